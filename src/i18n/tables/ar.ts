@@ -1,0 +1,5 @@
+export const ar: Record<string, string> = {
+  Home: 'الرئيسية',
+  menu: 'القائمة',
+  ok: 'موافق',
+};

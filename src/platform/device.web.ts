@@ -1,0 +1,29 @@
+import Constants from 'expo-constants';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import type { DeviceInfo } from './device';
+
+export type { DeviceInfo };
+
+// A browser window whose short side is that of a tablet is treated as one.
+const TABLET_MIN_SIDE = 600;
+
+export const device = {
+  isTablet(): boolean {
+    const { width, height } = Dimensions.get('window');
+    return Math.min(width, height) >= TABLET_MIN_SIDE;
+  },
+  appVersion(): string {
+    return Constants.expoConfig?.version ?? '';
+  },
+  info(): DeviceInfo {
+    const { width, height } = Dimensions.get('window');
+    return {
+      isTablet: device.isTablet(),
+      pixelRatio: PixelRatio.get(),
+      fontScale: PixelRatio.getFontScale(),
+      windowWidth: width,
+      windowHeight: height,
+    };
+  },
+};

@@ -1,0 +1,18 @@
+/**
+ * What the e-ID sign-in of this run wrote for the father's and mother's names
+ * and the address. `undefined` until the first sign-in; `null` when the
+ * sign-in gave no value. They outlive a reset of the form record.
+ */
+export type EidMarker = string | null | undefined;
+
+export interface EidMarkers {
+  father: EidMarker;
+  mother: EidMarker;
+  adresse: EidMarker;
+}
+
+export const eidMarkers: EidMarkers = { father: undefined, mother: undefined, adresse: undefined };
+
+export function setEidMarkers(values: Partial<EidMarkers>): void {
+  Object.assign(eidMarkers, values);
+}

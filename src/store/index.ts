@@ -1,0 +1,24 @@
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+
+import { FormReducer } from './formReducer';
+
+// Plain redux on purpose: the form reducer updates its record in place, which
+// toolkit's immutability checks would reject.
+export const rootReducer = combineReducers({ form: FormReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function createAppStore(preloaded?: Partial<RootState>) {
+  return createStore(rootReducer, preloaded as RootState | undefined);
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export const useAppDispatch = () => useDispatch<AppDispatch>();
+
+export * from './actions';
+export * from './formRecord';
+export { FormReducer, initialFormSlice } from './formReducer';

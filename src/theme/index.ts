@@ -1,0 +1,4 @@
+export { colors } from './colors';
+export { font } from './fonts';
+export { sharedStyles, isRTLLayout } from './styles';
+export * from './sizes';

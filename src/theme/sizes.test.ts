@@ -1,0 +1,52 @@
+import type { DeviceInfo } from '../platform/device';
+import { densitySizeFor, fontScaledSizeFor, normalizeFor, scaledSizeFor } from './sizes';
+
+const phone = (pixelRatio: number, fontScale = 1): DeviceInfo => ({
+  isTablet: false,
+  pixelRatio,
+  fontScale,
+  windowWidth: 360,
+  windowHeight: 640,
+});
+const tablet = (pixelRatio: number, fontScale: number): DeviceInfo => ({ ...phone(pixelRatio, fontScale), isTablet: true });
+
+describe('scaledSize(30, 25, 22, 18)', () => {
+  test.each([
+    ['r=3, s=1.5', phone(3, 1.5), 25 / 1.5],
+    ['r=3, s=2 (home title)', phone(3, 2), 12.5],
+    ['r=2 exactly takes the middle value', phone(2), 22],
+    ['r=1.5 exactly takes the last value', phone(1.5), 18],
+    ['r just above 1.5', phone(1.51), 22],
+    ['tablet ignores ratio and font scale', tablet(3, 2), 30],
+    ['tablet at low density', tablet(1, 1.3), 30],
+  ])('%s', (_name, d, expected) => {
+    expect(scaledSizeFor(d, 30, 25, 22, 18)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('densitySize and fontScaledSize follow the ratio even on a tablet', () => {
+  test.each([
+    [tablet(3, 2), 250, 19 / 2],
+    [tablet(2, 1), 210, 18],
+    [phone(1.5, 1.2), 200, 18 / 1.2],
+    [phone(2.01, 1), 250, 19],
+  ])('%o', (d, density, fontScaled) => {
+    expect(densitySizeFor(d, 250, 210, 200)).toBe(density);
+    expect(fontScaledSizeFor(d, 19, 18)).toBeCloseTo(fontScaled, 10);
+  });
+});
+
+describe('normalize', () => {
+  test.each([
+    // 30 × (360 / 640 × 2) = 33.75 → nearest pixel at r=2 is 33.75 → 34
+    [phone(2), 30, undefined, 34],
+    // 26 × 1.125 = 29.25 → at r=1, 29 → 29
+    [phone(1), 26, undefined, 29],
+    // factor 1: 30 × 0.5625 = 16.875 → at r=3, 16.8667 → 17
+    [phone(3), 30, 1, 17],
+    // square window, factor 2: exactly double
+    [{ ...phone(2), windowWidth: 500, windowHeight: 500 }, 13, undefined, 26],
+  ])('%#', (d, size, factor, expected) => {
+    expect(normalizeFor(d, size, factor)).toBe(expected);
+  });
+});
