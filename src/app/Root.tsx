@@ -1,5 +1,28 @@
-import { Text } from 'react-native';
+import { useFonts } from 'expo-font';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { ToastLayer } from '../platform/toast';
+import { createAppStore, type AppStore } from '../store';
+import { fontFiles } from '../theme/fonts';
+import { App } from './App';
+
+// Created once when the code loads; it lives until the process ends.
+export const store: AppStore = createAppStore();
+
+/** The registered root: the store provider holding the stack and, above it, the toast layer. */
 export function Root() {
-  return <Text>velmora</Text>;
+  // Texts draw in the system font until the files are in: never hold the first screen for them.
+  useFonts(fontFiles);
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <App />
+          <ToastLayer />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
 }

@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { createStandin } from '../server/src/standin';
+
+type Standin = Awaited<ReturnType<typeof createStandin>>;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+}
+
+/** Talks to the stand-in's control endpoints. */
+export class StandinControl {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown) {
+    const res = await fetch(`${this.url}/__standin/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`stand-in ${method} ${path}: ${res.status} ${await res.text()}`);
+    return res.headers.get('content-type')?.includes('json') ? res.json() : res.text();
+  }
+
+  reset = () => this.call('POST', 'reset', { submissions: true });
+  fault = (fault: Record<string, unknown>) => this.call('POST', 'faults', fault);
+  config = (config: Record<string, unknown>) => this.call('POST', 'config', config);
+  requests = async (): Promise<LoggedRequest[]> => (await this.call('GET', 'requests')) as LoggedRequest[];
+  clearRequests = () => this.call('DELETE', 'requests');
+}
+
+export const test = base.extend<{ control: StandinControl; pageErrors: string[] }, { standin: Standin }>({
+  standin: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'standin-e2e-'));
+      const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: 'dist', dataDir });
+      await use(standin);
+      await standin.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standin }, use) => use(standin.url),
+  control: async ({ standin }, use) => {
+    const control = new StandinControl(standin.url);
+    await control.reset();
+    await use(control);
+  },
+  pageErrors: async ({}, use) => use([]),
+  page: async ({ page, pageErrors, control: _control }, use) => {
+    page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(`console.error: ${message.text()}`);
+    });
+    // nothing leaves the machine: anything not on loopback is cut off
+    await page.context().route('**/*', (route) => {
+      const { hostname } = new URL(route.request().url());
+      return hostname === '127.0.0.1' || hostname === 'localhost' ? route.continue() : route.abort();
+    });
+    await use(page);
+    expect(pageErrors, 'uncaught page errors or console.error').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The document's direction, as the app set it. */
+export const documentDir = (page: Page) => page.evaluate(() => document.documentElement.dir);
+
+export const storedValue = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);

@@ -1,0 +1,4 @@
+import { buildWeb, ensureDependencies } from './lib.mjs';
+
+await ensureDependencies();
+await buildWeb();

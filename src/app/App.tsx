@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { restoreFormSnapshot } from '../storage/formSnapshot';
+import type { RootState } from '../store';
+import { linking } from './linking';
+import { RootNavigator } from './RootNavigator';
+import { restoreLanguage } from './startup';
+
+/** The root screen: the stack, with the language restore started once per process. */
+export function App() {
+  const store = useStore<RootState>();
+  const [restoreStarted, setRestoreStarted] = useState(false);
+  const once = useRef(false);
+
+  useEffect(() => {
+    if (restoreStarted || once.current) return;
+    once.current = true;
+    setRestoreStarted(true);
+    restoreFormSnapshot(store.dispatch).catch(() => undefined);
+    restoreLanguage(() => store.getState().form.api_data).catch(() => undefined);
+  }, [restoreStarted, store]);
+
+  return (
+    <NavigationContainer linking={linking}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

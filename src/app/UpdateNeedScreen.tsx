@@ -1,0 +1,77 @@
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { openExternal } from '../platform/browser';
+import { shortToast } from '../platform/toast';
+import { ANDROID_PACKAGE, IOS_STORE_URL, storePageUrl } from '../settings';
+import { colors, scaledSize } from '../theme';
+
+export const appStorePage = (): string =>
+  Platform.OS === 'ios' ? IOS_STORE_URL : storePageUrl(ANDROID_PACKAGE);
+
+/** Blocks the app: the only way on is the store page. */
+export function UpdateNeedScreen() {
+  const { t } = useT();
+  const openStore = () => {
+    openExternal(appStorePage()).catch(() => undefined);
+  };
+  const onYes = () => {
+    if (Platform.OS === 'ios') return;
+    shortToast('Demande en train de traitement');
+    openStore();
+  };
+  const fontSize = scaledSize(30, 25, 22, 18);
+  return (
+    <View style={styles.screen} testID="update-need-screen">
+      <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <Text style={[styles.title, { fontSize }]} testID="update-title">
+              {` ${t('versiontitle')} `}
+            </Text>
+            <Pressable
+              testID="update-description"
+              accessibilityRole="link"
+              accessibilityLabel={t('versiondesc')}
+              onPress={openStore}
+            >
+              <Text style={[styles.description, { fontSize }]}>{t('versiondesc')}</Text>
+            </Pressable>
+            <Pressable
+              testID="update-ok"
+              accessibilityRole="button"
+              accessibilityLabel={t('ok')}
+              onPress={onYes}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{t('ok')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brightColor },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: colors.brightColor, borderRadius: 8, overflow: 'hidden', paddingBottom: 12 },
+  title: {
+    textAlign: 'center',
+    color: colors.primaryColor,
+    backgroundColor: colors.secondaryColor,
+    paddingVertical: 12,
+  },
+  description: { textAlign: 'center', color: colors.darkColor, padding: 16 },
+  button: {
+    alignSelf: 'flex-end',
+    marginEnd: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: colors.secondaryColor,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.brightColor, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,65 @@
+import * as api from '../api/endpoints';
+import type { ApiResult } from '../api/client';
+import { changeLanguage, isLanguageCode } from '../i18n';
+import { direction } from '../platform/direction';
+import { splash } from '../platform/splash';
+import * as deviceStore from '../storage/deviceStore';
+import type { ApiDataFlags } from '../store';
+
+type ListFlag = 'pays' | 'familyStatus' | 'provinces' | 'cities' | 'paysBirthCert' | 'juridiction';
+
+/** The reference lists loaded at start, in request order, with where each answer is kept. */
+export const REFERENCE_LISTS: readonly {
+  flag: ListFlag;
+  fetch: () => Promise<ApiResult<unknown>>;
+  store: (value: unknown) => Promise<void>;
+}[] = [
+  { flag: 'pays', fetch: api.getListePays, store: deviceStore.setPays },
+  { flag: 'familyStatus', fetch: api.getListeSituationFamiliale, store: deviceStore.setFamilyStatus },
+  { flag: 'provinces', fetch: api.getListeProvincePrefecture, store: deviceStore.setProvinces },
+  { flag: 'cities', fetch: api.getListeVilleByPays, store: deviceStore.setCities },
+  { flag: 'paysBirthCert', fetch: api.getListePaysActeNaissance, store: deviceStore.setPaysWithBirthCert },
+  { flag: 'juridiction', fetch: api.getListeJuridictionByType, store: deviceStore.setJuridictions },
+];
+
+/**
+ * Starts the download of every list whose flag is "x" without waiting for any;
+ * each answer replaces the stored copy, a failure keeps the copy of an earlier run.
+ */
+export function getData(flags: ApiDataFlags): void {
+  for (const list of REFERENCE_LISTS) {
+    if (flags[list.flag] !== 'x') continue;
+    list
+      .fetch()
+      .then((result) => (result.ok ? list.store(result.data) : undefined))
+      .catch(() => undefined);
+  }
+}
+
+/**
+ * Restores the language chosen in an earlier run. Without one, the app is
+ * Arabic, and a left-to-right device is turned right to left (one restart).
+ * Resolves once the language is switched; then the lists load and the splash goes.
+ */
+export async function restoreLanguage(flags: () => ApiDataFlags): Promise<void> {
+  let stored: string | undefined;
+  try {
+    stored = await deviceStore.getLanguage();
+  } catch {
+    stored = undefined;
+  }
+
+  if (isLanguageCode(stored)) {
+    await changeLanguage(stored);
+  } else {
+    await changeLanguage('ar');
+    if (!direction.isRTL()) {
+      deviceStore
+        .changeDirection('rtl')
+        .then(() => console.log('direction change'))
+        .catch(() => undefined);
+    }
+  }
+  getData(flags());
+  splash.hide();
+}
