@@ -8,18 +8,34 @@ import type { ApiDataFlags } from '../store';
 
 type ListFlag = 'pays' | 'familyStatus' | 'provinces' | 'cities' | 'paysBirthCert' | 'juridiction';
 
-/** The reference lists loaded at start, in request order, with where each answer is kept. */
-export const REFERENCE_LISTS: readonly {
+interface ReferenceList {
   flag: ListFlag;
-  fetch: () => Promise<ApiResult<unknown>>;
-  store: (value: unknown) => Promise<void>;
-}[] = [
-  { flag: 'pays', fetch: api.getListePays, store: deviceStore.setPays },
-  { flag: 'familyStatus', fetch: api.getListeSituationFamiliale, store: deviceStore.setFamilyStatus },
-  { flag: 'provinces', fetch: api.getListeProvincePrefecture, store: deviceStore.setProvinces },
-  { flag: 'cities', fetch: api.getListeVilleByPays, store: deviceStore.setCities },
-  { flag: 'paysBirthCert', fetch: api.getListePaysActeNaissance, store: deviceStore.setPaysWithBirthCert },
-  { flag: 'juridiction', fetch: api.getListeJuridictionByType, store: deviceStore.setJuridictions },
+  load: () => Promise<void>;
+}
+
+/** Fetches one list and, on success, replaces the stored copy with the answer. */
+function referenceList<T>(
+  flag: ListFlag,
+  fetch: () => Promise<ApiResult<T>>,
+  store: (value: T) => Promise<void>,
+): ReferenceList {
+  return {
+    flag,
+    load: async () => {
+      const result = await fetch();
+      if (result.ok) await store(result.data);
+    },
+  };
+}
+
+/** The reference lists loaded at start, in request order, with where each answer is kept. */
+export const REFERENCE_LISTS: readonly ReferenceList[] = [
+  referenceList('pays', api.getListePays, deviceStore.setPays),
+  referenceList('familyStatus', api.getListeSituationFamiliale, deviceStore.setFamilyStatus),
+  referenceList('provinces', api.getListeProvincePrefecture, deviceStore.setProvinces),
+  referenceList('cities', api.getListeVilleByPays, deviceStore.setCities),
+  referenceList('paysBirthCert', api.getListePaysActeNaissance, deviceStore.setPaysWithBirthCert),
+  referenceList('juridiction', api.getListeJuridictionByType, deviceStore.setJuridictions),
 ];
 
 /**
@@ -29,10 +45,7 @@ export const REFERENCE_LISTS: readonly {
 export function getData(flags: ApiDataFlags): void {
   for (const list of REFERENCE_LISTS) {
     if (flags[list.flag] !== 'x') continue;
-    list
-      .fetch()
-      .then((result) => (result.ok ? list.store(result.data) : undefined))
-      .catch(() => undefined);
+    list.load().catch(() => undefined);
   }
 }
 

@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakePlatform } from '../platform/fakes';
+import { ANDROID_PACKAGE } from '../settings';
+import { UpdateNeedScreen } from './UpdateNeedScreen';
+
+const STORE_PAGE = `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`;
+
+test('the dialog cannot be closed, and both its description and its button lead to the store page', () => {
+  render(<UpdateNeedScreen />);
+  // the title keeps one space on each side
+  expect(screen.getByTestId('update-title').props.children).toMatch(/^ .+ $/);
+
+  fireEvent.press(screen.getByTestId('update-description'));
+  expect(fakePlatform.opened).toEqual([STORE_PAGE]);
+  expect(fakePlatform.shortToasts).toEqual([]);
+
+  fireEvent.press(screen.getByTestId('update-ok'));
+  expect(fakePlatform.shortToasts).toEqual(['Demande en train de traitement']);
+  expect(fakePlatform.opened).toEqual([STORE_PAGE, STORE_PAGE]);
+  expect(screen.getByTestId('update-need-screen')).toBeTruthy();
+});
+
+test('a store page that cannot be opened shows nothing', () => {
+  fakePlatform.openFails = true;
+  render(<UpdateNeedScreen />);
+  expect(() => fireEvent.press(screen.getByTestId('update-description'))).not.toThrow();
+  expect(fakePlatform.toasts).toEqual([]);
+});

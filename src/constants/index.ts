@@ -1,0 +1,5 @@
+export * from './identifiers';
+export * from './patterns';
+export * from './fieldRules';
+export * from './attachmentRules';
+export * from './messages';
