@@ -29,7 +29,8 @@ export const fakePlatform = {
 const defaults = JSON.parse(JSON.stringify(fakePlatform)) as typeof fakePlatform;
 
 export function resetPlatformFakes(): void {
-  Object.assign(fakePlatform, JSON.parse(JSON.stringify(defaults)));
+  // JSON drops undefined fields, so those are set back by hand
+  Object.assign(fakePlatform, JSON.parse(JSON.stringify(defaults)), { forcedRTL: undefined });
 }
 
 export const direction = {

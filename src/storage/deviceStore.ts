@@ -1,0 +1,187 @@
+/**
+ * The device's persistent key-value store: language, layout direction, the
+ * cached reference lists and the applications submitted from this device.
+ * Nothing here throws or rejects: a failed or unreadable read is `undefined`,
+ * a failed write is dropped.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { BirthCertCountries, City, Commune, Country, Court, FamilySituation, Province } from '../api/types';
+import type { LanguageCode } from '../i18n';
+import { direction as layoutDirection } from '../platform/direction';
+import { restartApp } from '../platform/restart';
+import { splash } from '../platform/splash';
+
+export const LANGUAGE_KEY = 'language';
+export const DIRECTION_KEY = 'direction';
+export const DEMANDES_KEY = 'demandes';
+export const PAYS_KEY = 'pays';
+export const PROVINCES_KEY = 'provinces';
+export const CITIES_KEY = 'cities';
+export const JURIDICTIONS_KEY = 'juridictions';
+export const FAMILY_STATUS_KEY = 'familyStatus';
+export const PAYS_BIRTH_CERT_KEY = 'paysBirthCert';
+export const COMMUNES_KEY = 'communes';
+export const JURIDICTIONS_T_KEY = 'juridictionsT';
+
+export type LayoutDirection = 'rtl' | 'ltr';
+
+/** One application submitted from this device, oldest first in the stored list. */
+export interface StoredDemande {
+  identityNumber: string;
+  /** 1 national identity card, 2 passport, 3 residence card. */
+  identityType: number;
+  numDemande: number | string;
+  /** ISO 8601 in UTC with milliseconds; the first 10 characters are the date. */
+  dateCreation: string;
+  /** Delivery mode: "EE", "SP" or "PR". */
+  type: string;
+}
+
+const LANGUAGES: readonly LanguageCode[] = ['ar', 'fr', 'en', 'es'];
+
+type Read = { ok: true; text: string | null } | { ok: false };
+
+async function readText(key: string): Promise<Read> {
+  try {
+    return { ok: true, text: await AsyncStorage.getItem(key) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Parsed JSON, or undefined for a missing key, a failed read or text that is not JSON. */
+async function readJson(key: string): Promise<unknown> {
+  const read = await readText(key);
+  if (!read.ok || read.text === null) return undefined;
+  try {
+    // A stored false, 0 or "" is a value in its own right, so no `|| null` here.
+    return JSON.parse(read.text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+async function writeText(key: string, text: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Removes the old entry first; if the write then fails the key stays missing. */
+async function replaceJson(key: string, value: unknown): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  } catch {
+    // dropped: readers fall back to what the key holds (possibly nothing)
+  }
+}
+
+export async function saveLanguage(code: LanguageCode): Promise<void> {
+  await writeText(LANGUAGE_KEY, code);
+}
+
+/** The stored language; undefined when none was chosen, the read fails or the text is no known code. */
+export async function getLanguage(): Promise<LanguageCode | undefined> {
+  const read = await readText(LANGUAGE_KEY);
+  if (!read.ok) {
+    console.warn('fetching the language from the device store failed');
+    return undefined;
+  }
+  const code = read.text;
+  return LANGUAGES.find((known) => known === code);
+}
+
+export interface ChangeDirectionOptions {
+  /** Runs after the flag is set and before the restart (e.g. to save the form being filled in). */
+  beforeRestart?: () => Promise<void>;
+}
+
+/**
+ * Stores the direction and, when the platform's flag disagrees, flips the flag
+ * and restarts the app so the new layout takes effect. Resolves true when it
+ * restarted, false otherwise (including when the direction could not be stored).
+ */
+export async function changeDirection(
+  direction: LayoutDirection,
+  options: ChangeDirectionOptions = {},
+): Promise<boolean> {
+  if (!(await writeText(DIRECTION_KEY, direction))) return false;
+  const wantRTL = direction === 'rtl';
+  try {
+    if (layoutDirection.isRTL() === wantRTL) return false;
+    layoutDirection.forceRTL(wantRTL);
+  } catch {
+    return false;
+  }
+  if (options.beforeRestart) {
+    try {
+      await options.beforeRestart();
+    } catch {
+      // the restart must happen anyway, or the layout stays half switched
+    }
+  }
+  try {
+    restartApp();
+    splash.show();
+  } catch {
+    // nothing more to do: the flag is set and applies at the next start
+  }
+  return true;
+}
+
+/** Appends one submitted application to the device's list. */
+export async function saveDemandes(
+  identityNumber: string,
+  identityType: number,
+  numDemande: number | string,
+  dateCreation: string,
+  type: string,
+): Promise<void> {
+  const entry: StoredDemande = { identityNumber, identityType, numDemande, dateCreation, type };
+  const read = await readText(DEMANDES_KEY);
+  if (!read.ok) return;
+  let list: unknown[] = [entry];
+  if (read.text !== null) {
+    try {
+      const stored: unknown = JSON.parse(read.text);
+      if (Array.isArray(stored)) list = [...stored, entry];
+    } catch {
+      // unreadable old text: start a fresh list rather than lose this application's number
+    }
+  }
+  await writeText(DEMANDES_KEY, JSON.stringify(list));
+}
+
+/** The submitted applications, oldest first; undefined when there is no readable list. */
+export async function getDemandes(): Promise<StoredDemande[] | undefined> {
+  const stored = await readJson(DEMANDES_KEY);
+  // Anything but an array would break the follow-up screen's list.
+  return Array.isArray(stored) ? (stored as StoredDemande[]) : undefined;
+}
+
+// Reference lists are kept exactly as the service sent them; the getters hand
+// back whatever JSON is stored (the client only passes on array answers).
+const reader = <T>(key: string) => async (): Promise<T | undefined> => (await readJson(key)) as T | undefined;
+const writer = <T>(key: string) => async (value: T): Promise<void> => replaceJson(key, value);
+
+export const setPays = writer<Country[]>(PAYS_KEY);
+export const getPays = reader<Country[]>(PAYS_KEY);
+export const setProvinces = writer<Province[]>(PROVINCES_KEY);
+export const getProvinces = reader<Province[]>(PROVINCES_KEY);
+export const setCities = writer<City[]>(CITIES_KEY);
+export const getCities = reader<City[]>(CITIES_KEY);
+export const setJuridictions = writer<Court[]>(JURIDICTIONS_KEY);
+export const getJuridictions = reader<Court[]>(JURIDICTIONS_KEY);
+export const setFamilyStatus = writer<FamilySituation[]>(FAMILY_STATUS_KEY);
+export const getFamilyStatus = reader<FamilySituation[]>(FAMILY_STATUS_KEY);
+export const setPaysWithBirthCert = writer<BirthCertCountries>(PAYS_BIRTH_CERT_KEY);
+export const getPaysWithBirthCert = reader<BirthCertCountries>(PAYS_BIRTH_CERT_KEY);
+export const setCommunes = writer<Commune[]>(COMMUNES_KEY);
+export const getCommunes = reader<Commune[]>(COMMUNES_KEY);
+/** The court that handles applications for the chosen commune. */
+export const setJuridictionsT = writer<Court>(JURIDICTIONS_T_KEY);
