@@ -32,6 +32,11 @@ i18next.use(initReactI18next).init({
   react: { bindI18n: 'languageChanged' },
 });
 
+// In the browser the page's language follows the app's (screen readers, fonts).
+i18next.on('languageChanged', (lng) => {
+  if (typeof document !== 'undefined') document.documentElement.lang = lng;
+});
+
 export const i18n = i18next;
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
