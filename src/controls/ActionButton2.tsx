@@ -1,0 +1,44 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useT } from '../i18n';
+import { colors, normalize } from '../theme';
+import type { ButtonProps } from './buttonProps';
+
+const ICON_SIZE = normalize(26);
+
+/** The full-width yellow action button (pre-fill from the identity card). */
+export function ActionButton2({ buttonTitle, onPress, testID }: ButtonProps) {
+  const { t } = useT();
+  const title = t(buttonTitle);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <FontAwesome5 name="money-check" size={ICON_SIZE} color={colors.secondaryColor} />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: colors.primaryColor,
+    borderWidth: 1,
+    borderColor: colors.secondaryColor,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  pressed: { borderColor: colors.darkColor, opacity: 0.6 },
+  title: { color: colors.secondaryColor, fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useT } from '../i18n';
+import { colors } from '../theme';
+
+export interface ErrorMessageProps {
+  /** A catalogue key; empty or absent shows nothing and takes no room. */
+  error?: string | null;
+  center?: boolean;
+  testID?: string;
+}
+
+export function ErrorMessage({ error, center = false, testID }: ErrorMessageProps) {
+  const { t } = useT();
+  if (!error) return null;
+  const text = t(error);
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+      style={[styles.message, center && styles.centered]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { color: colors.redColor, fontSize: 12, marginStart: 5, marginTop: 2 },
+  centered: { textAlign: 'center', marginStart: 0 },
+});

@@ -1,0 +1,87 @@
+import { useRef } from 'react';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useT } from '../i18n';
+import { direction } from '../platform/direction';
+import { colors } from '../theme';
+import { fieldColors } from './fieldColors';
+
+export interface FormTextFieldProps {
+  /** Catalogue key of the floating label; also the placeholder unless `placeholder` is given. */
+  label: string;
+  placeholder?: string;
+  /** The content when the field is created; afterwards the field shows what is typed. */
+  defaultValue?: string;
+  /** Only for the fields that follow the store while they show: the content, always. */
+  value?: string;
+  maxLength?: number;
+  /** A locked field cannot be edited and looks grey. */
+  locked?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  fontSize?: number;
+  onChangeText?: (text: string) => void;
+  /** Called once when editing ends (blur or the return key), with the field's text. */
+  onEndEditing?: (text: string) => void;
+  testID: string;
+}
+
+/** The outlined text field every wizard page uses for typed values. */
+export function FormTextField({
+  label,
+  placeholder,
+  defaultValue,
+  value,
+  maxLength = 40,
+  locked = false,
+  keyboardType,
+  fontSize = 20,
+  onChangeText,
+  onEndEditing,
+  testID,
+}: FormTextFieldProps) {
+  const { t } = useT();
+  const shownLabel = t(label);
+  const text = useRef(value ?? defaultValue ?? '');
+  if (value !== undefined) text.current = value;
+
+  const rtl = direction.isRTL();
+
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={shownLabel}
+      mode="outlined"
+      label={shownLabel}
+      placeholder={t(placeholder ?? label)}
+      defaultValue={value === undefined ? (defaultValue ?? '') : undefined}
+      value={value}
+      maxLength={maxLength}
+      editable={!locked}
+      keyboardType={keyboardType}
+      // Arabic texts wrap instead of scrolling sideways
+      multiline={rtl}
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+      outlineColor={fieldColors.border}
+      activeOutlineColor={colors.secondaryColor}
+      textColor={locked ? colors.subTitleColor : colors.darkColor}
+      // no font family of our own: the field draws in the system font
+      style={[styles.field, { fontSize }, locked ? styles.locked : styles.editable]}
+      contentStyle={styles.content}
+      onChangeText={(next) => {
+        text.current = next;
+        onChangeText?.(next);
+      }}
+      // Blur ends editing on every platform (web has no end-editing event).
+      onBlur={() => onEndEditing?.(text.current)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 6 },
+  content: { paddingStart: 15, letterSpacing: 0.6 },
+  editable: { backgroundColor: colors.brightColor },
+  locked: { backgroundColor: fieldColors.lockedBackground },
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NO_CHOICE_ID } from '../constants/identifiers';
+import { changeLanguage, i18n, t, type LanguageCode } from '../i18n';
+import { PickerInput, type PickerInputProps } from './PickerInput';
+import { entryLabel, type ReferenceEntry } from './referenceEntries';
+import { renderWithProviders } from './testing';
+
+const countries: ReferenceEntry[] = [
+  { id: 4, Libelle: 'ألمانيا', LibelleFR: 'Allemagne', LibelleAN: 'Germany', LibelleES: 'Alemania' },
+  { id: 141, Libelle: 'المغرب', LibelleFR: 'Maroc', LibelleAN: 'Morocco', LibelleES: 'Marruecos' },
+  { id: 0, Identifiant: 250, Libelle: 'فرنسا', LibelleFR: 'France', LibelleAN: 'France', LibelleES: 'Francia' },
+];
+
+async function draw(props: Partial<PickerInputProps> = {}) {
+  const answer = jest.fn();
+  const all: PickerInputProps = { testID: 'list', title: 'Country of birth', choices: countries, answer, ...props };
+  return { answer, ...(await renderWithProviders(<PickerInput {...all} />)) };
+}
+
+// The Android drop-down is a native view fed with its item labels and the selected position.
+const list = () => screen.getByTestId('list');
+const labels = () => (list().props.items as { label: string }[]).map((item) => item.label);
+const shown = () => labels()[list().props.selected as number];
+const pick = (position: number) => fireEvent(list(), 'select', { nativeEvent: { position } });
+
+afterEach(async () => {
+  await act(() => changeLanguage('ar'));
+});
+
+describe('PickerInput entries and first selection', () => {
+  test('with the placeholder first, a stored empty text shows "Please choose" and the list follows in order', async () => {
+    const { answer } = await draw({ firstChoice: true, value: '' });
+    expect(labels()).toEqual([t('Select a value'), 'ألمانيا', 'المغرب', 'فرنسا']);
+    expect(shown()).toBe(t('Select a value'));
+    expect(answer).not.toHaveBeenCalled();
+  });
+
+  test('without the placeholder, an empty stored value shows the first country and reports nothing', async () => {
+    const { answer, store } = await draw({ firstChoice: false, value: '' });
+    expect(shown()).toBe('ألمانيا');
+    expect(answer).not.toHaveBeenCalled();
+    expect(store.getState().form.form.IdPaysNaissance).toBe('');
+  });
+
+  test.each([
+    ['a number', 141, 'المغرب'],
+    ['a numeric text from the store', '141', 'المغرب'],
+    ['the Identifiant of an entry whose id is 0', 250, 'فرنسا'],
+    ['an identifier of no entry', 999, 'ألمانيا'],
+  ])('a stored value given as %s selects its entry', async (_case, value, expected) => {
+    await draw({ value });
+    expect(shown()).toBe(expected);
+  });
+
+  test.each([undefined, null, []])('choices %p give only the placeholder', async (choices) => {
+    await draw({ choices, firstChoice: true });
+    expect(labels()).toEqual([t('Select a value')]);
+  });
+
+  test('a list that arrives after creation still shows the stored value', async () => {
+    const placeholderOnly = [{ id: NO_CHOICE_ID, Libelle: t('Select a value') }];
+    const { rerenderAsync } = await draw({ choices: placeholderOnly, value: '141' });
+    expect(shown()).toBe(t('Select a value'));
+    await rerenderAsync(<PickerInput testID="list" title="Country of birth" choices={countries} value="141" />);
+    expect(shown()).toBe('المغرب');
+  });
+});
+
+describe('PickerInput picks', () => {
+  test.each([
+    [0, NO_CHOICE_ID],
+    [2, 141],
+    [3, 250], // id 0: identified by its Identifiant
+  ])('picking position %i reports %p and selects it', async (position, id) => {
+    const { answer } = await draw({ firstChoice: true, value: 4 });
+    pick(position);
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(answer).toHaveBeenCalledWith(id);
+    expect(list().props.selected).toBe(position);
+  });
+
+  test('a later change of value does not move the selection, before or after a pick', async () => {
+    const { rerenderAsync } = await draw({ value: 4 });
+    await rerenderAsync(<PickerInput testID="list" title="Country of birth" choices={countries} value={141} />);
+    expect(shown()).toBe('ألمانيا');
+    pick(2);
+    await rerenderAsync(<PickerInput testID="list" title="Country of birth" choices={countries} value={4} />);
+    expect(shown()).toBe('فرنسا');
+  });
+
+  test('a disabled list cannot be opened and carries its title as label', async () => {
+    await draw({ disabled: true });
+    expect(list().props.enabled).toBe(false);
+    expect(list().props.accessibilityLabel).toBe('Country of birth');
+  });
+});
+
+describe('PickerInput labels follow the list type and the language', () => {
+  const province = { id: 1, Libelle: 'الرباط', LibelleFR: 'Rabat' };
+  const nationality = {
+    id: 2,
+    LibelleNationalite: 'مغربية',
+    LibelleNationaliteFR: 'Marocaine',
+    LibelleNationaliteAN: 'Moroccan',
+    LibelleNationaliteES: 'Marroquí',
+  };
+  const court = { id: 3, Nom: 'المحكمة', NomJurFR: 'Tribunal', NomJurAN: 'Court', NomJurES: 'Tribunal ES' };
+
+  test.each([
+    ['province', 'en', province, 'Rabat'],
+    ['province', 'es', province, 'Rabat'],
+    ['nationality', 'es', nationality, 'Marroquí'],
+    ['nationality', 'ar', nationality, 'مغربية'],
+    ['juridiction', 'en', court, 'Court'],
+    ['country', 'fr', countries[1], 'Maroc'],
+    ['country', 'de', countries[1], 'المغرب'], // a language without a column reads Arabic
+  ])('type %s in %s', async (type, language, entry, expected) => {
+    await act(() => (i18n.changeLanguage(language) as Promise<unknown>).then(() => undefined));
+    await draw({ type, choices: [entry] });
+    expect(shown()).toBe(expected);
+  });
+
+  test('redraws in the new language', async () => {
+    await draw({ type: 'country', value: 141 });
+    expect(shown()).toBe('المغرب');
+    await act(() => changeLanguage('en'));
+    expect(shown()).toBe('Morocco');
+  });
+});
+
+describe('entryLabel fallbacks', () => {
+  test.each<[string | undefined, LanguageCode, ReferenceEntry, string]>([
+    ['country', 'fr', { id: 1, Libelle: 'ليبيا' }, 'ليبيا'],
+    ['city', 'fr', { id: 1, Nom: 'فاس' }, 'فاس'],
+    ['nationality', 'en', { id: 1, LibelleNationalite: 'تونسية' }, 'تونسية'],
+    ['juridiction', 'es', { id: 1, Libelle: 'a', Nom: 'b' }, 'a'],
+    [undefined, 'fr', { id: 1, Libelle: 'Homme' }, 'Homme'],
+    ['unknown', 'en', { id: 1, value: 'Femme', Libelle: 'x' }, 'Femme'],
+    ['country', 'en', { id: 1 }, ''],
+  ])('type %p in %s', (type, language, entry, expected) => {
+    expect(entryLabel(entry, type, language)).toBe(expected);
+  });
+});

@@ -1,0 +1,76 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { useT } from '../i18n';
+import { colors } from '../theme';
+import { FieldFrame } from './FieldFrame';
+import { pickerEntries, selectedIndex, type ChoiceId, type ReferenceEntry } from './referenceEntries';
+
+export interface PickerInputProps {
+  /** Already looked up. */
+  title: string;
+  choices?: readonly ReferenceEntry[] | null;
+  /** The identifier shown selected when the control is created. */
+  value?: unknown;
+  /** Put the "Please choose" entry (`NO_CHOICE_ID`) first. */
+  firstChoice?: boolean;
+  /** Which label field to show; see `labelField`. */
+  type?: string;
+  disabled?: boolean;
+  /** Called only when the user picks, with the entry's identifier. */
+  answer?: (id: ChoiceId) => void;
+  testID: string;
+}
+
+/**
+ * A titled select list of reference data. The selection starts from `value`
+ * and is then the control's own: later changes of `value` do not move it, so
+ * a page that wants the stored value shown again creates the control anew.
+ */
+export function PickerInput({ title, choices, value, firstChoice = false, type, disabled = false, answer, testID }: PickerInputProps) {
+  const { t, language } = useT();
+  const [selection, setSelection] = useState<unknown>(value);
+
+  const entries = pickerEntries(choices, { firstChoice, placeholder: t('Select a value'), type, language });
+  // Matched on every draw, so a list that arrives after creation (pages show a
+  // one-entry list until the stored one is read) still shows the stored value.
+  const shown = entries[selectedIndex(entries, selection)];
+
+  // Taken by position: the web select reports values as texts, the service's ids are numbers.
+  const onValueChange = (_value: unknown, index: number) => {
+    const picked = entries[index];
+    if (!picked) return;
+    setSelection(picked.id);
+    answer?.(picked.id);
+  };
+
+  const textColor = disabled ? colors.subTitleColor : colors.darkColor;
+  // the browser's select wraps by itself and would take the prop for an attribute
+  const lineLimit = Platform.OS === 'web' ? {} : { numberOfLines: 2 };
+
+  return (
+    <FieldFrame title={title} disabled={disabled} testID={`${testID}-frame`}>
+      <Picker
+        testID={testID}
+        accessibilityLabel={title}
+        accessibilityRole="combobox"
+        mode="dropdown"
+        enabled={!disabled}
+        selectedValue={shown?.id}
+        onValueChange={onValueChange}
+        {...lineLimit}
+        dropdownIconColor={textColor}
+        style={[styles.picker, { color: textColor }]}
+      >
+        {entries.map((entry, index) => (
+          <Picker.Item key={`${index}-${entry.id}`} label={entry.label} value={entry.id} />
+        ))}
+      </Picker>
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { backgroundColor: colors.transparent, borderWidth: 0, minHeight: 44 },
+});

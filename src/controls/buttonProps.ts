@@ -1,0 +1,7 @@
+/** What every button of the wizard and the follow-up screens takes. */
+export interface ButtonProps {
+  /** A catalogue key; a text that is no key shows unchanged. */
+  buttonTitle: string;
+  onPress: () => void;
+  testID: string;
+}

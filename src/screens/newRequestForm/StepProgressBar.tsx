@@ -1,0 +1,79 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../i18n';
+import { colors } from '../../theme';
+import { StepProgress, type StepIconName } from './StepProgress';
+import type { PageFn, StepNumber } from './wizardPages';
+
+interface Step {
+  titleKey: string;
+  icon: StepIconName;
+  /** The page index the step leads to. */
+  target: number;
+  /** The smallest `stepNumber` at which the step counts as reached. */
+  reachedAt: StepNumber;
+}
+
+export const STEPS: readonly Step[] = [
+  { titleKey: 'identity', icon: 'user', target: 0, reachedAt: 3 },
+  { titleKey: 'uploadFiles', icon: 'paperclip', target: 4, reachedAt: 4 },
+  { titleKey: 'delivery', icon: 'paper-plane', target: 5, reachedAt: 5 },
+  { titleKey: 'confirmation', icon: 'check', target: 6, reachedAt: 6 },
+];
+
+const CONFIRMATION_STEP = STEPS.length - 1;
+
+export interface StepProgressBarProps {
+  /** The showing page's check; the confirmation page gives none. */
+  check?: () => boolean;
+  page: PageFn;
+  /** The store's `Confirmation`. */
+  clickable: boolean;
+  stepNumber: StepNumber;
+  testID?: string;
+}
+
+/** The four steps of the application, with "- - - -" between them. */
+export function StepProgressBar({ check, page, clickable, stepNumber, testID = 'step-progress' }: StepProgressBarProps) {
+  const { t } = useT();
+  return (
+    <View testID={testID} style={styles.bar}>
+      {STEPS.map((step, i) => {
+        const lit = clickable || stepNumber >= step.reachedAt;
+        return (
+          <Fragment key={step.titleKey}>
+            {i > 0 && (
+              <Text style={styles.separator} importantForAccessibility="no" accessibilityElementsHidden>
+                - - - -
+              </Text>
+            )}
+            <StepProgress
+              testID={`${testID}-${i + 1}`}
+              id={step.target}
+              title={t(step.titleKey)}
+              icon={step.icon}
+              clickable={clickable}
+              check={check}
+              page={page}
+              textColor={colors.secondaryColor}
+              styleIcon={lit ? colors.secondaryColor : colors.doneStep}
+              confirm={i === CONFIRMATION_STEP && lit}
+            />
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginHorizontal: 20,
+    marginVertical: 12,
+  },
+  separator: { color: colors.secondaryColor, marginTop: 16, fontSize: 12 },
+});
