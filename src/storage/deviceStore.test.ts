@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakePlatform } from '../platform/fakes';
+import {
+  changeDirection,
+  getCities,
+  getCommunes,
+  getDemandes,
+  getFamilyStatus,
+  getJuridictions,
+  getLanguage,
+  getPays,
+  getPaysWithBirthCert,
+  getProvinces,
+  saveDemandes,
+  saveLanguage,
+  setCities,
+  setCommunes,
+  setFamilyStatus,
+  setJuridictions,
+  setJuridictionsT,
+  setPays,
+  setPaysWithBirthCert,
+  setProvinces,
+  type StoredDemande,
+} from './deviceStore';
+
+type Method = 'getItem' | 'setItem' | 'removeItem';
+const store = AsyncStorage as unknown as Record<Method, (...args: string[]) => Promise<unknown>>;
+const originals = { getItem: store.getItem, setItem: store.setItem, removeItem: store.removeItem };
+
+/** Makes one storage method reject until the test ends. */
+function failing(method: Method) {
+  const spy = jest.fn(async () => {
+    throw new Error('storage unavailable');
+  });
+  store[method] = spy;
+  return spy;
+}
+
+/** Records the order of storage calls while still storing. */
+function recordingCalls() {
+  const calls: string[] = [];
+  for (const method of ['getItem', 'setItem', 'removeItem'] as const) {
+    store[method] = jest.fn((...args: string[]) => {
+      calls.push(`${method} ${args[0]}`);
+      return originals[method](...args);
+    });
+  }
+  return calls;
+}
+
+afterEach(() => {
+  Object.assign(store, originals);
+});
+
+const raw = (key: string) => originals.getItem(key);
+const put = (key: string, text: string) => originals.setItem(key, text);
+
+const getters: [string, () => Promise<unknown>, string][] = [
+  ['getPays', getPays, 'pays'],
+  ['getProvinces', getProvinces, 'provinces'],
+  ['getCities', getCities, 'cities'],
+  ['getJuridictions', getJuridictions, 'juridictions'],
+  ['getFamilyStatus', getFamilyStatus, 'familyStatus'],
+  ['getPaysWithBirthCert', getPaysWithBirthCert, 'paysBirthCert'],
+  ['getCommunes', getCommunes, 'communes'],
+];
+
+const setters: [string, (value: never) => Promise<void>, string][] = [
+  ['setPays', setPays, 'pays'],
+  ['setProvinces', setProvinces, 'provinces'],
+  ['setCities', setCities, 'cities'],
+  ['setJuridictions', setJuridictions, 'juridictions'],
+  ['setFamilyStatus', setFamilyStatus, 'familyStatus'],
+  ['setPaysWithBirthCert', setPaysWithBirthCert, 'paysBirthCert'],
+  ['setCommunes', setCommunes, 'communes'],
+  ['setJuridictionsT', setJuridictionsT, 'juridictionsT'],
+];
+
+const list = [{ Identifiant: 141, Libelle: 'المغرب', LibelleFR: 'Maroc' }];
+
+describe('reference list getters', () => {
+  const cases: [string, string | null, unknown][] = [
+    ['a missing key is absent', null, undefined],
+    ['text that is not JSON is absent', '[{"Identifiant":', undefined],
+    ['a stored false is a value', 'false', false],
+    ['a stored 0 is a value', '0', 0],
+    ['a stored list comes back as stored', JSON.stringify(list), list],
+  ];
+
+  test.each(
+    getters.flatMap(([name, getter, key]) => cases.map(([what, text, expected]) => [name, what, getter, key, text, expected] as const)),
+  )('%s: %s', async (_name, _what, getter, key, text, expected) => {
+    if (text !== null) await put(key, text);
+    await expect(getter()).resolves.toEqual(expected);
+  });
+
+  test.each(getters)('%s: a failed read is absent, not a rejection', async (_name, getter, key) => {
+    await put(key, JSON.stringify(list));
+    failing('getItem');
+    await expect(getter()).resolves.toBeUndefined();
+  });
+});
+
+describe('reference list setters', () => {
+  test.each(setters)('%s removes the old entry, then writes the JSON text', async (_name, setter, key) => {
+    await put(key, '"old"');
+    const calls = recordingCalls();
+    await setter(list as never);
+    expect(calls).toEqual([`removeItem ${key}`, `setItem ${key}`]);
+    await expect(raw(key)).resolves.toBe(JSON.stringify(list));
+  });
+
+  test.each(setters)('%s leaves the key missing when the write fails', async (_name, setter, key) => {
+    await put(key, '"old"');
+    failing('setItem');
+    await expect(setter(list as never)).resolves.toBeUndefined();
+    await expect(raw(key)).resolves.toBeNull();
+  });
+
+  test('a failed removal stops before writing and keeps the old entry', async () => {
+    await put('pays', '"old"');
+    failing('removeItem');
+    const write = failing('setItem');
+    await expect(setPays(list)).resolves.toBeUndefined();
+    expect(write).not.toHaveBeenCalled();
+    await expect(raw('pays')).resolves.toBe('"old"');
+  });
+
+  test('a setter and its getter round-trip through the same key', async () => {
+    await setCommunes([{ Identifiant: 7, Libelle: 'أكدال', LibelleFR: 'Agdal', IdJuridiction: 33 }]);
+    await expect(getCommunes()).resolves.toEqual([{ Identifiant: 7, Libelle: 'أكدال', LibelleFR: 'Agdal', IdJuridiction: 33 }]);
+  });
+});
+
+describe('language', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each([
+    ['a saved code comes back', 'fr', 'fr'],
+    ['nothing saved is absent', null, undefined],
+    ['an unknown code is absent', 'de', undefined],
+  ])('%s', async (_what, stored, expected) => {
+    if (stored !== null) await saveLanguage(stored as 'fr');
+    await expect(getLanguage()).resolves.toBe(expected);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('saveLanguage stores the bare code', async () => {
+    await saveLanguage('es');
+    await expect(raw('language')).resolves.toBe('es');
+  });
+
+  test('a failed read is absent and logs the failure without any value', async () => {
+    await put('language', 'en');
+    failing('getItem');
+    await expect(getLanguage()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]).toEqual(['fetching the language from the device store failed']);
+  });
+
+  test('a failed write does not reject', async () => {
+    failing('setItem');
+    await expect(saveLanguage('ar')).resolves.toBeUndefined();
+  });
+});
+
+describe('changeDirection', () => {
+  // resetPlatformFakes cannot restore an undefined field (its defaults go through JSON).
+  beforeEach(() => {
+    fakePlatform.forcedRTL = undefined;
+  });
+
+  test.each([
+    // [flag before, direction, restarts, flag forced to]
+    [false, 'rtl', true, true],
+    [true, 'rtl', false, undefined],
+    [true, 'ltr', true, false],
+    [false, 'ltr', false, undefined],
+  ] as const)('flag %p, direction %p: restart %p', async (rtl, direction, restarted, forced) => {
+    fakePlatform.rtl = rtl;
+    const beforeRestart = jest.fn(async () => undefined);
+    await expect(changeDirection(direction, { beforeRestart })).resolves.toBe(restarted);
+    await expect(raw('direction')).resolves.toBe(direction);
+    expect(fakePlatform.forcedRTL).toBe(forced);
+    expect(fakePlatform.restarts).toBe(restarted ? 1 : 0);
+    expect(fakePlatform.splashShows).toBe(restarted ? 1 : 0);
+    expect(beforeRestart).toHaveBeenCalledTimes(restarted ? 1 : 0);
+  });
+
+  test('a failed direction write changes nothing and resolves false', async () => {
+    fakePlatform.rtl = false;
+    failing('setItem');
+    const beforeRestart = jest.fn(async () => undefined);
+    await expect(changeDirection('rtl', { beforeRestart })).resolves.toBe(false);
+    expect(fakePlatform.forcedRTL).toBeUndefined();
+    expect(fakePlatform.restarts).toBe(0);
+    expect(fakePlatform.splashShows).toBe(0);
+    expect(beforeRestart).not.toHaveBeenCalled();
+  });
+
+  test('the hook runs after the flag is forced and is awaited before the restart', async () => {
+    fakePlatform.rtl = false;
+    const seen: string[] = [];
+    await changeDirection('rtl', {
+      beforeRestart: async () => {
+        seen.push(`forced ${String(fakePlatform.forcedRTL)}`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        seen.push(`restarts ${fakePlatform.restarts}`);
+      },
+    });
+    expect(seen).toEqual(['forced true', 'restarts 0']);
+    expect(fakePlatform.restarts).toBe(1);
+  });
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('snapshot failed'))],
+    [
+      'throws before returning a promise',
+      (() => {
+        throw new Error('snapshot failed');
+      }) as () => Promise<void>,
+    ],
+  ])('a hook that %s does not block the restart', async (_what, beforeRestart) => {
+    fakePlatform.rtl = true;
+    await expect(changeDirection('ltr', { beforeRestart })).resolves.toBe(true);
+    expect(fakePlatform.forcedRTL).toBe(false);
+    expect(fakePlatform.restarts).toBe(1);
+    expect(fakePlatform.splashShows).toBe(1);
+  });
+
+  test('works without options', async () => {
+    fakePlatform.rtl = false;
+    await expect(changeDirection('rtl')).resolves.toBe(true);
+    expect(fakePlatform.restarts).toBe(1);
+  });
+});
+
+describe('saveDemandes and getDemandes', () => {
+  const first: StoredDemande = {
+    identityNumber: 'AB123456',
+    identityType: 1,
+    numDemande: 2024001,
+    dateCreation: '2024-05-02T09:15:30.123Z',
+    type: 'EE',
+  };
+  const earlier: StoredDemande = { ...first, numDemande: 2023999, type: 'PR' };
+  const save = (entry: StoredDemande) =>
+    saveDemandes(entry.identityNumber, entry.identityType, entry.numDemande, entry.dateCreation, entry.type);
+
+  test('an entry is stored with its fields in order', async () => {
+    await save(first);
+    await expect(raw('demandes')).resolves.toBe(
+      '[{"identityNumber":"AB123456","identityType":1,"numDemande":2024001,"dateCreation":"2024-05-02T09:15:30.123Z","type":"EE"}]',
+    );
+  });
+
+  test.each<[string, string | null, StoredDemande[]]>([
+    ['no list yet', null, [first]],
+    ['an existing list', JSON.stringify([earlier]), [earlier, first]],
+    ['an empty list', '[]', [first]],
+    ['an object in place of a list', '{}', [first]],
+    ['a JSON false', 'false', [first]],
+    // Unreadable text is replaced, so the new application's number is not lost.
+    ['text that is not JSON', 'not json', [first]],
+  ])('saving onto %s', async (_what, stored, expected) => {
+    if (stored !== null) await put('demandes', stored);
+    await save(first);
+    await expect(getDemandes()).resolves.toEqual(expected);
+  });
+
+  test('three submissions are kept in submission order', async () => {
+    const entries = [1, 2, 3].map((n) => ({ ...first, numDemande: `CJ-${n}`, identityType: n }));
+    for (const entry of entries) await save(entry);
+    await expect(getDemandes()).resolves.toEqual(entries);
+  });
+
+  test.each<[string, Method]>([
+    ['read', 'getItem'],
+    ['write', 'setItem'],
+  ])('a failed %s keeps the old list and does not reject', async (_what, method) => {
+    await put('demandes', JSON.stringify([earlier]));
+    failing(method);
+    await expect(save(first)).resolves.toBeUndefined();
+    await expect(raw('demandes')).resolves.toBe(JSON.stringify([earlier]));
+  });
+
+  test.each<[string, string | null]>([
+    ['missing', null],
+    ['not JSON', 'not json'],
+    ['an object, not a list', '{}'],
+    ['a JSON false', 'false'],
+  ])('getDemandes is absent when the list is %s', async (_what, stored) => {
+    if (stored !== null) await put('demandes', stored);
+    await expect(getDemandes()).resolves.toBeUndefined();
+  });
+
+  test('getDemandes is absent on a failed read', async () => {
+    await put('demandes', JSON.stringify([first]));
+    failing('getItem');
+    await expect(getDemandes()).resolves.toBeUndefined();
+  });
+});
