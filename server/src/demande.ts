@@ -1,0 +1,172 @@
+// The submission record posted to /InsertOrUpdateDemande: its TypeScript shape
+// and the schema the stand-in holds every posted record to.
+import { type Field, type Presence, s, type Schema } from './contract';
+
+export const HOME_COUNTRY = 141;
+
+export interface Piece {
+  NomPiece: string;
+  ExtensionPiece: string;
+  ContenuPiece: string;
+  IdTypePiece: number;
+  TmpPath: string;
+  TmpPathServer: string;
+  Hash: string;
+}
+
+export interface Demandeur {
+  NomAr: string;
+  PrenomAr: string;
+  NomFr: string;
+  PrenomFr: string;
+  NomPrenomPere: string;
+  NomPrenomMere: string;
+  Profession: string;
+  VilleNaissance?: string;
+  IdSexe: number;
+  DateNaissance: string;
+  DateNaissanceIncomplete: boolean;
+  IdCommune?: number;
+  IdSituationFamilliale: number;
+  IdNationalite: number;
+  EstCINBiometrique: boolean;
+  IdTypePieceIdentite: number;
+  NumPieceIdentite: string;
+  IdPaysNaissance: number;
+  EstResidentAuMaroc: boolean;
+  IdPaysAdresse: number;
+  IdVilleAdresse?: number;
+  Adresse: string;
+  CodePostalAdresse: string;
+  VilleOuCommune: string;
+  Email: string;
+  Tel: string;
+}
+
+export interface AdresseLivraison {
+  AdresseFr: string;
+  IdVille?: number;
+  CodePostal: string;
+  IdPays: number;
+  VilleAdresse?: string;
+}
+
+export type MoyenLivraison = 'EE' | 'PR' | 'SP';
+
+export interface Demande {
+  Demandeur: Demandeur;
+  MoyenLivraison: MoyenLivraison;
+  AdresseLivraison?: AdresseLivraison;
+  /** The empty text when the court lookup never succeeded. */
+  IdJuridictionTraitement: number | '';
+  IdJuridictionLivraison: number | '';
+  OsDemandeur: string;
+  NavDemandeur: string;
+  IpDemandeur: string;
+  Culture: string;
+  LangDemande: number;
+  PiecesIdentification: Piece[];
+  EtatPaiement?: number;
+  DGSN: boolean;
+  UsedAutofill: boolean;
+  DgsnCNIEType: string | number | null;
+}
+
+const text = s.string();
+const id = s.integer();
+// A court id, or the empty text the app sends when no court lookup succeeded.
+const courtId = s.anyOf(s.integer(), s.string({ enum: [''] }));
+
+const when = (describe: string, test: Presence['test']): Presence => ({ describe, test });
+const bornAtHome = when('when IdPaysNaissance is 141', (d) => d.IdPaysNaissance === HOME_COUNTRY);
+const bornAbroad = when('when IdPaysNaissance is not 141', (d) => d.IdPaysNaissance !== HOME_COUNTRY);
+const livesAtHome = when('when IdPaysAdresse is 141', (d) => d.IdPaysAdresse === HOME_COUNTRY);
+const deliveredAtHome = when('when IdPays is 141', (a) => a.IdPays === HOME_COUNTRY);
+const deliveredAbroad = when('when IdPays is not 141', (a) => a.IdPays !== HOME_COUNTRY);
+const byLetter = when('when MoyenLivraison is "PR"', (demande) => demande.MoyenLivraison === 'PR');
+
+const dateOfBirth: Field['check'] = (v, demandeur) => {
+  const yearOnly = demandeur.DateNaissanceIncomplete === true;
+  const form = yearOnly ? /^\d{4}$/ : /^\d{2}\/\d{2}\/\d{4}$/;
+  if (typeof v === 'string' && !form.test(v)) {
+    return yearOnly
+      ? `must be the year alone (four digits) when DateNaissanceIncomplete is true, got ${JSON.stringify(v)}`
+      : `must be day/month/year as dd/mm/yyyy when DateNaissanceIncomplete is false, got ${JSON.stringify(v)}`;
+  }
+  return undefined;
+};
+
+export const PIECE_TYPES = [4, 8, 12, 11, 5] as const;
+
+export const pieceSchema: Schema = s.object([
+  { key: 'NomPiece', schema: text },
+  { key: 'ExtensionPiece', schema: s.string({ pattern: /^\.[A-Za-z0-9+.-]+$/, describe: 'a file extension such as ".jpeg"' }) },
+  {
+    key: 'ContenuPiece',
+    schema: s.string({
+      pattern: /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{4})$/,
+      describe: 'the picture in Base64 with nothing before it',
+    }),
+  },
+  { key: 'IdTypePiece', schema: s.integer(PIECE_TYPES) },
+  { key: 'TmpPath', schema: text },
+  { key: 'TmpPathServer', schema: text },
+  { key: 'Hash', schema: text },
+]);
+
+export const demandeurSchema: Schema = s.object([
+  { key: 'NomAr', schema: text },
+  { key: 'PrenomAr', schema: text },
+  { key: 'NomFr', schema: text },
+  { key: 'PrenomFr', schema: text },
+  { key: 'NomPrenomPere', schema: text },
+  { key: 'NomPrenomMere', schema: text },
+  { key: 'Profession', schema: text },
+  { key: 'VilleNaissance', schema: text, when: bornAbroad },
+  { key: 'IdSexe', schema: s.integer([1, 2]) },
+  { key: 'DateNaissance', schema: text, check: dateOfBirth },
+  { key: 'DateNaissanceIncomplete', schema: s.boolean() },
+  { key: 'IdCommune', schema: id, when: bornAtHome },
+  { key: 'IdSituationFamilliale', schema: id },
+  { key: 'IdNationalite', schema: id },
+  { key: 'EstCINBiometrique', schema: s.boolean() },
+  { key: 'IdTypePieceIdentite', schema: s.integer([1, 2, 3]) },
+  { key: 'NumPieceIdentite', schema: text },
+  { key: 'IdPaysNaissance', schema: id },
+  { key: 'EstResidentAuMaroc', schema: s.boolean() },
+  { key: 'IdPaysAdresse', schema: id },
+  { key: 'IdVilleAdresse', schema: id, when: livesAtHome },
+  { key: 'Adresse', schema: text },
+  { key: 'CodePostalAdresse', schema: text },
+  { key: 'VilleOuCommune', schema: text },
+  { key: 'Email', schema: text },
+  { key: 'Tel', schema: text },
+]);
+
+export const adresseLivraisonSchema: Schema = s.object([
+  { key: 'AdresseFr', schema: text },
+  { key: 'IdVille', schema: id, when: deliveredAtHome },
+  { key: 'CodePostal', schema: text },
+  { key: 'IdPays', schema: id },
+  { key: 'VilleAdresse', schema: text, when: deliveredAbroad },
+]);
+
+export const demandeSchema: Schema = s.object([
+  { key: 'Demandeur', schema: demandeurSchema },
+  { key: 'MoyenLivraison', schema: s.string({ enum: ['EE', 'PR', 'SP'] }) },
+  { key: 'AdresseLivraison', schema: adresseLivraisonSchema, when: byLetter },
+  { key: 'IdJuridictionTraitement', schema: courtId },
+  { key: 'IdJuridictionLivraison', schema: courtId },
+  { key: 'OsDemandeur', schema: text },
+  { key: 'NavDemandeur', schema: text },
+  { key: 'IpDemandeur', schema: text },
+  { key: 'Culture', schema: text },
+  { key: 'LangDemande', schema: s.number() },
+  // Five slots at most: both sides of the card, residence card, passport, birth certificate.
+  { key: 'PiecesIdentification', schema: s.array(pieceSchema, 5) },
+  { key: 'EtatPaiement', schema: s.number(), when: byLetter },
+  { key: 'DGSN', schema: s.boolean() },
+  { key: 'UsedAutofill', schema: s.boolean() },
+  // The card type exactly as the e-ID service reported it.
+  { key: 'DgsnCNIEType', schema: s.anyOf(s.string(), s.number(), s.null()) },
+]);

@@ -1,0 +1,114 @@
+// Small HTTP helpers shared by every route: what an answer is, how it is sent,
+// how a request body is read within a size limit.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Answer =
+  | { kind: 'json'; status: number; body: unknown }
+  | { kind: 'text'; status: number; body: string }
+  | { kind: 'html'; status: number; body: string }
+  | { kind: 'raw'; status: number; body: string; contentType: string };
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
+export const HTML_TYPE = 'text/html; charset=utf-8';
+
+export const json = (body: unknown, status = 200): Answer => ({ kind: 'json', status, body });
+export const text = (status: number, body: string): Answer => ({ kind: 'text', status, body });
+export const html = (body: string, status = 200): Answer => ({ kind: 'html', status, body });
+
+/** The error record the real service's framework sends with a failure status. */
+export const serviceError = (status: number, message: string): Answer => json({ Message: message }, status);
+
+export function send(res: ServerResponse, answer: Answer, headOnly = false): void {
+  if (res.headersSent || res.destroyed) return;
+  let payload: string;
+  let type: string;
+  switch (answer.kind) {
+    case 'json':
+      payload = JSON.stringify(answer.body);
+      type = JSON_TYPE;
+      break;
+    case 'text':
+      payload = answer.body.endsWith('\n') ? answer.body : `${answer.body}\n`;
+      type = TEXT_TYPE;
+      break;
+    case 'html':
+      payload = answer.body;
+      type = HTML_TYPE;
+      break;
+    case 'raw':
+      payload = answer.body;
+      type = answer.contentType;
+      break;
+  }
+  const bytes = Buffer.from(payload, 'utf8');
+  res.writeHead(answer.status, {
+    'Content-Type': type,
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(headOnly ? undefined : bytes);
+}
+
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`request body larger than ${limit} bytes`);
+  }
+}
+
+/** Reads the whole body as UTF-8 text; rejects with BodyTooLarge past `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge(limit));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        done = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (done) return;
+      done = true;
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', (error) => {
+      if (done) return;
+      done = true;
+      reject(error);
+    });
+  });
+}
+
+/** Parses a body as JSON; `undefined` for an empty body. */
+export function parseJson(bodyText: string): { ok: true; value: unknown } | { ok: false; reason: string } {
+  if (bodyText.trim() === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(bodyText) as unknown };
+  } catch (error) {
+    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,0 +1,119 @@
+// Web pages the app opens outside its own screens: the payment page, the e-ID
+// sign-in with its return address, and the public portal's pages. They are
+// placeholders that let the flows run end to end on this machine.
+import { escapeHtml, html, type Answer } from './http';
+import type { World } from './world';
+
+export interface PageContext {
+  /** Values captured from the path. */
+  params: string[];
+  query: URLSearchParams;
+  world: World;
+}
+
+export interface Page {
+  /** Matches a path; the capture groups become `params`. */
+  path: RegExp;
+  render(ctx: PageContext): Answer;
+}
+
+/** Where the web build expects the public portal (a build setting). */
+export const PORTAL_PREFIX = '/portal';
+
+function layout(title: string, body: string, lang = 'fr'): string {
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
+  return `<!doctype html>
+<html lang="${lang}" dir="${dir}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #1d2a3a; background: #f5f7fa; }
+  main { max-width: 560px; margin: 0 auto; background: #fff; border-radius: 8px; padding: 24px; }
+  h1 { font-size: 1.3rem; margin-top: 0; }
+  a.button { display: block; margin: 12px 0; padding: 12px 16px; border-radius: 6px; background: #1f5f8b; color: #fff; text-decoration: none; text-align: center; }
+  a.button.secondary { background: #fff; color: #1f5f8b; border: 1px solid #1f5f8b; }
+  .note { color: #6b7785; font-size: 0.9rem; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>
+`;
+}
+
+function signInPage({ query, world }: PageContext): Answer {
+  const locale = query.get('locales') === 'ar' ? 'ar' : 'fr';
+  const state = query.get('state') ?? '';
+  const identities = world.fixtures.tryGet('identities') ?? {};
+  const links = Object.entries(identities)
+    .map(([code, id]) => {
+      const name = [id.given_name_Fr, id.family_name_Fr].filter(Boolean).join(' ') || code;
+      const href = `/GetCode?code=${encodeURIComponent(code)}&scope=openid&state=${encodeURIComponent(state)}`;
+      return `<a class="button" data-code="${escapeHtml(code)}" href="${escapeHtml(href)}">${escapeHtml(name)}</a>`;
+    })
+    .join('\n');
+  const cancel = `/GetCode?error=access_denied&state=${encodeURIComponent(state)}`;
+  const title = locale === 'ar' ? 'الهوية الرقمية' : "Connexion par l'identité numérique";
+  return html(
+    layout(
+      title,
+      `<h1>${escapeHtml(title)}</h1>
+<p class="note">Page de connexion de démonstration : choisissez un titulaire.</p>
+${links || '<p class="note">Aucun titulaire disponible.</p>'}
+<a class="button secondary" id="cancel" href="${escapeHtml(cancel)}">Annuler</a>`,
+      locale,
+    ),
+  );
+}
+
+function signInReturn({ query }: PageContext): Answer {
+  const ok = query.has('code');
+  return html(
+    layout(
+      'Retour de la connexion',
+      ok ? '<h1>Connexion réussie</h1><p class="note">Retour vers l’application…</p>' : '<h1>Connexion annulée</h1>',
+    ),
+  );
+}
+
+function paymentPage({ params }: PageContext): Answer {
+  const num = params[0];
+  return html(
+    layout(
+      'Paiement des frais de livraison',
+      `<h1>Paiement des frais de livraison</h1>
+<p>Demande n° <strong id="numDemande">${escapeHtml(num)}</strong></p>
+<p class="note">Le paiement en ligne n'est pas encore disponible sur ce service de démonstration.</p>`,
+    ),
+  );
+}
+
+const portalPage = (title: string, text: string) => (): Answer =>
+  html(layout(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`));
+
+export const PAGES: readonly Page[] = [
+  { path: /^\/eid\/authorize$/, render: signInPage },
+  { path: /^\/GetCode$/, render: signInReturn },
+  { path: /^\/paiement\/(\d{10,11})$/, render: paymentPage },
+  {
+    path: new RegExp(`^${PORTAL_PREFIX}/Accueil\\.aspx$`),
+    render: portalPage('Portail des services', "Bienvenue sur le portail des services en ligne de l'administration de la justice."),
+  },
+  {
+    path: new RegExp(`^${PORTAL_PREFIX}/Infos/ConditionUtilisation\\.aspx$`),
+    render: portalPage("Conditions d'utilisation", "Les conditions d'utilisation du service en ligne figurent sur cette page."),
+  },
+  {
+    path: new RegExp(`^${PORTAL_PREFIX}/Infos/PrivacyPolicy\\.aspx$`),
+    render: portalPage('Politique de confidentialité', 'La politique de protection des données personnelles figure sur cette page.'),
+  },
+];
+
+export function findPage(pathname: string): { page: Page; params: string[] } | undefined {
+  for (const page of PAGES) {
+    const match = page.path.exec(pathname);
+    if (match) return { page, params: match.slice(1) };
+  }
+  return undefined;
+}
