@@ -36,7 +36,12 @@ export class StandinControl {
   clearRequests = () => this.call('DELETE', 'requests');
 }
 
-export const test = base.extend<{ control: StandinControl; pageErrors: string[] }, { standin: Standin }>({
+export const test = base.extend<
+  { control: StandinControl; pageErrors: string[]; allowedConsoleErrors: RegExp[] },
+  { standin: Standin }
+>({
+  // browser-level messages a test expects (e.g. failed loads while the service is down)
+  allowedConsoleErrors: [[], { option: true }],
   standin: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'standin-e2e-'));
@@ -54,10 +59,12 @@ export const test = base.extend<{ control: StandinControl; pageErrors: string[] 
     await use(control);
   },
   pageErrors: async ({}, use) => use([]),
-  page: async ({ page, pageErrors, control: _control }, use) => {
+  page: async ({ page, pageErrors, allowedConsoleErrors, control: _control }, use) => {
     page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') pageErrors.push(`console.error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!allowedConsoleErrors.some((pattern) => pattern.test(text))) pageErrors.push(`console.error: ${text}`);
     });
     // nothing leaves the machine: anything not on loopback is cut off
     await page.context().route('**/*', (route) => {
@@ -76,3 +83,14 @@ export const documentDir = (page: Page) => page.evaluate(() => document.document
 
 export const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** An init script that seeds the device store before the app loads (first load only). */
+export function seed(values: Record<string, string>) {
+  try {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  } catch {
+    // documents without storage (about:blank)
+  }
+}

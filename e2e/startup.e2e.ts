@@ -1,0 +1,92 @@
+import { documentDir, expect, seed, storedValue, test } from './fixtures';
+
+const LIST_REQUESTS = [
+  '/api/ExternalServices/GetListePays?exceptMa=false',
+  '/api/ExternalServices/GetListeSituationFamiliale',
+  '/api/ExternalServices/GetListeProvincePrefecture',
+  '/api/ExternalServices/GetListeVilleByPays?idPays=141',
+  '/api/ExternalServices/GetListePaysActeNaissance',
+  '/api/ExternalServices/GetListeJuridictionByType?idTypeJuridiction=0',
+];
+
+const withQuery = (r: { path: string; query: string }) => (r.query ? `${r.path}?${r.query}` : r.path);
+
+test.beforeEach(async ({ page }) => {
+  // counts page loads across reloads of the same tab: a reload is the app's restart
+  await page.addInitScript(() => {
+    try {
+      sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? '0') + 1));
+    } catch {
+      // about:blank after going back out of the app has no storage
+    }
+  });
+});
+
+const loads = (page: import('@playwright/test').Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
+
+test('a first start comes up in Arabic, right to left, after one restart, with the lists loaded', async ({ page, control }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await documentDir(page)).toBe('rtl');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  expect(await storedValue(page, 'direction')).toBe('rtl');
+  // the first start does not store a language: the next one takes the same path, now without a restart
+  expect(await storedValue(page, 'language')).toBeNull();
+  expect(await loads(page)).toBe(2);
+
+  const requests = (await control.requests()).filter((r) => r.path.includes('/GetListe'));
+  // each start asks for the six lists, with these exact paths and queries (the browser may
+  // deliver them in any order over its parallel connections)
+  expect(requests.map(withQuery).sort()).toEqual([...LIST_REQUESTS, ...LIST_REQUESTS].sort());
+  const countries = JSON.parse((await storedValue(page, 'pays')) ?? '[]') as { Identifiant: number }[];
+  expect(countries.some((c) => c.Identifiant === 141)).toBe(true);
+  for (const key of ['familyStatus', 'provinces', 'cities', 'paysBirthCert', 'juridictions']) {
+    expect(JSON.parse((await storedValue(page, key)) ?? 'null')).toEqual(expect.any(Array));
+  }
+
+  // Home is the only screen: the start screen is gone from the stack
+  await expect(page.getByTestId('blank-screen')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await loads(page)).toBe(3);
+  expect(await documentDir(page)).toBe('rtl');
+});
+
+test('Home follows the start screen only after the 1000 ms delay', async ({ page }) => {
+  await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
+  await page.goto('/');
+  await expect(page.getByTestId('blank-screen')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800);
+  expect(await documentDir(page)).toBe('ltr');
+});
+
+test('a version the service refuses shows the update screen at once, and back does not return to the start', async ({
+  page,
+  control,
+}) => {
+  await control.config({ minVersion: '99.0.0' });
+  await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
+  await page.goto('/');
+  await expect(page.getByTestId('update-need-screen')).toBeVisible({ timeout: 900 });
+  await expect(page.getByText('New Version Available')).toBeVisible();
+  await expect(page.getByTestId('blank-screen')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByTestId('blank-screen')).toHaveCount(0);
+});
+
+test.describe('with the service down', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+
+  test('the app still reaches Home, and cached lists stay', async ({ page, control }) => {
+    await control.fault({ path: '*', drop: true });
+    await page.addInitScript(seed, { language: 'fr', direction: 'ltr', pays: '[{"Identifiant":141,"Libelle":"المغرب"}]' });
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await storedValue(page, 'pays')).toBe('[{"Identifiant":141,"Libelle":"المغرب"}]');
+  });
+});
