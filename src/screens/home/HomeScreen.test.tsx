@@ -1,0 +1,81 @@
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { changeLanguage, tables, type LanguageCode } from '../../i18n';
+import { badgePadding, Header } from './Header';
+import { HomeScreen } from './HomeScreen';
+import { fakeNavigation, glyph, renderWithStore, screenProps } from './testing';
+
+afterEach(async () => {
+  await changeLanguage('ar');
+});
+
+async function showHome(language: LanguageCode) {
+  await changeLanguage(language);
+  const navigation = fakeNavigation();
+  await renderWithStore(
+    <>
+      <Header navigation={navigation} />
+      <HomeScreen {...screenProps('Home', navigation)} />
+    </>,
+  );
+  return navigation;
+}
+
+describe('the home screen', () => {
+  test.each([
+    ['home-tile-new-request', 'file-plus', 'IdentityType'],
+    ['home-tile-follow', 'eye', 'FollowMyRequest'],
+  ])('%s draws %s and opens %s', async (testID, icon, route) => {
+    const navigation = await showHome('en');
+    expect(screen.getByTestId(`${testID}-icon`)).toHaveTextContent(glyph(Feather, icon));
+
+    fireEvent.press(screen.getByTestId(testID));
+
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  test('in English: the title and the two tiles, their labels broken over two lines', async () => {
+    await showHome('en');
+    expect(screen.getByTestId('home-title')).toHaveTextContent('The electronic counter of the criminal record');
+    expect(screen.getByTestId('home-tile-new-request')).toHaveTextContent('Make a\n request', { exact: false });
+    expect(screen.getByTestId('home-tile-follow')).toHaveTextContent('Follow my\n request', { exact: false });
+    // Read aloud as one phrase.
+    expect(screen.getByTestId('home-tile-new-request')).toHaveProp('accessibilityLabel', 'Make a request');
+  });
+
+  test('the badge, the header title and the tiles follow a language change while shown', async () => {
+    const steps: [LanguageCode, string][] = [
+      ['ar', 'ع'],
+      ['es', 'ES'],
+      ['fr', 'FR'],
+      ['en', 'EN'],
+    ];
+    await showHome('ar');
+    for (const [language, badge] of steps) {
+      await act(() => changeLanguage(language));
+      expect(screen.getByTestId('header-language-badge')).toHaveTextContent(badge);
+      expect(screen.getByTestId('header-title')).toHaveTextContent(tables[language].Home);
+      expect(screen.getByTestId('home-title')).toHaveTextContent(tables[language].home_title);
+      expect(screen.getByTestId('home-tile-follow')).toHaveTextContent(tables[language].follow_my_req, { exact: false });
+    }
+  });
+
+  test('the badge leads to the language choice', async () => {
+    const navigation = await showHome('fr');
+    fireEvent.press(screen.getByTestId('header-language-badge'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Languages');
+  });
+});
+
+describe('the badge keeps the title away from it', () => {
+  test.each([
+    ['right to left, phone', true, false, { paddingStart: 30, paddingEnd: 100 }],
+    ['right to left, tablet', true, true, { paddingStart: 30, paddingEnd: 100 }],
+    ['left to right, phone', false, false, { paddingStart: 10, paddingEnd: 105 }],
+    ['left to right, tablet', false, true, { paddingStart: 10, paddingEnd: 200 }],
+  ])('%s', (_case, rtl, tablet, expected) => {
+    expect(badgePadding(rtl, tablet)).toEqual(expected);
+  });
+});

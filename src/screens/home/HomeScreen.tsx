@@ -1,0 +1,78 @@
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { images } from '../../assets/images';
+import { useT } from '../../i18n';
+import { device } from '../../platform/device';
+import { colors, densitySize, font, ratioTimes, scaledSize } from '../../theme';
+import { HomeTile, TILE_MARGIN, tileSide } from './HomeTile';
+
+/** Where the user lands: a new application, or following an earlier one. */
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const { t } = useT();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="home-screen">
+      <View style={styles.banner}>
+        <ImageBackground source={images.pattern} resizeMode="cover" style={styles.pattern} imageStyle={styles.patternImage}>
+          <View style={styles.logoOval}>
+            <Image source={images.logoWhite} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+          </View>
+        </ImageBackground>
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.title} testID="home-title">
+          {t('home_title')}
+        </Text>
+      </View>
+      <View style={[styles.block, styles.tiles]}>
+        <HomeTile
+          icon="file-plus"
+          label={t('do_a_request')}
+          testID="home-tile-new-request"
+          onPress={() => navigation.navigate('IdentityType')}
+        />
+        <HomeTile
+          icon="eye"
+          label={t('follow_my_req')}
+          testID="home-tile-follow"
+          onPress={() => navigation.navigate('FollowMyRequest')}
+        />
+      </View>
+      <View style={styles.block}>
+        <Image source={images.logoWide} resizeMode="contain" style={styles.wideLogo} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const window = device.info();
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brightColor },
+  // The blocks share the height f : 1 : 1 : 1; on a short screen the page scrolls
+  // rather than letting the tiles run over the title and the logo.
+  content: { flexGrow: 1 },
+  banner: { flex: densitySize(1, 1.2, 1.2), overflow: 'hidden' },
+  pattern: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  patternImage: { transform: [{ scale: 1.3 }] },
+  logoOval: {
+    height: ratioTimes(65),
+    width: window.windowWidth / 5,
+    borderRadius: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    textAlign: 'center',
+    fontFamily: font('SF-Pro-Display-Semibold'),
+    fontSize: scaledSize(30, 25, 22, 18),
+    lineHeight: 36,
+    marginTop: ratioTimes(4),
+    paddingHorizontal: ratioTimes(4),
+    color: colors.darkColor,
+  },
+  tiles: { flexDirection: 'row', minHeight: tileSide + 2 * TILE_MARGIN },
+  wideLogo: { width: '90%', height: densitySize(140, 110, 100) },
+});

@@ -1,0 +1,66 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { device } from '../../platform/device';
+import { colors, font, scaledSize } from '../../theme';
+
+interface Props {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A large square choice of the home screen. */
+export function HomeTile({ icon, label, onPress, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // The label's line break is for the eye only.
+      accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Feather testID={`${testID}-icon`} name={icon} size={iconSize} color={colors.primaryColor} style={styles.icon} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const tablet = device.isTablet();
+const iconSize = scaledSize(50, 40, 35, 30);
+/** The tile's side: 35 % of the window's width. */
+export const tileSide = device.info().windowWidth * 0.35;
+export const TILE_MARGIN = 15;
+
+const styles = StyleSheet.create({
+  tile: {
+    width: tileSide,
+    // Square, unless large text needs a little more height.
+    minHeight: tileSide,
+    margin: TILE_MARGIN,
+    borderRadius: 10,
+    backgroundColor: colors.secondaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+    shadowColor: colors.darkColor,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  pressed: { opacity: 0.6 },
+  icon: { marginVertical: scaledSize(20, 15, 12.5, 10) },
+  label: {
+    color: colors.brightColor,
+    textAlign: 'center',
+    fontFamily: font('sf-pro-text-medium'),
+    fontSize: scaledSize(28, 20, 16, 14),
+    lineHeight: tablet ? 35 : 26,
+    letterSpacing: 0.5,
+    marginTop: tablet ? 20 : 2,
+  },
+});

@@ -1,0 +1,49 @@
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { images } from '../../assets/images';
+import { device } from '../../platform/device';
+import { colors, densitySize, ratioTimes } from '../../theme';
+import { MenuButton } from './MenuButton';
+import { MENU_ENTRIES, runMenuAction } from './menuEntries';
+
+/** The menu: every function of the app, the information screen and the privacy policy. */
+export function Settings({ navigation }: ScreenProps<'Settings'>) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="settings-screen">
+      <ImageBackground source={images.pattern} resizeMode="cover" style={styles.banner} imageStyle={styles.patternImage}>
+        <Image source={images.logoWhite} resizeMode="contain" style={styles.logo} />
+      </ImageBackground>
+      {MENU_ENTRIES.map((entry) => (
+        <MenuButton
+          key={entry.id}
+          testID={`menu-entry-${entry.id}`}
+          title={entry.title}
+          icon={entry.icon}
+          onPress={() => runMenuAction(entry.action, navigation)}
+        />
+      ))}
+      <View style={styles.bottomLogoBlock}>
+        <Image source={images.logoWide} resizeMode="contain" style={styles.wideLogo} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const window = device.info();
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brightColor },
+  content: { alignItems: 'center', paddingBottom: 16 },
+  banner: {
+    alignSelf: 'stretch',
+    height: ratioTimes(100),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  patternImage: { transform: [{ scale: 1.3 }] },
+  logo: { width: window.windowWidth / 5, height: '100%' },
+  bottomLogoBlock: { alignSelf: 'stretch', alignItems: 'center', paddingTop: densitySize(35, 10, 10) },
+  wideLogo: { width: '90%', height: densitySize(140, 110, 100) },
+});
