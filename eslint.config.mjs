@@ -22,4 +22,9 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // Playwright fixtures call a `use` callback that is no React hook
+    files: ['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

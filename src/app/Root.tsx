@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { DirectionRoot } from '../platform/DirectionRoot';
 import { ToastLayer } from '../platform/toast';
 import { createAppStore, type AppStore } from '../store';
 import { fontFiles } from '../theme/fonts';
@@ -19,8 +20,10 @@ export function Root() {
     <Provider store={store}>
       <SafeAreaProvider>
         <PaperProvider>
-          <App />
-          <ToastLayer />
+          <DirectionRoot>
+            <App />
+            <ToastLayer />
+          </DirectionRoot>
         </PaperProvider>
       </SafeAreaProvider>
     </Provider>

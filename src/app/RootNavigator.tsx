@@ -7,6 +7,7 @@ import { Languages } from '../screens/languages/Languages';
 import { Settings } from '../screens/settings/Settings';
 import { BlankScreen } from './BlankScreen';
 import { headerOption, navigationOptions } from './headers';
+import { returnToExisting } from './returnToExisting';
 import type { RootStackParamList } from './routes';
 import { UpdateNeedScreen } from './UpdateNeedScreen';
 
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   const { t } = useT();
   return (
-    <Stack.Navigator initialRouteName="Blank">
+    <Stack.Navigator initialRouteName="Blank" UNSTABLE_router={returnToExisting}>
       <Stack.Screen name="Blank" component={BlankScreen} options={({ navigation }) => navigationOptions(navigation, t)} />
       <Stack.Screen name="Home" component={HomeScreen} options={({ navigation }) => navigationOptions(navigation, t)} />
       <Stack.Screen name="Details" component={DetailsScreen} options={headerOption('Details', t)} />
