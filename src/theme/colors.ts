@@ -12,3 +12,15 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/** Further tones the screens draw with, outside the named palette. */
+export const tones = {
+  fieldBorder: '#ccc',
+  fieldDisabledBackground: '#efefef',
+  fieldLockedBackground: '#f5f5f5',
+  fieldDisabledTitleBackdrop: 'rgba(255, 255, 255, 0.6)',
+  rowDivider: 'rgba(40,40,40,0.09)',
+  menuTitle: '#4f4f4f',
+  outlineRule: '#1c4c9f',
+  separatorGrey: '#cccccc',
+} as const;

@@ -1,4 +1,4 @@
-export { colors } from './colors';
+export { colors, tones } from './colors';
 export { font } from './fonts';
-export { sharedStyles, isRTLLayout } from './styles';
+export { sharedStyles, isRTLLayout, leadingTextAlign, trailingTextAlign } from './styles';
 export * from './sizes';

@@ -1,13 +1,20 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { direction } from '../platform/direction';
-import { colors } from './colors';
+import { colors, tones } from './colors';
 import { font } from './fonts';
 import { densitySizeFor } from './sizes';
 import { device } from '../platform/device';
 
 // The direction changes only across a restart, so the sheet is built once.
 const rtl = direction.isRTL();
+
+/**
+ * Text set against the leading or the trailing edge. Android mirrors "left"
+ * and "right" in a right-to-left layout by itself; the browser does not.
+ */
+export const leadingTextAlign = Platform.OS === 'web' && rtl ? 'right' : 'left';
+export const trailingTextAlign = Platform.OS === 'web' && rtl ? 'left' : 'right';
 
 export const sharedStyles = StyleSheet.create({
   formContainer: {
@@ -25,7 +32,7 @@ export const sharedStyles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 26,
     color: colors.secondaryColor,
-    textAlign: 'left',
+    textAlign: leadingTextAlign,
     width: '90%',
     paddingHorizontal: 8,
     // the leading edge: left in left-to-right layout, right in right-to-left
@@ -40,7 +47,7 @@ export const sharedStyles = StyleSheet.create({
     backgroundColor: colors.secondaryColor,
     paddingHorizontal: 8,
   },
-  breakline: { height: 1, backgroundColor: '#cccccc', marginVertical: 5 },
+  breakline: { height: 1, backgroundColor: tones.separatorGrey, marginVertical: 5 },
   breakline1: { height: 1, backgroundColor: colors.secondaryColor, marginVertical: 5 },
   breakline2: { height: 3, backgroundColor: colors.doneStep, marginBottom: 15, marginHorizontal: 10 },
   optionsContainer: {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, font, sharedStyles } from '../../theme';
+import { colors, font, leadingTextAlign, sharedStyles } from '../../theme';
 import { LANGUAGES } from './languages';
 import { MenuButtonFlags } from './MenuButtonFlags';
 import { SecondaryOutlinedButton } from './SecondaryOutlinedButton';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 26,
     letterSpacing: 0.5,
-    textAlign: 'left',
+    textAlign: leadingTextAlign,
     color: colors.darkColor,
     paddingVertical: 42,
     paddingHorizontal: 16,

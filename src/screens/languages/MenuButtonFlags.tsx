@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT, type LanguageCode } from '../../i18n';
-import { colors, font } from '../../theme';
+import { colors, font, leadingTextAlign, tones } from '../../theme';
 import { languageEntry } from './languages';
 
 interface Props {
@@ -32,7 +32,6 @@ export function MenuButtonFlags({ flag, buttonTitle, onPress }: Props) {
 }
 
 // Not in the shared palette yet.
-const tones = { title: '#4f4f4f', divider: 'rgba(40,40,40,0.09)' };
 
 const styles = StyleSheet.create({
   row: {
@@ -42,7 +41,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderRadius: 6,
     borderBottomWidth: 1,
-    borderBottomColor: tones.divider,
+    borderBottomColor: tones.rowDivider,
   },
   circle: {
     width: 48,
@@ -59,8 +58,8 @@ const styles = StyleSheet.create({
     fontSize: 19,
     lineHeight: 21,
     letterSpacing: 1,
-    color: tones.title,
-    textAlign: 'left',
+    color: tones.menuTitle,
+    textAlign: leadingTextAlign,
     paddingHorizontal: 18,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { direction } from '../../platform/direction';
-import { colors, font } from '../../theme';
+import { colors, font, tones, trailingTextAlign } from '../../theme';
 
 interface Props {
   buttonTitle: string;
@@ -32,7 +32,6 @@ export function SecondaryOutlinedButton({ buttonTitle, onPress, testID }: Props)
 }
 
 // Not in the shared palette yet.
-const tones = { rule: '#1c4c9f' };
 
 const styles = StyleSheet.create({
   // At least 40 % of the width, wider when a long title needs it.
@@ -60,10 +59,10 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     color: colors.darkColor,
     opacity: 0.8,
-    textAlign: 'right',
+    textAlign: trailingTextAlign,
     padding: 12,
     marginVertical: 6,
     borderStartWidth: 1,
-    borderStartColor: tones.rule,
+    borderStartColor: tones.outlineRule,
   },
 });

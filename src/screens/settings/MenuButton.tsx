@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { colors, fontScaledSize } from '../../theme';
+import { colors, fontScaledSize, leadingTextAlign, tones } from '../../theme';
 
 /** "qr" is the QR-code mark; any other value names an outline icon. */
 export type MenuIcon = 'qr' | ComponentProps<typeof Feather>['name'];
@@ -37,7 +37,6 @@ export function MenuButton({ title, icon, onPress, testID }: Props) {
 }
 
 // Not in the shared palette yet.
-const tones = { divider: 'rgba(40,40,40,0.09)' };
 
 const styles = StyleSheet.create({
   row: {
@@ -46,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: fontScaledSize(16, 14),
     borderBottomWidth: 1,
-    borderBottomColor: tones.divider,
+    borderBottomColor: tones.rowDivider,
   },
   circle: {
     width: 48,
@@ -56,6 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, color: colors.darkColor, fontSize: fontScaledSize(19, 18), textAlign: 'left' },
+  title: { flex: 1, color: colors.darkColor, fontSize: fontScaledSize(19, 18), textAlign: leadingTextAlign },
   titleAfterIcon: { paddingStart: 16 },
 });
