@@ -76,6 +76,14 @@ export const LOCAL_BUILD_ENV = {
 export async function buildWeb() {
   log('building the web app into dist/');
   await mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...LOCAL_BUILD_ENV, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: {
+      ...LOCAL_BUILD_ENV,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+      // drops unused exports: a smaller bundle that starts faster
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
 }
