@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { fakePlatform } from '../platform/fakes';
+import { headerFormOption, headerOption } from './headers';
+
+const t = (key: string) => `«${key}»`;
+
+describe('form header', () => {
+  test.each([
+    [true, 'arrow-forward'],
+    [false, 'arrow-back'],
+  ])('with right to left %p the arrow is %s, and it leads to Home, not back', (rtl, icon) => {
+    fakePlatform.rtl = rtl;
+    const navigation = { navigate: jest.fn() };
+    const options = headerFormOption(navigation as never, t);
+    expect(options.title).toBe('«RequestForm»');
+    render((options.headerLeft as (p: object) => ReactElement)({}));
+    const arrow = screen.getByTestId('form-header-back');
+    expect(screen.UNSAFE_getByProps({ name: icon })).toBeTruthy();
+    fireEvent.press(arrow);
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+});
+
+test.each([
+  ['menu', '«menu»'],
+  ['', ''],
+])('the plain header of key %p is titled %p', (key, title) => {
+  expect(headerOption(key, t).title).toBe(title);
+});
