@@ -1,14 +1,9 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { Dimensions, PixelRatio } from 'react-native';
 
-export interface DeviceInfo {
-  isTablet: boolean;
-  pixelRatio: number;
-  fontScale: number;
-  windowWidth: number;
-  windowHeight: number;
-}
+import { readDeviceInfo, type DeviceInfo } from './deviceInfo';
+
+export type { DeviceInfo };
 
 export const device = {
   isTablet(): boolean {
@@ -18,13 +13,6 @@ export const device = {
     return Application.nativeApplicationVersion ?? '';
   },
   info(): DeviceInfo {
-    const { width, height } = Dimensions.get('window');
-    return {
-      isTablet: device.isTablet(),
-      pixelRatio: PixelRatio.get(),
-      fontScale: PixelRatio.getFontScale(),
-      windowWidth: width,
-      windowHeight: height,
-    };
+    return readDeviceInfo(device.isTablet());
   },
 };

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions } from 'react-native';
 
-import type { DeviceInfo } from './device';
+import { readDeviceInfo, type DeviceInfo } from './deviceInfo';
 
 export type { DeviceInfo };
 
@@ -17,13 +17,6 @@ export const device = {
     return Constants.expoConfig?.version ?? '';
   },
   info(): DeviceInfo {
-    const { width, height } = Dimensions.get('window');
-    return {
-      isTablet: device.isTablet(),
-      pixelRatio: PixelRatio.get(),
-      fontScale: PixelRatio.getFontScale(),
-      windowWidth: width,
-      windowHeight: height,
-    };
+    return readDeviceInfo(device.isTablet());
   },
 };

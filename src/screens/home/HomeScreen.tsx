@@ -1,9 +1,9 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { images } from '../../assets/images';
 import { useT } from '../../i18n';
-import { device } from '../../platform/device';
+import { PatternBanner } from '../../controls/PatternBanner';
 import { colors, densitySize, font, ratioTimes, scaledSize } from '../../theme';
 import { HomeTile, TILE_MARGIN, tileSide } from './HomeTile';
 
@@ -12,13 +12,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { t } = useT();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="home-screen">
-      <View style={styles.banner}>
-        <ImageBackground source={images.pattern} resizeMode="cover" style={styles.pattern} imageStyle={styles.patternImage}>
-          <View style={styles.logoOval}>
-            <Image source={images.logoWhite} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
-          </View>
-        </ImageBackground>
-      </View>
+      <PatternBanner logoHeight={ratioTimes(65)} style={styles.banner} />
       <View style={styles.block}>
         <Text style={styles.title} testID="home-title">
           {t('home_title')}
@@ -45,24 +39,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-const window = device.info();
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brightColor },
   // The blocks share the height f : 1 : 1 : 1; on a short screen the page scrolls
   // rather than letting the tiles run over the title and the logo.
   content: { flexGrow: 1 },
-  banner: { flex: densitySize(1, 1.2, 1.2), overflow: 'hidden' },
-  pattern: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  patternImage: { transform: [{ scale: 1.3 }] },
-  logoOval: {
-    height: ratioTimes(65),
-    width: window.windowWidth / 5,
-    borderRadius: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: '100%', height: '100%' },
+  banner: { flex: densitySize(1, 1.2, 1.2) },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     textAlign: 'center',

@@ -1,8 +1,8 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { images } from '../../assets/images';
-import { device } from '../../platform/device';
+import { PatternBanner } from '../../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../../theme';
 import { MenuButton } from './MenuButton';
 import { MENU_ENTRIES, runMenuAction } from './menuEntries';
@@ -11,9 +11,7 @@ import { MENU_ENTRIES, runMenuAction } from './menuEntries';
 export function Settings({ navigation }: ScreenProps<'Settings'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="settings-screen">
-      <ImageBackground source={images.pattern} resizeMode="cover" style={styles.banner} imageStyle={styles.patternImage}>
-        <Image source={images.logoWhite} resizeMode="contain" style={styles.logo} />
-      </ImageBackground>
+      <PatternBanner logoHeight={ratioTimes(100)} style={styles.banner} />
       {MENU_ENTRIES.map((entry) => (
         <MenuButton
           key={entry.id}
@@ -30,20 +28,10 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   );
 }
 
-const window = device.info();
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brightColor },
   content: { alignItems: 'center', paddingBottom: 16 },
-  banner: {
-    alignSelf: 'stretch',
-    height: ratioTimes(100),
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  patternImage: { transform: [{ scale: 1.3 }] },
-  logo: { width: window.windowWidth / 5, height: '100%' },
+  banner: { alignSelf: 'stretch', height: ratioTimes(100) },
   bottomLogoBlock: { alignSelf: 'stretch', alignItems: 'center', paddingTop: densitySize(35, 10, 10) },
   wideLogo: { width: '90%', height: densitySize(140, 110, 100) },
 });
