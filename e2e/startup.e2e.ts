@@ -90,3 +90,13 @@ test.describe('with the service down', () => {
     expect(await storedValue(page, 'pays')).toBe('[{"Identifiant":141,"Libelle":"المغرب"}]');
   });
 });
+
+test('the menu opened while the start screen waits: the stack still becomes Home alone', async ({ page }) => {
+  await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
+  await page.goto('/');
+  await page.getByTestId('header-menu-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await expect(page.getByTestId('blank-screen')).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { direction } from '../platform/direction';
 import { restoreFormSnapshot } from '../storage/formSnapshot';
 import type { RootState } from '../store';
 import { linking } from './linking';
@@ -23,7 +24,8 @@ export function App() {
   }, [restoreStarted, store]);
 
   return (
-    <NavigationContainer linking={linking}>
+    // the platform's flag, also in the browser, where the navigator cannot read it itself
+    <NavigationContainer linking={linking} direction={direction.isRTL() ? 'rtl' : 'ltr'}>
       <RootNavigator />
     </NavigationContainer>
   );
