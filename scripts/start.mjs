@@ -5,5 +5,5 @@ await ensureDependencies();
 await buildWeb();
 const port = process.env.STANDIN_PORT ?? '8787';
 log(`starting the stand-in service; open http://127.0.0.1:${port}/ in a browser (phone-sized window)`);
-const code = await run('npx', ['tsx', 'server/src/main.ts'], { env: { STANDIN_PORT: port } });
+const code = await run(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env: { STANDIN_PORT: port } });
 process.exit(code);
