@@ -1,27 +1,23 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useT } from '../i18n';
 import { colors, normalize } from '../theme';
 import type { ButtonProps } from './buttonProps';
+import { ButtonFrame } from './ButtonFrame';
 
 const ICON_SIZE = normalize(26);
 
 /** The full-width yellow action button (pre-fill from the identity card). */
 export function ActionButton2({ buttonTitle, onPress, testID }: ButtonProps) {
-  const { t } = useT();
-  const title = t(buttonTitle);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <FontAwesome5 name="money-check" size={ICON_SIZE} color={colors.secondaryColor} />
-      <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    <ButtonFrame buttonTitle={buttonTitle} onPress={onPress} testID={testID} style={styles.button} pressedStyle={styles.pressed}>
+      {(title) => (
+        <>
+          <FontAwesome5 name="money-check" size={ICON_SIZE} color={colors.secondaryColor} />
+          <Text style={styles.title}>{title}</Text>
+        </>
+      )}
+    </ButtonFrame>
   );
 }
 

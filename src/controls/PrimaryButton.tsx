@@ -1,36 +1,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useT } from '../i18n';
 import { direction } from '../platform/direction';
 import { colors, densitySize } from '../theme';
 import type { ButtonProps } from './buttonProps';
+import { ButtonFrame } from './ButtonFrame';
 import { directionalIcon } from './directionalIcon';
 
 const TITLE_SIZE = densitySize(18, 16, 16);
 
 /** The confirmation page's submit button. */
 export function PrimaryButton({ buttonTitle, onPress, testID }: ButtonProps) {
-  const { t } = useT();
-  const title = t(buttonTitle);
   const rtl = direction.isRTL();
   const mark = directionalIcon('primary', rtl);
   const icon = <Ionicons key="icon" testID={`${testID}-icon`} name={mark.name} size={20} color={colors.primaryColor} />;
-  const label = (
-    <Text key="title" style={[styles.title, rtl ? styles.titleRtl : styles.titleLtr]}>
-      {title}
-    </Text>
-  );
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {mark.leading ? [icon, label] : [label, icon]}
-    </Pressable>
+    <ButtonFrame buttonTitle={buttonTitle} onPress={onPress} testID={testID} style={styles.button} pressedStyle={styles.pressed}>
+      {(title) => {
+        const label = (
+          <Text key="title" style={[styles.title, rtl ? styles.titleRtl : styles.titleLtr]}>
+            {title}
+          </Text>
+        );
+        return mark.leading ? [icon, label] : [label, icon];
+      }}
+    </ButtonFrame>
   );
 }
 

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useT } from '../i18n';
 import { colors } from '../theme';
 import type { ButtonProps } from './buttonProps';
+import { ButtonFrame } from './ButtonFrame';
 
 export interface PrimaryButton2Props extends ButtonProps {
   /** Overrides of the button's own look (its width, margins, ...). */
@@ -11,18 +11,10 @@ export interface PrimaryButton2Props extends ButtonProps {
 
 /** A plain filled button (follow-up search, QR settings). */
 export function PrimaryButton2({ buttonTitle, onPress, testID, style }: PrimaryButton2Props) {
-  const { t } = useT();
-  const title = t(buttonTitle);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
-    >
-      <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    <ButtonFrame buttonTitle={buttonTitle} onPress={onPress} testID={testID} style={[styles.button, style]} pressedStyle={styles.pressed}>
+      {(title) => <Text style={styles.title}>{title}</Text>}
+    </ButtonFrame>
   );
 }
 
