@@ -241,7 +241,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      logLine(`stand-in: ${req.method} ${req.url} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      // the path alone: queries carry identity numbers and sign-in codes
+      logLine(`stand-in: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       if (!res.headersSent) send(res, text(500, 'the stand-in failed on this request'));
       else res.destroy();
     });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { direction } from '../platform/direction';
@@ -13,11 +13,9 @@ import { restoreLanguage } from './startup';
 export function App() {
   const store = useStore<RootState>();
   const [restoreStarted, setRestoreStarted] = useState(false);
-  const once = useRef(false);
 
   useEffect(() => {
-    if (restoreStarted || once.current) return;
-    once.current = true;
+    if (restoreStarted) return;
     setRestoreStarted(true);
     restoreFormSnapshot(store.dispatch).catch(() => undefined);
     restoreLanguage(() => store.getState().form.api_data).catch(() => undefined);
