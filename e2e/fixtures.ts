@@ -45,7 +45,7 @@ export const test = base.extend<
   standin: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'standin-e2e-'));
-      const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: 'dist', dataDir });
+      const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: process.env.E2E_DIST_DIR ?? 'dist-test', dataDir });
       await use(standin);
       await standin.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -81,9 +81,12 @@ export const LOCAL_BUILD_ENV = {
   EXPO_PUBLIC_SERVICE_DOMAIN: process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? '127.0.0.1',
 };
 
-export async function buildWeb() {
-  log('building the web app into dist/');
-  await mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+/** Where the browser tests build and serve from, apart from `npm start`'s dist/. */
+export const TEST_DIST = process.env.E2E_DIST_DIR ?? 'dist-test';
+
+export async function buildWeb(outDir = 'dist') {
+  log(`building the web app into ${outDir}/`);
+  await mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: {
       ...LOCAL_BUILD_ENV,
       EXPO_OFFLINE: '1',
