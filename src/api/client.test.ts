@@ -1,4 +1,4 @@
-import { BASE_URL } from '../settings';
+import { BASE_URL } from '../config';
 import { buildUrl, request } from './client';
 import { installFakeFetch, type FakeAnswer } from './testFetch';
 

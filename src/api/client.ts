@@ -1,12 +1,16 @@
 /**
  * The one way the app talks to the service: a fetch with no headers of its
- * own beyond a JSON body's content type, no credentials, no retries, and an
- * optional time-out. Every outcome comes back as an `ApiResult`, so a failure
- * can never be read as data.
+ * own beyond a JSON body's content type, no credentials, no retries, and a
+ * time-out on every call. Every outcome comes back as an `ApiResult`, so a
+ * failure can never be read as data.
  */
-import { BASE_URL } from '../settings';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from '../config';
 
-export type FailureKind = 'status' | 'network' | 'abort' | 'badBody';
+/**
+ * `timeout`: no complete answer in time; `abort`: the caller gave up (its
+ * signal fired, e.g. the screen went away).
+ */
+export type FailureKind = 'status' | 'network' | 'timeout' | 'abort' | 'badBody';
 
 export interface ApiSuccess<T> {
   ok: true;
@@ -32,8 +36,10 @@ export interface RequestOptions<T> {
   query?: ReadonlyArray<readonly [string, QueryValue]>;
   /** Sent as JSON; only with POST. */
   body?: unknown;
-  /** Abort when no complete answer has come after this many milliseconds. */
+  /** Give up when no complete answer has come after this many milliseconds (default: the setting). */
   timeoutMs?: number;
+  /** The caller's own abort, e.g. when the screen that asked has gone. */
+  signal?: AbortSignal;
   /** Accepts the parsed body as a T; anything else is a `badBody` failure. */
   accept?: (data: unknown) => data is T;
 }
@@ -62,8 +68,12 @@ function parseBody(text: string, contentType: string | null): Parsed {
 export async function request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ApiResult<T>> {
   const method = options.method ?? 'GET';
   const label = `${method} ${path}`;
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
+  let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const callerSignal = options.signal;
+  const onCallerAbort = () => controller.abort();
 
   // Settles when the signal fires, so a late answer loses even if the
   // platform's fetch ignores the signal.
@@ -71,8 +81,14 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     controller.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
   });
   aborted.catch(() => undefined);
-  if (options.timeoutMs !== undefined) {
-    timer = setTimeout(() => controller.abort(), options.timeoutMs);
+  if (callerSignal?.aborted) {
+    controller.abort();
+  } else {
+    callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
   }
 
   const init: RequestInit = { method, credentials: 'omit', signal: controller.signal };
@@ -99,12 +115,16 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     }
     return { ok: true, status: response.status, data: parsed.data as T };
   } catch (error) {
+    if (timedOut) {
+      return { ok: false, kind: 'timeout', message: `${label}: no answer after ${timeoutMs} ms` };
+    }
     if (controller.signal.aborted) {
-      return { ok: false, kind: 'abort', message: `${label}: aborted after ${options.timeoutMs ?? 0} ms` };
+      return { ok: false, kind: 'abort', message: `${label}: aborted by the caller` };
     }
     const name = error instanceof Error ? error.name : 'error';
     return { ok: false, kind: name === 'AbortError' ? 'abort' : 'network', message: `${label}: ${name}` };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
   }
 }

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../settings';
+import { BASE_URL } from '../config';
 import type { ApiResult } from './client';
 import {
   SUBMISSION_TIMEOUT_MS,

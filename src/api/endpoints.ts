@@ -1,4 +1,5 @@
 /** Every call the app makes to the service, typed, with its query in the service's key order. */
+import { SUBMISSION_TIMEOUT_MS } from '../config';
 import { ID_MAROC } from '../constants/identifiers';
 import { request, type ApiResult } from './client';
 import type {
@@ -18,8 +19,12 @@ import type {
   ReferenceId,
 } from './types';
 
-/** A submission with no answer after this long has failed. */
-export const SUBMISSION_TIMEOUT_MS = 120000;
+export { SUBMISSION_TIMEOUT_MS };
+
+/** What a caller may add to any call: its own abort (the screen that asked has gone). */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
 
 export type AuthLocale = 'ar' | 'fr';
 
@@ -34,59 +39,61 @@ const isList = <T>(data: unknown): data is T[] => Array.isArray(data);
 const isRecord = <T>(data: unknown): data is T => typeof data === 'object' && data !== null && !Array.isArray(data);
 
 /** The body as it comes: true when this version must be updated; false, 0, "" or nothing otherwise. */
-export function forceUpdate(version: string): Promise<ApiResult<unknown>> {
-  return request('/forceUpdate', { query: [['version', version]] });
+export function forceUpdate(version: string, opts: CallOptions = {}): Promise<ApiResult<unknown>> {
+  return request('/forceUpdate', { query: [['version', version]], ...opts });
 }
 
-export function getListePays(): Promise<ApiResult<Country[]>> {
-  return request('/GetListePays', { query: [['exceptMa', 'false']], accept: isList<Country> });
+export function getListePays(opts: CallOptions = {}): Promise<ApiResult<Country[]>> {
+  return request('/GetListePays', { query: [['exceptMa', 'false']], accept: isList<Country>, ...opts });
 }
 
-export function getListeSituationFamiliale(): Promise<ApiResult<FamilySituation[]>> {
-  return request('/GetListeSituationFamiliale', { accept: isList<FamilySituation> });
+export function getListeSituationFamiliale(opts: CallOptions = {}): Promise<ApiResult<FamilySituation[]>> {
+  return request('/GetListeSituationFamiliale', { accept: isList<FamilySituation>, ...opts });
 }
 
-export function getListeProvincePrefecture(): Promise<ApiResult<Province[]>> {
-  return request('/GetListeProvincePrefecture', { accept: isList<Province> });
+export function getListeProvincePrefecture(opts: CallOptions = {}): Promise<ApiResult<Province[]>> {
+  return request('/GetListeProvincePrefecture', { accept: isList<Province>, ...opts });
 }
 
 /** Cities of the home country, whatever the language. */
-export function getListeVilleByPays(): Promise<ApiResult<City[]>> {
-  return request('/GetListeVilleByPays', { query: [['idPays', ID_MAROC]], accept: isList<City> });
+export function getListeVilleByPays(opts: CallOptions = {}): Promise<ApiResult<City[]>> {
+  return request('/GetListeVilleByPays', { query: [['idPays', ID_MAROC]], accept: isList<City>, ...opts });
 }
 
-export function getListePaysActeNaissance(): Promise<ApiResult<BirthCertCountries>> {
-  return request('/GetListePaysActeNaissance', { accept: isList<string> });
+export function getListePaysActeNaissance(opts: CallOptions = {}): Promise<ApiResult<BirthCertCountries>> {
+  return request('/GetListePaysActeNaissance', { accept: isList<string>, ...opts });
 }
 
-export function getListeJuridictionByType(): Promise<ApiResult<Court[]>> {
-  return request('/GetListeJuridictionByType', { query: [['idTypeJuridiction', 0]], accept: isList<Court> });
+export function getListeJuridictionByType(opts: CallOptions = {}): Promise<ApiResult<Court[]>> {
+  return request('/GetListeJuridictionByType', { query: [['idTypeJuridiction', 0]], accept: isList<Court>, ...opts });
 }
 
-export function getListeCommunesParProvince(idProvince: ReferenceId): Promise<ApiResult<Commune[]>> {
-  return request('/GetListeCommunesParProvince', { query: [['idProvince', idProvince]], accept: isList<Commune> });
+export function getListeCommunesParProvince(idProvince: ReferenceId, opts: CallOptions = {}): Promise<ApiResult<Commune[]>> {
+  return request('/GetListeCommunesParProvince', { query: [['idProvince', idProvince]], accept: isList<Commune>, ...opts });
 }
 
 /** The court that handles a commune, from the commune's `IdJuridiction`. */
-export function getJuridictionByCommune(idJuridiction: ReferenceId): Promise<ApiResult<Court>> {
+export function getJuridictionByCommune(idJuridiction: ReferenceId, opts: CallOptions = {}): Promise<ApiResult<Court>> {
   return request('/GetJuridictionByCommune', {
     method: 'POST',
     body: { IdJuridiction: idJuridiction },
     accept: isRecord<Court>,
+    ...opts,
   });
 }
 
 /** Posts the application; the answer body is its number, passed on as it came. */
-export function insertOrUpdateDemande(demande: Demande): Promise<ApiResult<ApplicationNumber>> {
+export function insertOrUpdateDemande(demande: Demande, opts: CallOptions = {}): Promise<ApiResult<ApplicationNumber>> {
   return request<ApplicationNumber>('/InsertOrUpdateDemande', {
     method: 'POST',
     body: demande,
     timeoutMs: SUBMISSION_TIMEOUT_MS,
+    ...opts,
   });
 }
 
-export function getPaymentInfo(numDemande: ApplicationNumber): Promise<ApiResult<PaymentInfo>> {
-  return request('/GetPaymentInfo', { query: [['numDemande', numDemande]], accept: isRecord<PaymentInfo> });
+export function getPaymentInfo(numDemande: ApplicationNumber, opts: CallOptions = {}): Promise<ApiResult<PaymentInfo>> {
+  return request('/GetPaymentInfo', { query: [['numDemande', numDemande]], accept: isRecord<PaymentInfo>, ...opts });
 }
 
 /** History of an application, current state first. */
@@ -94,6 +101,7 @@ export function getHistoriqueDemandeCJ(
   numDemande: ApplicationNumber,
   idTypePI: ReferenceId,
   numPI: string,
+  opts: CallOptions = {},
 ): Promise<ApiResult<HistoryEntry[]>> {
   return request('/GetHistoriqueDemandeCJ', {
     query: [
@@ -102,24 +110,26 @@ export function getHistoriqueDemandeCJ(
       ['numPI', numPI],
     ],
     accept: isList<HistoryEntry>,
+    ...opts,
   });
 }
 
-export function getAuthLink(locales: AuthLocale): Promise<ApiResult<AuthLink>> {
-  return request('/GetAuthLink', { query: [['locales', locales]], accept: isRecord<AuthLink> });
+export function getAuthLink(locales: AuthLocale, opts: CallOptions = {}): Promise<ApiResult<AuthLink>> {
+  return request('/GetAuthLink', { query: [['locales', locales]], accept: isRecord<AuthLink>, ...opts });
 }
 
-export function getAuthLinkWithoutIdentification(locales: AuthLocale): Promise<ApiResult<AuthLink>> {
+export function getAuthLinkWithoutIdentification(locales: AuthLocale, opts: CallOptions = {}): Promise<ApiResult<AuthLink>> {
   return request('/GetAuthLink', {
     query: [
       ['locales', locales],
       ['identification', 'false'],
     ],
     accept: isRecord<AuthLink>,
+    ...opts,
   });
 }
 
 /** Exchanges the sign-in return code for the card holder's identity. */
-export function getUserData(strCode: string): Promise<ApiResult<EidIdentity>> {
-  return request('/GetUserData', { query: [['strCode', strCode]], accept: isRecord<EidIdentity> });
+export function getUserData(strCode: string, opts: CallOptions = {}): Promise<ApiResult<EidIdentity>> {
+  return request('/GetUserData', { query: [['strCode', strCode]], accept: isRecord<EidIdentity>, ...opts });
 }

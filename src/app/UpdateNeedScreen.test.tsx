@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../platform/fakes';
-import { ANDROID_PACKAGE } from '../settings';
+import { ANDROID_PACKAGE } from '../config';
 import { UpdateNeedScreen } from './UpdateNeedScreen';
 
 const STORE_PAGE = `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`;

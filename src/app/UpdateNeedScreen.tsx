@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useT } from '../i18n';
 import { openExternal } from '../platform/browser';
 import { shortToast } from '../platform/toast';
-import { ANDROID_PACKAGE, IOS_STORE_URL, storePageUrl } from '../settings';
+import { ANDROID_PACKAGE, IOS_STORE_URL, storePageUrl } from '../config';
 import { colors, scaledSize } from '../theme';
 
 export const appStorePage = (): string =>

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { DEEP_LINK_SCHEME } from '../settings';
+import { DEEP_LINK_SCHEME } from '../config';
 import type { RootStackParamList } from './routes';
 
 /**

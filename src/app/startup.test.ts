@@ -4,7 +4,7 @@ import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
 import { currentLanguage, i18n } from '../i18n';
 import { fakePlatform } from '../platform/fakes';
 import { initialApiData } from '../store';
-import { BASE_URL } from '../settings';
+import { BASE_URL } from '../config';
 import { getData, restoreLanguage } from './startup';
 
 const LISTS = [

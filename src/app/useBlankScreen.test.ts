@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
 import { fakePlatform } from '../platform/fakes';
-import { BASE_URL } from '../settings';
+import { BASE_URL } from '../config';
 import { START_DELAY_MS, useBlankScreen } from './useBlankScreen';
 
 const HOME_ALONE = { index: 0, routes: [{ name: 'Home' }] };

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changeLanguage, tables, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
-import { PORTAL_URL } from '../../settings';
+import { PORTAL_URL } from '../../config';
 import { fakeNavigation, glyph, renderWithStore, screenProps } from '../home/testing';
 import { Settings } from './Settings';
 

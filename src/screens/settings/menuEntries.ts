@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { openExternal } from '../../platform/browser';
-import { PORTAL_URL } from '../../settings';
+import { PORTAL_URL } from '../../config';
 import type { MenuIcon } from './MenuButton';
 
 export const PRIVACY_POLICY_URL = `${PORTAL_URL}/Infos/PrivacyPolicy.aspx`;

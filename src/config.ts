@@ -54,6 +54,17 @@ export const PUBLIC_IP_URL = resolve(
   'https://api.ipify.org?format=json',
 );
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** How long any call to the service may take before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15000);
+
+/** How long the submission of an application may take. */
+export const SUBMISSION_TIMEOUT_MS = milliseconds(process.env.EXPO_PUBLIC_SUBMISSION_TIMEOUT_MS, 120000);
+
 export function storePageUrl(packageId: string): string {
   const url = new URL(STORE_DETAILS_URL);
   url.searchParams.set('id', packageId);
