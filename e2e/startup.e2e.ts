@@ -79,6 +79,27 @@ test('a version the service refuses shows the update screen at once, and back do
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
 });
 
+test('a sign-in portal page in place of the version answer is a failed check: Home follows, not the update screen', async ({
+  page,
+  control,
+}) => {
+  // what a public Wi-Fi answers before its terms are accepted
+  await control.fault({
+    path: '/forceUpdate',
+    body: '<!doctype html><html><body><h1>Free Wi-Fi</h1><a href="/accept">Accept</a></body></html>',
+    contentType: 'text/html; charset=utf-8',
+  });
+  await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
+  await page.goto('/');
+  await expect(page.getByTestId('blank-screen')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800);
+  await expect(page.getByTestId('update-need-screen')).toHaveCount(0);
+  const checks = (await control.requests()).filter((r) => r.path.endsWith('/forceUpdate'));
+  expect(checks.map((r) => r.query)).toEqual(['version=1.0.0']);
+});
+
 test.describe('with the service down', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource/] });
 

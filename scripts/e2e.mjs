@@ -1,10 +1,11 @@
-// Builds the web app, then runs the browser journeys (each worker starts its own stand-in).
+// Builds the web app (reusing an unchanged build), then runs the browser
+// journeys (each worker starts its own stand-in).
 import { TEST_DIST, buildWeb, ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 await ensureDependencies();
 const chromium = await ensureChromium();
 if (!process.argv.includes('--no-build')) await buildWeb(TEST_DIST);
-const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
+const extra = process.argv.slice(2).filter((a) => a !== '--no-build' && a !== '--rebuild');
 const code = await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...extra], {
   env: { CHROMIUM_PATH: chromium, E2E_DIST_DIR: TEST_DIST },
 });

@@ -1,8 +1,9 @@
 // Shared set-up steps of the project's commands: each checks before it acts,
 // so a fresh machine and a ready one run the same commands.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,21 @@ export function run(command, args, options = {}) {
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.on('error', () => done(1));
   });
+}
+
+/**
+ * Stops this command (as a SIGTERM would) once its parent has gone. `npm start`
+ * runs it through a shell; a SIGTERM sent to npm ends npm and that shell but
+ * does not reach this process, which would otherwise keep the stand-in's port.
+ */
+export function stopWhenOrphaned() {
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(watch);
+    process.kill(process.pid, 'SIGTERM');
+  }, 300);
+  watch.unref();
 }
 
 export async function mustRun(command, args, options) {
@@ -74,27 +90,86 @@ export async function ensureChromium() {
   return path;
 }
 
-/** Settings the local web build is made with: the API and portal on the page's own origin. */
+/**
+ * Settings the local web build is made with: every address on the page's own
+ * origin, where the stand-in answers (API, portal, store page, public address),
+ * so nothing in the local app leads outside the machine.
+ */
 export const LOCAL_BUILD_ENV = {
   EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? '/api/ExternalServices',
   EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL ?? '/portal',
   EXPO_PUBLIC_SERVICE_DOMAIN: process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? '127.0.0.1',
+  EXPO_PUBLIC_STORE_DETAILS_URL: process.env.EXPO_PUBLIC_STORE_DETAILS_URL ?? '/store/apps/details',
+  EXPO_PUBLIC_PUBLIC_IP_URL: process.env.EXPO_PUBLIC_PUBLIC_IP_URL ?? '/public-ip',
 };
 
 /** Where the browser tests build and serve from, apart from `npm start`'s dist/. */
 export const TEST_DIST = process.env.E2E_DIST_DIR ?? 'dist-test';
 
+const BUILD_ENV = {
+  ...LOCAL_BUILD_ENV,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  NODE_ENV: 'production',
+  // drops unused exports: a smaller bundle that starts faster
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** What the bundle is made from: the app's sources and assets, and the files that steer the bundler. */
+const BUILD_INPUT_DIRS = ['src', 'public', 'modules'];
+const BUILD_INPUT_FILES = ['index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+// Tests never reach the bundle; a change to one need not rebuild it.
+const NOT_BUNDLED = /\.test\.tsx?$|__snapshots__/;
+
+/** The file holding the inputs' hash, in the build folder. */
+export const BUILD_STAMP = '.build-stamp';
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((file) => !NOT_BUNDLED.test(file));
+}
+
+/**
+ * A hash of every input of the web build: sources, assets, the lock file, the
+ * bundler's settings and every EXPO_PUBLIC_* value the bundler will inline.
+ */
+export function buildInputsHash() {
+  const hash = createHash('sha256');
+  const files = [
+    ...BUILD_INPUT_DIRS.flatMap((dir) => filesUnder(join(ROOT, dir))),
+    ...BUILD_INPUT_FILES.map((file) => join(ROOT, file)).filter((file) => existsSync(file)),
+    ...readdirSync(ROOT).filter((name) => name.startsWith('.env')).map((name) => join(ROOT, name)),
+  ].sort();
+  for (const file of files) {
+    hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  const env = { ...Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_'))), ...BUILD_ENV };
+  hash.update(JSON.stringify(Object.entries(env).sort(([a], [b]) => a.localeCompare(b))));
+  return hash.digest('hex');
+}
+
+/** A rebuild is asked for with --rebuild or FORCE_BUILD=1. */
+export const forceBuild = () => process.argv.includes('--rebuild') || process.env.FORCE_BUILD === '1';
+
+/**
+ * Builds the web app into outDir, unless the build there was made from the
+ * very same inputs (its stamp holds their hash).
+ */
 export async function buildWeb(outDir = 'dist') {
+  const folder = join(ROOT, outDir);
+  const stamp = join(folder, BUILD_STAMP);
+  const inputs = buildInputsHash();
+  if (!forceBuild() && existsSync(join(folder, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === inputs) {
+    log(`reusing the web build in ${outDir}/ (nothing changed; --rebuild or FORCE_BUILD=1 to build anew)`);
+    return;
+  }
   log(`building the web app into ${outDir}/`);
-  await mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: {
-      ...LOCAL_BUILD_ENV,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      NODE_ENV: 'production',
-      // drops unused exports: a smaller bundle that starts faster
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
-  });
+  // a build that fails half-way must not pass for a good one
+  rmSync(stamp, { force: true });
+  await mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env: BUILD_ENV });
+  writeFileSync(stamp, `${inputs}\n`);
 }

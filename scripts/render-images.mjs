@@ -3,7 +3,8 @@
  * Renders the app's pictures from their SVG sources (src/assets/images/src)
  * to the PNG files the app bundles, with headless Chromium.
  *
- *   node scripts/render-images.mjs
+ *   node scripts/render-images.mjs                 # every picture
+ *   node scripts/render-images.mjs logo-wide.png   # only the ones named
  *
  * CHROMIUM_PATH overrides the browser (default /usr/bin/chromium).
  */
@@ -30,6 +31,14 @@ const OUTPUTS = [
   { file: 'splash.png', source: 'splash.svg', width: 600, height: 600 },
 ];
 
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !OUTPUTS.some((output) => output.file === name));
+if (unknown.length > 0) {
+  console.error(`unknown picture(s): ${unknown.join(', ')}; known: ${OUTPUTS.map((output) => output.file).join(', ')}`);
+  process.exit(2);
+}
+const selected = wanted.length === 0 ? OUTPUTS : OUTPUTS.filter((output) => wanted.includes(output.file));
+
 const dataUrl = (mime, bytes) => `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
 
 /** The page renders the SVG inline; nested SVG files become data addresses so nothing is fetched. */
@@ -55,7 +64,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 1100, height: 1100 } });
   // Only the data addresses above are ever loaded.
   await page.route(/^(?!data:)/, (route) => route.abort());
-  for (const { file, source, width, height } of OUTPUTS) {
+  for (const { file, source, width, height } of selected) {
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<!doctype html><html><head><meta charset="utf-8"><style>${fontFaces}

@@ -45,8 +45,10 @@ export const IOS_STORE_URL = process.env.EXPO_PUBLIC_IOS_STORE_URL || '#######';
 export const EID_APP_PACKAGE = process.env.EXPO_PUBLIC_EID_APP_PACKAGE || 'ma.moneid.mobile';
 
 /** The app-store details page; the package id goes in its `id` query key. */
-export const STORE_DETAILS_URL =
-  process.env.EXPO_PUBLIC_STORE_DETAILS_URL || 'https://play.google.com/store/apps/details';
+export const STORE_DETAILS_URL = resolve(
+  process.env.EXPO_PUBLIC_STORE_DETAILS_URL,
+  'https://play.google.com/store/apps/details',
+);
 
 /** Public IP address lookup. */
 export const PUBLIC_IP_URL = resolve(

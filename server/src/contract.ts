@@ -122,15 +122,40 @@ export type Schema =
   | { type: 'array'; items: Schema; maxItems?: number }
   | { type: 'object'; fields: readonly Field[]; ordered?: boolean };
 
+// The value type a schema accepts rides along on the schema as a type only, so
+// the records' TypeScript types are read off their schemas and cannot drift.
+declare const accepts: unique symbol;
+export type Typed<T> = Schema & { readonly [accepts]?: T };
+/** The type of the values a schema accepts. */
+export type Infer<S> = S extends Typed<infer T> ? T : never;
+
+type TypedField<K extends string = string, T = unknown> = Omit<Field, 'key' | 'schema'> & { key: K; schema: Typed<T> };
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+/** Fields with a `when` may be absent; the others are required. */
+type ObjectOf<F extends readonly TypedField[]> = Simplify<
+  { [P in F[number] as P extends { when: Presence } ? never : P['key']]: Infer<P['schema']> } & {
+    [P in F[number] as P extends { when: Presence } ? P['key'] : never]?: Infer<P['schema']>;
+  }
+>;
+
+type StringOptions<E> = Omit<Extract<Schema, { type: 'string' }>, 'type' | 'enum'> & { enum?: E };
+
 export const s = {
-  string: (options: Omit<Extract<Schema, { type: 'string' }>, 'type'> = {}): Schema => ({ type: 'string', ...options }),
-  number: (options: Omit<Extract<Schema, { type: 'number' }>, 'type'> = {}): Schema => ({ type: 'number', ...options }),
-  integer: (enumValues?: readonly number[]): Schema => ({ type: 'number', integer: true, enum: enumValues }),
-  boolean: (): Schema => ({ type: 'boolean' }),
-  null: (): Schema => ({ type: 'null' }),
-  anyOf: (...options: Schema[]): Schema => ({ type: 'anyOf', options }),
-  array: (items: Schema, maxItems?: number): Schema => ({ type: 'array', items, maxItems }),
-  object: (fields: readonly Field[], ordered = true): Schema => ({ type: 'object', fields, ordered }),
+  string: <const E extends readonly string[] = readonly string[]>(options: StringOptions<E> = {}): Typed<E[number]> => ({
+    type: 'string',
+    ...options,
+  }),
+  number: (options: Omit<Extract<Schema, { type: 'number' }>, 'type'> = {}): Typed<number> => ({ type: 'number', ...options }),
+  integer: (enumValues?: readonly number[]): Typed<number> => ({ type: 'number', integer: true, enum: enumValues }),
+  boolean: (): Typed<boolean> => ({ type: 'boolean' }),
+  null: (): Typed<null> => ({ type: 'null' }),
+  anyOf: <const O extends readonly Typed<unknown>[]>(...options: O): Typed<Infer<O[number]>> => ({ type: 'anyOf', options }),
+  array: <T>(items: Typed<T>, maxItems?: number): Typed<T[]> => ({ type: 'array', items, maxItems }),
+  object: <const F extends readonly TypedField[]>(fields: F, ordered = true): Typed<ObjectOf<F>> => ({
+    type: 'object',
+    fields,
+    ordered,
+  }),
 };
 
 export function describeSchema(schema: Schema): string {

@@ -1,76 +1,8 @@
-// The submission record posted to /InsertOrUpdateDemande: its TypeScript shape
-// and the schema the stand-in holds every posted record to.
-import { type Field, type Presence, s, type Schema } from './contract';
+// The submission record posted to /InsertOrUpdateDemande: the schema the
+// stand-in holds every posted record to, and the record's types read off it.
+import { type Field, type Infer, type Presence, s } from './contract';
 
 export const HOME_COUNTRY = 141;
-
-export interface Piece {
-  NomPiece: string;
-  ExtensionPiece: string;
-  ContenuPiece: string;
-  IdTypePiece: number;
-  TmpPath: string;
-  TmpPathServer: string;
-  Hash: string;
-}
-
-export interface Demandeur {
-  NomAr: string;
-  PrenomAr: string;
-  NomFr: string;
-  PrenomFr: string;
-  NomPrenomPere: string;
-  NomPrenomMere: string;
-  Profession: string;
-  VilleNaissance?: string;
-  IdSexe: number;
-  DateNaissance: string;
-  DateNaissanceIncomplete: boolean;
-  IdCommune?: number;
-  IdSituationFamilliale: number;
-  IdNationalite: number;
-  EstCINBiometrique: boolean;
-  IdTypePieceIdentite: number;
-  NumPieceIdentite: string;
-  IdPaysNaissance: number;
-  EstResidentAuMaroc: boolean;
-  IdPaysAdresse: number;
-  IdVilleAdresse?: number;
-  Adresse: string;
-  CodePostalAdresse: string;
-  VilleOuCommune: string;
-  Email: string;
-  Tel: string;
-}
-
-export interface AdresseLivraison {
-  AdresseFr: string;
-  IdVille?: number;
-  CodePostal: string;
-  IdPays: number;
-  VilleAdresse?: string;
-}
-
-export type MoyenLivraison = 'EE' | 'PR' | 'SP';
-
-export interface Demande {
-  Demandeur: Demandeur;
-  MoyenLivraison: MoyenLivraison;
-  AdresseLivraison?: AdresseLivraison;
-  /** The empty text when the court lookup never succeeded. */
-  IdJuridictionTraitement: number | '';
-  IdJuridictionLivraison: number | '';
-  OsDemandeur: string;
-  NavDemandeur: string;
-  IpDemandeur: string;
-  Culture: string;
-  LangDemande: number;
-  PiecesIdentification: Piece[];
-  EtatPaiement?: number;
-  DGSN: boolean;
-  UsedAutofill: boolean;
-  DgsnCNIEType: string | number | null;
-}
 
 const text = s.string();
 const id = s.integer();
@@ -98,7 +30,7 @@ const dateOfBirth: Field['check'] = (v, demandeur) => {
 
 export const PIECE_TYPES = [4, 8, 12, 11, 5] as const;
 
-export const pieceSchema: Schema = s.object([
+export const pieceSchema = s.object([
   { key: 'NomPiece', schema: text },
   { key: 'ExtensionPiece', schema: s.string({ pattern: /^\.[A-Za-z0-9+.-]+$/, describe: 'a file extension such as ".jpeg"' }) },
   {
@@ -114,7 +46,7 @@ export const pieceSchema: Schema = s.object([
   { key: 'Hash', schema: text },
 ]);
 
-export const demandeurSchema: Schema = s.object([
+export const demandeurSchema = s.object([
   { key: 'NomAr', schema: text },
   { key: 'PrenomAr', schema: text },
   { key: 'NomFr', schema: text },
@@ -143,7 +75,7 @@ export const demandeurSchema: Schema = s.object([
   { key: 'Tel', schema: text },
 ]);
 
-export const adresseLivraisonSchema: Schema = s.object([
+export const adresseLivraisonSchema = s.object([
   { key: 'AdresseFr', schema: text },
   { key: 'IdVille', schema: id, when: deliveredAtHome },
   { key: 'CodePostal', schema: text },
@@ -151,7 +83,7 @@ export const adresseLivraisonSchema: Schema = s.object([
   { key: 'VilleAdresse', schema: text, when: deliveredAbroad },
 ]);
 
-export const demandeSchema: Schema = s.object([
+export const demandeSchema = s.object([
   { key: 'Demandeur', schema: demandeurSchema },
   { key: 'MoyenLivraison', schema: s.string({ enum: ['EE', 'PR', 'SP'] }) },
   { key: 'AdresseLivraison', schema: adresseLivraisonSchema, when: byLetter },
@@ -170,3 +102,9 @@ export const demandeSchema: Schema = s.object([
   // The card type exactly as the e-ID service reported it.
   { key: 'DgsnCNIEType', schema: s.anyOf(s.string(), s.number(), s.null()) },
 ]);
+
+export type Piece = Infer<typeof pieceSchema>;
+export type Demandeur = Infer<typeof demandeurSchema>;
+export type AdresseLivraison = Infer<typeof adresseLivraisonSchema>;
+export type Demande = Infer<typeof demandeSchema>;
+export type MoyenLivraison = Demande['MoyenLivraison'];

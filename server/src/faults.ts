@@ -11,6 +11,8 @@ export interface FaultSpec {
   status?: number;
   /** Raw text sent instead of the answer. */
   body?: string;
+  /** The content type `body` is sent with (default JSON), e.g. "text/html" for a sign-in portal's page. */
+  contentType?: string;
   /** A 200 answer whose JSON body is cut short. */
   malformed?: boolean;
   /** The connection is destroyed without an answer. */
@@ -24,7 +26,7 @@ export interface Fault extends FaultSpec {
   used: number;
 }
 
-const KEYS = ['path', 'method', 'delayMs', 'status', 'body', 'malformed', 'drop', 'times'];
+const KEYS = ['path', 'method', 'delayMs', 'status', 'body', 'contentType', 'malformed', 'drop', 'times'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 const isInt = (v: unknown, min: number, max: number): v is number =>
@@ -41,6 +43,9 @@ export function parseFault(v: unknown): FaultSpec | string {
   if (v.delayMs !== undefined && !isInt(v.delayMs, 0, MAX_DELAY_MS)) return `delayMs must be an integer from 0 to ${MAX_DELAY_MS}`;
   if (v.status !== undefined && !isInt(v.status, 100, 599)) return 'status must be an integer from 100 to 599';
   if (v.body !== undefined && typeof v.body !== 'string') return 'body must be a text';
+  if (v.contentType !== undefined && (typeof v.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(v.contentType)))
+    return 'contentType must be a media type such as "text/html"';
+  if (v.contentType !== undefined && v.body === undefined) return 'contentType goes with body';
   if (v.malformed !== undefined && typeof v.malformed !== 'boolean') return 'malformed must be true or false';
   if (v.drop !== undefined && typeof v.drop !== 'boolean') return 'drop must be true or false';
   if (v.times !== undefined && !isInt(v.times, 1, 1_000_000)) return 'times must be a positive integer';

@@ -1,7 +1,8 @@
 // Web pages the app opens outside its own screens: the payment page, the e-ID
-// sign-in with its return address, and the public portal's pages. They are
-// placeholders that let the flows run end to end on this machine.
-import { escapeHtml, html, type Answer } from './http';
+// sign-in with its return address, the public portal's pages, the app-store
+// page, and the public-address lookup. They are placeholders that let the
+// flows run end to end on this machine, so nothing leads outside it.
+import { escapeHtml, html, json, type Answer } from './http';
 import type { World } from './world';
 
 export interface PageContext {
@@ -89,6 +90,25 @@ function paymentPage({ params }: PageContext): Answer {
   );
 }
 
+/** Where the web build expects the app-store details page and the public-address lookup (build settings). */
+export const STORE_DETAILS_PATH = '/store/apps/details';
+export const PUBLIC_IP_PATH = '/public-ip';
+
+function storePage({ query }: PageContext): Answer {
+  const id = query.get('id') ?? '';
+  return html(
+    layout(
+      "Page de l'application",
+      `<h1>Page de l'application</h1>
+<p>Application <strong id="package">${escapeHtml(id || '(aucune)')}</strong></p>
+<p class="note">Page de démonstration : la boutique d'applications n'est pas joignable depuis ce poste.</p>`,
+    ),
+  );
+}
+
+/** The address the service would see; on this machine, loopback. */
+const publicAddress = (): Answer => json({ ip: '127.0.0.1' });
+
 const portalPage = (title: string, text: string) => (): Answer =>
   html(layout(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`));
 
@@ -96,6 +116,8 @@ export const PAGES: readonly Page[] = [
   { path: /^\/eid\/authorize$/, render: signInPage },
   { path: /^\/GetCode$/, render: signInReturn },
   { path: /^\/paiement\/(\d{10,11})$/, render: paymentPage },
+  { path: new RegExp(`^${STORE_DETAILS_PATH}$`), render: storePage },
+  { path: new RegExp(`^${PUBLIC_IP_PATH}$`), render: publicAddress },
   {
     path: new RegExp(`^${PORTAL_PREFIX}/Accueil\\.aspx$`),
     render: portalPage('Portail des services', "Bienvenue sur le portail des services en ligne de l'administration de la justice."),

@@ -57,6 +57,7 @@ export function isLoopbackHost(host: string): boolean {
   return m !== null && m.slice(1).every((octet) => Number(octet) <= 255);
 }
 
+const JSON_CONTENT_TYPE = /^application\/json\s*(;|$)/i;
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 // A Host header we trust to build links on the origin the page was loaded from.
 const LOOPBACK_HOST_HEADER = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]):\d{1,5}$/;
@@ -105,7 +106,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return true;
     }
     if (fault.body !== undefined) {
-      send(res, { kind: 'raw', status: fault.status ?? 200, body: fault.body, contentType: JSON_TYPE });
+      send(res, { kind: 'raw', status: fault.status ?? 200, body: fault.body, contentType: fault.contentType ?? JSON_TYPE });
       return true;
     }
     if (fault.status !== undefined) {
@@ -135,6 +136,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       if (bodyText.length > 0) return refuse(`${method} requests carry no body`);
       return { endpoint, query: query.values, shape: query.shape, body: undefined };
     }
+    // A strict service reads a body as JSON only when it is declared so.
+    if (!JSON_CONTENT_TYPE.test(req.headers['content-type'] ?? ''))
+      return refuse(`Content-Type must be application/json, got ${req.headers['content-type'] === undefined ? 'none' : JSON.stringify(req.headers['content-type'])}`);
     const parsed = parseJson(bodyText);
     if (!parsed.ok) return refuse(`body is not valid JSON (${parsed.reason})`);
     if (parsed.value === undefined) return refuse('a JSON body is required');

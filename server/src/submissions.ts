@@ -39,8 +39,11 @@ export function serviceDateTime(date: Date): string {
   );
 }
 
-/** Identity numbers are compared as the service would: blanks at the ends and case ignored. */
-export const sameDocumentNumber = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+/**
+ * Identity numbers are compared exactly as received: no trimming or case
+ * folding that would hide an app sending a number untrimmed.
+ */
+export const sameDocumentNumber = (a: string, b: string) => a === b;
 
 export function initialHistory(numDemande: string, mode: string, at: Date): HistoryEntry[] {
   const when = serviceDateTime(at);

@@ -12,6 +12,8 @@ before(async () => {
 });
 after(() => h.dispose());
 
+const JSON_HEADER = { 'Content-Type': 'application/json' };
+
 /** A request with what fetch will not send (a GET body, a raw path). */
 function raw(method: string, path: string, body?: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
@@ -57,8 +59,26 @@ describe('requests off the contract are refused with a message naming the fault'
     ['unknown method', '/GetListePays?exceptMa=false', { method: 'PATCH' }, /method must be GET/],
     ['a Cookie header', '/GetListePays?exceptMa=false', { headers: { Cookie: 'session=1' } }, /must carry no Cookie header/],
     ['an Authorization header', '/GetListeProvincePrefecture', { headers: { Authorization: 'Bearer x' } }, /must carry no Authorization header/],
-    ['body not JSON', '/GetJuridictionByCommune', { method: 'POST', body: '{IdJuridiction: 11}' }, /body is not valid JSON/],
-    ['body missing', '/GetJuridictionByCommune', { method: 'POST' }, /a JSON body is required/],
+    ['body not JSON', '/GetJuridictionByCommune', { method: 'POST', headers: JSON_HEADER, body: '{IdJuridiction: 11}' }, /body is not valid JSON/],
+    ['body missing', '/GetJuridictionByCommune', { method: 'POST', headers: JSON_HEADER }, /a JSON body is required/],
+    [
+      'a JSON body without a content type',
+      '/GetJuridictionByCommune',
+      { method: 'POST', body: new Blob(['{"IdJuridiction":11}']) },
+      /^POST \/GetJuridictionByCommune: Content-Type must be application\/json, got none$/,
+    ],
+    [
+      'a JSON body sent as text',
+      '/InsertOrUpdateDemande',
+      { method: 'POST', headers: { 'Content-Type': 'text/plain;charset=UTF-8' }, body: JSON.stringify(demandeEmail()) },
+      /Content-Type must be application\/json, got "text\/plain;charset=UTF-8"/,
+    ],
+    [
+      'a JSON body sent as a form',
+      '/GetJuridictionByCommune',
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '{"IdJuridiction":11}' },
+      /Content-Type must be application\/json/,
+    ],
     ['court id as text', '/GetJuridictionByCommune', postJson({ IdJuridiction: '11' }), /body\.IdJuridiction must be an integer, got text "11"/],
     ['extra field', '/GetJuridictionByCommune', postJson({ IdJuridiction: 11, IdCommune: 101 }), /body has an unknown field "IdCommune"/],
     ['array instead of object', '/GetJuridictionByCommune', postJson([11]), /body must be an object, got an array/],

@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
-import { type Harness, postJson, startHarness } from './helpers';
+import { RequestLog } from '../src/requestLog';
+import { demandeEmail, type Harness, postJson, startHarness } from './helpers';
 
 let h: Harness;
 before(async () => {
@@ -41,6 +42,57 @@ describe('the request log', () => {
     await h.control('/requests', 'DELETE');
     assert.deepEqual(await logged(), []);
   });
+});
+
+describe('the request log keeps attachments out and stays bounded', () => {
+  test('a submission is logged with each attachment as its length, the rest as sent', async () => {
+    await h.control('/requests', 'DELETE');
+    const demande = demandeEmail();
+    const res = await h.api('/InsertOrUpdateDemande', {
+      ...postJson(demande),
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    assert.equal(res.status, 200);
+    const [entry] = await logged();
+    const body = entry.body as typeof demande & { PiecesIdentification: { ContenuPiece: unknown }[] };
+    assert.deepEqual(
+      body.PiecesIdentification.map((p) => p.ContenuPiece),
+      demande.PiecesIdentification.map((p) => ({ length: p.ContenuPiece.length })),
+    );
+    assert.deepEqual(body.Demandeur, demande.Demandeur);
+    assert.equal(JSON.stringify(entry).includes(demande.PiecesIdentification[0].ContenuPiece), false);
+    // what was kept is the whole record
+    const [kept] = (await (await h.control('/submissions')).json()) as { record: typeof demande }[];
+    assert.deepEqual(kept.record.PiecesIdentification, demande.PiecesIdentification);
+  });
+
+  test('old entries go once the log is over its size; the newest stay, in order', () => {
+    const log = new RequestLog(2000);
+    for (let i = 0; i < 200; i += 1) log.record({ method: 'GET', path: `/api/ExternalServices/P${i}`, query: 'a=1', body: null });
+    const entries = log.list();
+    assert.ok(log.size() <= 2000, `size ${log.size()}`);
+    assert.ok(entries.length > 5);
+    assert.equal(entries.at(-1)?.path, '/api/ExternalServices/P199');
+    assert.deepEqual(
+      entries.map((e) => e.seq),
+      entries.map((_e, i) => 201 - entries.length + i),
+    );
+    log.clear();
+    assert.equal(log.size(), 0);
+  });
+
+  const huge: [string, unknown, unknown][] = [
+    ['a huge text body', 'x'.repeat(200_000), { length: 200_000 }],
+    ['a huge JSON body', { Adresse: 'y'.repeat(200_000) }, { length: 200_000 + '{"Adresse":""}'.length }],
+  ];
+  for (const [name, body, kept] of huge) {
+    test(`${name} is kept as its length`, () => {
+      const log = new RequestLog();
+      log.record({ method: 'POST', path: '/api/ExternalServices/InsertOrUpdateDemande', query: '', body });
+      assert.deepEqual(log.list()[0].body, kept);
+      assert.ok(log.size() < 1000);
+    });
+  }
 });
 
 describe('settings and reset', () => {

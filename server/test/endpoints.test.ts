@@ -107,15 +107,14 @@ describe('submission and follow-up', () => {
     assert.equal(info.alreadyPaid, true);
   });
 
-  test('the identity number matches without regard to case or blanks at the ends', async () => {
-    const res = await h.api('/GetHistoriqueDemandeCJ?numDemande=2026000001&idTypePI=1&numPI=%20ab123456%20');
-    assert.equal(res.status, 200);
-  });
-
   const misses: [string, string][] = [
     ['an unknown number', '/GetHistoriqueDemandeCJ?numDemande=2026999999&idTypePI=1&numPI=AB123456'],
     ['the wrong document type', '/GetHistoriqueDemandeCJ?numDemande=2026000001&idTypePI=2&numPI=AB123456'],
     ['the wrong document number', '/GetHistoriqueDemandeCJ?numDemande=2026000001&idTypePI=1&numPI=AB654321'],
+    // the number is compared as received: an app that forgets to trim must not pass here
+    ['the document number with blanks at the ends', '/GetHistoriqueDemandeCJ?numDemande=2026000001&idTypePI=1&numPI=%20AB123456%20'],
+    ['the document number in lower case', '/GetHistoriqueDemandeCJ?numDemande=2026000001&idTypePI=1&numPI=ab123456'],
+    ['a ready-made application, number with a trailing blank', '/GetHistoriqueDemandeCJ?numDemande=2025000123&idTypePI=1&numPI=AB123456+'],
     ['payment info of an unknown number', '/GetPaymentInfo?numDemande=2026999999'],
   ];
   for (const [name, path] of misses) {

@@ -46,6 +46,15 @@ describe('faults', () => {
     assert.equal(await res.text(), '{"alreadyPaid": true}');
   });
 
+  test('a body goes with the content type given, such as a sign-in portal page', async () => {
+    const page = '<!doctype html><title>Wi-Fi</title>';
+    await addFault({ path: '/forceUpdate', body: page, contentType: 'text/html; charset=utf-8' });
+    const res = await h.api('/forceUpdate?version=1.0.0');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.equal(await res.text(), page);
+  });
+
   test('malformed sends a 200 whose JSON cannot be parsed', async () => {
     await addFault({ path: '/GetListePays', malformed: true });
     const res = await countries();
@@ -100,6 +109,8 @@ describe('faults', () => {
     [{ path: '/GetListePays', drop: true, status: 500 }, /only one of/],
     [{ path: '/GetListePays', status: 500, times: 0 }, /times must be a positive integer/],
     [{ path: '/GetListePays', status: 500, repeat: 2 }, /unknown fault field\(s\) repeat/],
+    [{ path: '/GetListePays', body: 'x', contentType: 'html' }, /contentType must be a media type/],
+    [{ path: '/GetListePays', status: 500, contentType: 'text/html' }, /contentType goes with body/],
     [[{ path: '*', status: 500 }, { path: 'x', status: 500 }], /^POST \/__standin\/faults: fault 1: path must be/],
   ];
   for (const [fault, message] of badFaults) {

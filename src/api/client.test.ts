@@ -1,5 +1,5 @@
-import { BASE_URL } from '../config';
-import { buildUrl, request } from './client';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from '../config';
+import { buildUrl, request, type ApiResult } from './client';
 import { installFakeFetch, type FakeAnswer } from './testFetch';
 
 let fake: ReturnType<typeof installFakeFetch> | undefined;
@@ -77,6 +77,20 @@ describe('answer bodies', () => {
     await expect(request('/X')).resolves.toMatchObject({ ok: false, kind: 'badBody', status: 200 });
   });
 
+  test.each<[string, FakeAnswer, unknown]>([
+    ['an HTML page answered with 200', { body: '<html><form>Wi-Fi sign-in</form></html>', contentType: 'text/html' }, undefined],
+    ['plain text', { body: 'true-ish', contentType: 'text/plain' }, undefined],
+    ['JSON under a text content type', { body: 'true', contentType: 'text/html' }, true],
+    ['JSON false', { body: 'false' }, false],
+    ['no body at all', { body: '', contentType: null }, ''],
+  ])('with json demanded, %s', async (_name, answer, data) => {
+    answerWith(answer);
+    const result = await request('/X', { json: true });
+    expect(result).toEqual(
+      data === undefined ? expect.objectContaining({ ok: false, kind: 'badBody', status: 200 }) : { ok: true, status: 200, data },
+    );
+  });
+
   test('a body the caller does not accept is a badBody failure', async () => {
     answerWith({ body: '{"a":1}' });
     const result = await request('/X', { accept: (d): d is unknown[] => Array.isArray(d) });
@@ -121,19 +135,35 @@ describe('failures', () => {
   });
 });
 
-describe('time-out', () => {
+describe('time-out and abort', () => {
   beforeEach(() => jest.useFakeTimers());
 
   test.each<[string, FakeAnswer]>([
     ['a fetch that honours the signal', { delayMs: 5000 }],
     ['a fetch that ignores the signal and answers late', { delayMs: 5000, ignoreAbort: true }],
-  ])('no answer within the time-out is an abort, with %s', async (_name, answer) => {
+  ])('no answer within the time-out is a timeout failure, with %s', async (_name, answer) => {
     const { requests } = answerWith({ ...answer, body: '42' });
-    const pending = request('/Slow', { timeoutMs: 1000 });
-    await jest.advanceTimersByTimeAsync(1000);
-    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'abort' });
+    let settled: ApiResult<unknown> | undefined;
+    const pending = request('/Slow', { timeoutMs: 1000 }).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toMatchObject({ ok: false, kind: 'timeout' });
     expect(requests[0].init.signal?.aborted).toBe(true);
+    // the late answer changes nothing
     await jest.advanceTimersByTimeAsync(5000);
+    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'timeout' });
+  });
+
+  test('a call that never answers fails after the default time-out', async () => {
+    answerWith({ delayMs: 60 * 60 * 1000, body: '"late"' });
+    let settled: ApiResult<unknown> | undefined;
+    void request('/Slow').then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toMatchObject({ ok: false, kind: 'timeout' });
+    expect(jest.getTimerCount()).toBe(1); // only the fake's own pending answer
   });
 
   test('an answer in time succeeds and leaves no timer behind', async () => {
@@ -144,11 +174,25 @@ describe('time-out', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('without a time-out a very late answer still succeeds', async () => {
-    const { requests } = answerWith({ delayMs: 600000, body: '"late"' });
-    const pending = request('/Slow');
-    await jest.advanceTimersByTimeAsync(600000);
-    await expect(pending).resolves.toEqual({ ok: true, status: 200, data: 'late' });
-    expect(requests[0].init.signal?.aborted).toBe(false);
+  test.each<[string, FakeAnswer]>([
+    ['a fetch that honours the signal', { delayMs: 5000 }],
+    ['a fetch that ignores the signal and answers late', { delayMs: 5000, ignoreAbort: true }],
+  ])("the caller's abort is an abort failure, not a timeout, with %s", async (_name, answer) => {
+    const { requests } = answerWith({ ...answer, body: '42' });
+    const caller = new AbortController();
+    const pending = request('/Slow', { timeoutMs: 1000, signal: caller.signal });
+    await jest.advanceTimersByTimeAsync(500);
+    caller.abort();
+    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'abort' });
+    expect(requests[0].init.signal?.aborted).toBe(true);
+    // the time-out was cleared with the call
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('a signal that has already fired fails the call as an abort without waiting', async () => {
+    answerWith({ delayMs: 5000, body: '42' });
+    const caller = new AbortController();
+    caller.abort();
+    await expect(request('/Slow', { signal: caller.signal })).resolves.toMatchObject({ ok: false, kind: 'abort' });
   });
 });

@@ -42,6 +42,18 @@ export interface RequestOptions<T> {
   signal?: AbortSignal;
   /** Accepts the parsed body as a T; anything else is a `badBody` failure. */
   accept?: (data: unknown) => data is T;
+  /**
+   * Only a JSON body (or none at all) is the service's answer: text that does
+   * not parse, such as a sign-in portal's or a proxy's HTML page answered with
+   * 200, is a `badBody` failure instead of being passed on as text.
+   */
+  json?: boolean;
+  /**
+   * The opposite guard: a body that does not parse is passed on as its text
+   * even when the content type declares JSON. For the submission, whose 2xx
+   * answer means the application exists, whatever its body looks like.
+   */
+  textWhenNotJson?: boolean;
 }
 
 /** Builds BASE_URL + path + encoded query, keeping the pairs' order. */
@@ -54,14 +66,17 @@ export function buildUrl(path: string, query?: ReadonlyArray<readonly [string, Q
 
 type Parsed = { ok: true; data: unknown } | { ok: false };
 
-/** JSON when the content type says so or the text parses; otherwise the text itself. */
-function parseBody(text: string, contentType: string | null): Parsed {
+/**
+ * JSON when the text parses; otherwise the text itself, unless JSON was
+ * declared by the content type or demanded by the caller.
+ */
+function parseBody(text: string, contentType: string | null, demandJson: boolean, keepText = false): Parsed {
   if (text.length === 0) return { ok: true, data: '' };
-  const declaredJson = contentType !== null && /[/+]json\b/i.test(contentType);
+  const declaredJson = !keepText && contentType !== null && /[/+]json\b/i.test(contentType);
   try {
     return { ok: true, data: JSON.parse(text) as unknown };
   } catch {
-    return declaredJson ? { ok: false } : { ok: true, data: text };
+    return declaredJson || demandJson ? { ok: false } : { ok: true, data: text };
   }
 }
 
@@ -109,7 +124,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     if (text === null) {
       return { ok: false, kind: 'status', status: response.status, message: `${label}: status ${response.status}` };
     }
-    const parsed = parseBody(text, response.headers.get('content-type'));
+    const parsed = parseBody(text, response.headers.get('content-type'), options.json === true, options.textWhenNotJson);
     if (!parsed.ok || (options.accept && !options.accept(parsed.data))) {
       return { ok: false, kind: 'badBody', status: response.status, message: `${label}: unexpected answer body` };
     }

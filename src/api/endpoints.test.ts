@@ -1,4 +1,4 @@
-import { BASE_URL } from '../config';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from '../config';
 import type { ApiResult } from './client';
 import {
   SUBMISSION_TIMEOUT_MS,
@@ -206,9 +206,19 @@ describe('answers passed on as they came', () => {
     ['0', 0],
     ['', ''],
     ['true', true],
+    ['{"update":true}', { update: true }],
   ])('forceUpdate answering %p gives ok with %p', async (body, data) => {
     answerWith({ body });
     await expect(forceUpdate('1.0.0')).resolves.toEqual({ ok: true, status: 200, data });
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['a sign-in portal page', { body: '<!doctype html><title>Connexion Wi-Fi</title>', contentType: 'text/html' }],
+    ['a proxy error in plain text', { body: 'Bad gateway', contentType: 'text/plain' }],
+    ['text without a content type', { body: 'yes', contentType: null }],
+  ])('forceUpdate answered by %s with 200 is a failed call', async (_name, answer) => {
+    answerWith(answer);
+    await expect(forceUpdate('1.0.0')).resolves.toMatchObject({ ok: false, kind: 'badBody', status: 200 });
   });
 
   test.each([
@@ -235,28 +245,29 @@ describe('failed calls', () => {
   });
 });
 
-describe('submission time-out', () => {
+describe('time-outs', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  test('the time-out is two minutes', () => {
+  test('the submission keeps its two minutes, longer than any other call', () => {
     expect(SUBMISSION_TIMEOUT_MS).toBe(120000);
+    expect(REQUEST_TIMEOUT_MS).toBeLessThan(SUBMISSION_TIMEOUT_MS);
   });
 
   test.each<[string, FakeAnswer]>([
     ['never answering', { delayMs: 10 * 60 * 1000 }],
     ['answering after 121 s', { delayMs: 121000, body: '2024001' }],
     ['answering after 121 s through a fetch that ignores the signal', { delayMs: 121000, body: '2024001', ignoreAbort: true }],
-  ])('a submission %s fails at 120 s', async (_name, answer) => {
+  ])('a submission %s fails at 120 s as a timeout', async (_name, answer) => {
     const { requests } = answerWith(answer);
     let settled: ApiResult<unknown> | undefined;
     const pending = insertOrUpdateDemande(demande).then((r) => (settled = r));
     await jest.advanceTimersByTimeAsync(SUBMISSION_TIMEOUT_MS - 1);
     expect(settled).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toMatchObject({ ok: false, kind: 'abort' });
+    expect(settled).toMatchObject({ ok: false, kind: 'timeout' });
     expect(requests[0].init.signal?.aborted).toBe(true);
     await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
-    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'abort' });
+    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'timeout' });
   });
 
   test('a submission answered after 119 s succeeds', async () => {
@@ -266,16 +277,37 @@ describe('submission time-out', () => {
     await expect(pending).resolves.toEqual({ ok: true, status: 200, data: 2024001 });
   });
 
-  test.each<[string, Call, string]>([
-    ['forceUpdate', () => forceUpdate('1.0.0'), 'false'],
-    ['getListePays', getListePays, '[{"Identifiant":1}]'],
-    ['getJuridictionByCommune', () => getJuridictionByCommune(33), '{"Identifiant":9}'],
-    ['getHistoriqueDemandeCJ', () => getHistoriqueDemandeCJ(1, 1, 'AB1'), '[]'],
-  ])('%s is never aborted, even after 5 minutes', async (_name, call, body) => {
-    const { requests } = answerWith({ delayMs: 300000, body });
-    const pending = call();
-    await jest.advanceTimersByTimeAsync(300000);
-    await expect(pending).resolves.toMatchObject({ ok: true });
-    expect(requests[0].init.signal?.aborted).toBe(false);
+  const others: [string, Call][] = [
+    ['forceUpdate', () => forceUpdate('1.0.0')],
+    ['getListePays', getListePays],
+    ['getJuridictionByCommune', () => getJuridictionByCommune(33)],
+    ['getHistoriqueDemandeCJ', () => getHistoriqueDemandeCJ(1, 1, 'AB1')],
+    ['getUserData', () => getUserData('c')],
+  ];
+
+  test.each(others)('%s that never answers fails after the default time-out', async (_name, call) => {
+    answerWith({ delayMs: 10 * 60 * 1000, body: '[]' });
+    let settled: ApiResult<unknown> | undefined;
+    void call().then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toMatchObject({ ok: false, kind: 'timeout' });
+  });
+
+  test.each<[string, (signal: AbortSignal) => Promise<ApiResult<unknown>>]>([
+    ['forceUpdate', (signal) => forceUpdate('1.0.0', { signal })],
+    ['getListeCommunesParProvince', (signal) => getListeCommunesParProvince(27, { signal })],
+    ['getJuridictionByCommune', (signal) => getJuridictionByCommune(33, { signal })],
+    ['insertOrUpdateDemande', (signal) => insertOrUpdateDemande(demande, { signal })],
+    ['getAuthLinkWithoutIdentification', (signal) => getAuthLinkWithoutIdentification('ar', { signal })],
+  ])("%s passes the caller's signal on: aborting it is an abort failure", async (_name, call) => {
+    const { requests } = answerWith({ delayMs: 5000, body: '{}' });
+    const caller = new AbortController();
+    const pending = call(caller.signal);
+    await jest.advanceTimersByTimeAsync(100);
+    caller.abort();
+    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'abort' });
+    expect(requests[0].init.signal?.aborted).toBe(true);
   });
 });

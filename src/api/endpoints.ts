@@ -38,9 +38,13 @@ export function localesFor(language: string): AuthLocale {
 const isList = <T>(data: unknown): data is T[] => Array.isArray(data);
 const isRecord = <T>(data: unknown): data is T => typeof data === 'object' && data !== null && !Array.isArray(data);
 
-/** The body as it comes: true when this version must be updated; false, 0, "" or nothing otherwise. */
+/**
+ * The JSON body as it comes: true when this version must be updated; false, 0,
+ * "" or nothing otherwise. A body that is not JSON is a failed call, so a
+ * public Wi-Fi's sign-in page cannot pass for "update needed".
+ */
 export function forceUpdate(version: string, opts: CallOptions = {}): Promise<ApiResult<unknown>> {
-  return request('/forceUpdate', { query: [['version', version]], ...opts });
+  return request('/forceUpdate', { query: [['version', version]], json: true, ...opts });
 }
 
 export function getListePays(opts: CallOptions = {}): Promise<ApiResult<Country[]>> {
@@ -88,6 +92,7 @@ export function insertOrUpdateDemande(demande: Demande, opts: CallOptions = {}):
     method: 'POST',
     body: demande,
     timeoutMs: SUBMISSION_TIMEOUT_MS,
+    textWhenNotJson: true,
     ...opts,
   });
 }

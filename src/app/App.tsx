@@ -1,25 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { direction } from '../platform/direction';
-import { restoreFormSnapshot } from '../storage/formSnapshot';
-import type { RootState } from '../store';
+import type { AppStore } from '../store';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
-import { restoreLanguage } from './startup';
+import { startApp } from './startup';
 
-/** The root screen: the stack, with the language restore started once per process. */
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** The root screen: the stack. Start-up runs once per process, however often this mounts. */
 export function App() {
-  const store = useStore<RootState>();
-  const [restoreStarted, setRestoreStarted] = useState(false);
+  const store = useAppStore();
 
   useEffect(() => {
-    if (restoreStarted) return;
-    setRestoreStarted(true);
-    restoreFormSnapshot(store.dispatch).catch(() => undefined);
-    restoreLanguage(() => store.getState().form.api_data).catch(() => undefined);
-  }, [restoreStarted, store]);
+    void startApp(store);
+  }, [store]);
 
   return (
     // the platform's flag, also in the browser, where the navigator cannot read it itself

@@ -1,14 +1,25 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { PatternBanner } from '../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../theme';
 import type { ScreenProps } from './routes';
-import { useBlankScreen } from './useBlankScreen';
+import { stackAfterStart, UPDATE_ONLY } from './startStack';
+import { useBlankScreen, type StartNavigation } from './useBlankScreen';
 
 /** The start screen: shown while the service says whether this version may run. */
 export function BlankScreen({ navigation }: ScreenProps<'Blank'>) {
-  useBlankScreen(navigation);
+  const start = useMemo<StartNavigation>(
+    () => ({
+      // Home, keeping a screen that a deep link opened above this one
+      reset: () => navigation.reset(stackAfterStart(navigation.getState())),
+      // the whole stack, so no linked screen or menu opened meanwhile stays reachable
+      replace: () => navigation.reset(UPDATE_ONLY),
+    }),
+    [navigation],
+  );
+  useBlankScreen(start);
   return (
     <View style={styles.screen} testID="blank-screen">
       <PatternBanner logoHeight={ratioTimes(65)} style={styles.banner} />

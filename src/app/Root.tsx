@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { DirectionRoot } from '../platform/DirectionRoot';
+import { DirectionRoot } from '../platform/direction';
 import { ToastLayer } from '../platform/toast';
 import { createAppStore, type AppStore } from '../store';
 import { fontFiles } from '../theme/fonts';

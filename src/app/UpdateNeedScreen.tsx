@@ -1,22 +1,19 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { appStore } from '../platform/appStore';
 import { openExternal } from '../platform/browser';
 import { shortToast } from '../platform/toast';
-import { ANDROID_PACKAGE, IOS_STORE_URL, storePageUrl } from '../config';
 import { colors, scaledSize } from '../theme';
-
-export const appStorePage = (): string =>
-  Platform.OS === 'ios' ? IOS_STORE_URL : storePageUrl(ANDROID_PACKAGE);
 
 /** Blocks the app: the only way on is the store page. */
 export function UpdateNeedScreen() {
   const { t } = useT();
   const openStore = () => {
-    openExternal(appStorePage()).catch(() => undefined);
+    openExternal(appStore.pageUrl()).catch(() => undefined);
   };
   const onYes = () => {
-    if (Platform.OS === 'ios') return;
+    if (!appStore.updateButtonOpensStore()) return;
     shortToast('Demande en train de traitement');
     openStore();
   };

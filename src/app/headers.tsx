@@ -1,16 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Header } from '../screens/home/Header';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import type { RootStackParamList } from './routes';
-import type { NavigationProp } from '@react-navigation/native';
 
 type Translate = (key: string) => string;
 type Nav = NavigationProp<RootStackParamList>;
+
+/** What the home header shows as its title; the navigator passes the home screen's own. */
+export type HomeHeaderTitle = ComponentType<{ navigation: Pick<Nav, 'navigate'> }>;
 
 const base: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.secondaryColor },
@@ -19,13 +22,13 @@ const base: NativeStackNavigationOptions = {
 };
 
 /** Home header: the language badge and title, and the menu button. */
-export function navigationOptions(navigation: Nav, t: Translate): NativeStackNavigationOptions {
+export function navigationOptions(navigation: Nav, t: Translate, Title: HomeHeaderTitle): NativeStackNavigationOptions {
   return {
     ...base,
     title: t('Home'),
     headerBackVisible: false,
     headerLeft: () => null,
-    headerTitle: () => <Header navigation={navigation} />,
+    headerTitle: () => <Title navigation={navigation} />,
     headerRight: () => (
       <Pressable
         testID="header-menu-button"

@@ -1,20 +1,28 @@
-import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import {
+  getActionFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { DEEP_LINK_SCHEME } from '../config';
+import { addressBar } from '../platform/addressBar';
 import type { RootStackParamList } from './routes';
+import { linkedStack, withoutStart } from './startStack';
 
 /**
- * Deep links. In the browser the address bar always shows "/": a reload is
- * the app's restart and must start afresh, not reopen the screen that was showing.
+ * Deep links: `details/:id` and `cni/:id` (the e-ID sign-in screen). A linked
+ * screen stands on Home, with the start screen beneath on a cold start.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${DEEP_LINK_SCHEME}://`],
   config: {
+    initialRouteName: 'Home',
     screens: {
       Details: 'details/:id',
-      // `cni/:id` opens WebView once the e-ID sign-in screen is registered.
+      WebView: 'cni/:id',
     },
   },
-  ...(Platform.OS === 'web' ? { getPathFromState: () => '/' } : {}),
+  getStateFromPath: (path, options) => linkedStack(getStateFromPath(path, options)),
+  getActionFromState: (state, options) => getActionFromState(withoutStart(state), options),
+  ...addressBar.linkingOptions,
 };

@@ -1,6 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Every route of the stack with its parameters. */
+import type { AuthLink, HistoryEntry } from '../api/types';
+
+/**
+ * Every route of the stack with its parameters. This file imports no screen,
+ * so screens can import it and the navigator can import the screens.
+ */
 export type RootStackParamList = {
   Blank: undefined;
   Home: undefined;
@@ -10,11 +15,13 @@ export type RootStackParamList = {
   Languages: undefined;
   Settings: undefined;
   FollowMyRequest: undefined;
-  WebView: { uri?: { url?: string }; id?: string } | undefined;
+  /** `uri`: the sign-in link to load; `id`: when opened by a deep link. */
+  WebView: { uri?: AuthLink; id?: string } | undefined;
   Paiment: { url: string };
-  NewForm: undefined;
+  /** `initialPage`: the wizard page to open at (page 1 when absent). */
+  NewForm: { initialPage?: number } | undefined;
   UpdateNeedScreen: undefined;
-  Results: { steps: unknown[]; numeroDemande: string };
+  Results: { steps: HistoryEntry[]; numeroDemande: string };
   Testredirection: undefined;
 };
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
 import { currentLanguage, i18n } from '../i18n';
-import { fakePlatform } from '../platform/fakes';
-import { initialApiData } from '../store';
+import { fakeLog, fakePlatform } from '../platform/fakes';
+import { createAppStore, initialApiData } from '../store';
 import { BASE_URL } from '../config';
 import { getData, restoreLanguage } from './startup';
 
@@ -80,7 +80,7 @@ describe('restoreLanguage', () => {
   ] as const)('stored %p on rtl=%p: %p, %p restart(s)', async (stored, rtl, language, restarts, storedDirection) => {
     fakePlatform.rtl = rtl;
     if (stored) await AsyncStorage.setItem('language', stored);
-    await restoreLanguage(initialApiData);
+    await restoreLanguage(createAppStore());
     await settle();
     expect(currentLanguage()).toBe(language);
     expect(fakePlatform.restarts).toBe(restarts);
@@ -91,17 +91,17 @@ describe('restoreLanguage', () => {
     expect(fakePlatform.splashVisible).toBe(restarts > 0);
     expect(fakePlatform.splashShows).toBe(restarts);
     expect(fetchFake.requests).toHaveLength(6);
+    expect(fakeLog.lines).toEqual(restarts > 0 ? ['direction change'] : []);
   });
 
   test('a failed read of the language starts as a first start would', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await restoreLanguage(initialApiData);
+    await restoreLanguage(createAppStore());
     await settle();
     expect(currentLanguage()).toBe('ar');
     expect(fakePlatform.forcedRTL).toBe(true);
     expect(fakePlatform.restarts).toBe(1);
+    expect(fakeLog.lines[0]).toBe('fetching the language from the device store failed');
     read.mockRestore();
-    warn.mockRestore();
   });
 });

@@ -1,10 +1,16 @@
 import * as api from '../api/endpoints';
 import type { ApiResult } from '../api/client';
-import { changeLanguage, isLanguageCode } from '../i18n';
+import { changeLanguage, DEFAULT_LANGUAGE, isLanguageCode } from '../i18n';
 import { direction } from '../platform/direction';
+import { log } from '../platform/log';
 import { splash } from '../platform/splash';
 import * as deviceStore from '../storage/deviceStore';
-import type { ApiDataFlags } from '../store';
+import { resumePendingPicture } from '../screens/formStep5/pendingPicture';
+import { restoreFormSnapshot } from '../storage/formSnapshot';
+import type { ApiDataFlags, AppStore } from '../store';
+import { switchLanguage } from './switchLanguage';
+
+type StartStore = Pick<AppStore, 'getState' | 'dispatch'>;
 
 type ListFlag = 'pays' | 'familyStatus' | 'provinces' | 'cities' | 'paysBirthCert' | 'juridiction';
 
@@ -51,10 +57,12 @@ export function getData(flags: ApiDataFlags): void {
 
 /**
  * Restores the language chosen in an earlier run. Without one, the app is
- * Arabic, and a left-to-right device is turned right to left (one restart).
- * Resolves once the language is switched; then the lists load and the splash goes.
+ * Arabic, and a left-to-right device is turned right to left (one restart;
+ * the language itself is not stored, so the next start comes this way again,
+ * already right to left). Resolves once the language is switched; then the
+ * lists load and the splash goes.
  */
-export async function restoreLanguage(flags: () => ApiDataFlags): Promise<void> {
+export async function restoreLanguage(store: StartStore): Promise<void> {
   let stored: string | undefined;
   try {
     stored = await deviceStore.getLanguage();
@@ -65,14 +73,32 @@ export async function restoreLanguage(flags: () => ApiDataFlags): Promise<void> 
   if (isLanguageCode(stored)) {
     await changeLanguage(stored);
   } else {
-    await changeLanguage('ar');
+    await changeLanguage(DEFAULT_LANGUAGE);
     if (!direction.isRTL()) {
-      deviceStore
-        .changeDirection('rtl')
-        .then(() => console.log('direction change'))
+      switchLanguage(DEFAULT_LANGUAGE, { remember: false, form: () => store.getState().form.form })
+        .then(() => log.debug('direction change'))
         .catch(() => undefined);
     }
   }
-  getData(flags());
+  getData(store.getState().form.api_data);
   splash.hide();
+}
+
+async function runStart(store: StartStore): Promise<void> {
+  // The saved form first: a restart asked by the restore below saves the form again.
+  await restoreFormSnapshot(store.dispatch).catch(() => false);
+  void resumePendingPicture(store.dispatch);
+  await restoreLanguage(store);
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * The start of the process: the form saved before a restart comes back, the
+ * language is restored and the reference lists load. It runs once per
+ * process, however often the root is mounted.
+ */
+export function startApp(store: StartStore): Promise<void> {
+  started ??= runStart(store).catch(() => undefined);
+  return started;
 }

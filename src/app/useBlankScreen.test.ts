@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
 import { fakePlatform } from '../platform/fakes';
-import { BASE_URL } from '../config';
+import { fakeLog } from '../platform/log/fake';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { START_DELAY_MS, useBlankScreen } from './useBlankScreen';
 
 const HOME_ALONE = { index: 0, routes: [{ name: 'Home' }] };
@@ -39,21 +40,54 @@ test.each<[string, FakeAnswer]>([
   ['no body', { body: '', contentType: null }],
   ['an error status (service down)', { status: 503 }],
   ['a network failure', { networkError: true }],
+  ['a sign-in portal page answered with 200', { body: '<html><body>Accept the terms to use this Wi-Fi</body></html>', contentType: 'text/html' }],
+  ['a proxy error text answered with 200', { body: 'upstream connect error', contentType: 'text/plain' }],
+  ['a body declared JSON that is cut off', { body: '{"upd' }],
 ])('an answer of %s leads to Home alone after the start delay', async (_name, answer) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { navigation } = await start(answer);
   act(() => jest.advanceTimersByTime(START_DELAY_MS - 1));
   expect(navigation.reset).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(navigation.reset).toHaveBeenCalledWith(HOME_ALONE);
   expect(navigation.replace).not.toHaveBeenCalled();
-  warn.mockRestore();
 });
 
-test('an answer of true replaces the start screen by the update screen at once', async () => {
-  const { navigation } = await start({ body: 'true' });
+test.each<[string, FakeAnswer]>([
+  ['true', { body: 'true' }],
+  ['another JSON value', { body: '{"minVersion":"2.0.0"}' }],
+  ['a JSON number', { body: '1' }],
+])('an answer of %s replaces the start screen by the update screen at once', async (_name, answer) => {
+  const { navigation } = await start(answer);
   expect(navigation.replace).toHaveBeenCalledWith('UpdateNeedScreen');
   act(() => jest.advanceTimersByTime(5 * START_DELAY_MS));
+  expect(navigation.reset).not.toHaveBeenCalled();
+});
+
+test('a service that never answers: the check times out and Home follows after the start delay', async () => {
+  const { navigation } = await start({ delayMs: 60 * 60 * 1000, body: 'true' });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+  });
+  expect(fakeLog.lines).toContain('force-update check failed (timeout); going on');
+  act(() => jest.advanceTimersByTime(START_DELAY_MS - 1));
+  expect(navigation.reset).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(navigation.reset).toHaveBeenCalledWith(HOME_ALONE);
+  // the late "true" never arrives to override it
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+  });
+  expect(navigation.replace).not.toHaveBeenCalled();
+});
+
+test('a screen gone while the check is in flight aborts it and never navigates', async () => {
+  const { navigation, hook } = await start({ delayMs: 500, body: 'true', ignoreAbort: true });
+  hook.unmount();
+  expect(fetchFake.requests[0].init.signal?.aborted).toBe(true);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500 + START_DELAY_MS);
+  });
+  expect(navigation.replace).not.toHaveBeenCalled();
   expect(navigation.reset).not.toHaveBeenCalled();
 });
 

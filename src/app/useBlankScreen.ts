@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 
 import { forceUpdate } from '../api/endpoints';
+import { useRequest } from '../api/useRequest';
 import { device } from '../platform/device';
+import { log } from '../platform/log';
+import { startRoutes, type StartRoute } from '../screens/formStep5/pendingPicture';
 
 export const START_DELAY_MS = 1000;
 
 export interface StartNavigation {
-  reset: (state: { index: number; routes: { name: 'Home' }[] }) => void;
+  reset: (state: { index: number; routes: StartRoute[] }) => void;
   replace: (name: 'UpdateNeedScreen') => void;
 }
 
@@ -15,28 +18,33 @@ export const mustUpdate = (body: unknown): boolean => Boolean(body);
 
 /**
  * Asks the service whether this version must be updated. Yes: the update
- * screen replaces this one at once. No — or no usable answer, so a service
- * that is down cannot lock the app on its start screen — Home becomes the
- * only screen after START_DELAY_MS.
+ * screen replaces this one at once. No — or no usable answer (service down,
+ * no answer in time, a body that is not JSON such as a Wi-Fi sign-in page),
+ * so that nothing but the service itself can lock the app on the update
+ * screen or on this one — Home becomes the only screen after START_DELAY_MS.
  */
 export function useBlankScreen(navigation: StartNavigation): void {
+  const { run } = useRequest((signal, version: string) => forceUpdate(version, { signal }));
+
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
-    forceUpdate(device.appVersion()).then((result) => {
-      if (!active) return;
-      if (result.ok && mustUpdate(result.data)) {
-        navigation.replace('UpdateNeedScreen');
-        return;
-      }
-      if (!result.ok) console.warn(`force-update check failed (${result.kind}); going on`);
-      timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), START_DELAY_MS);
-    }).catch(() => undefined);
+    run(device.appVersion())
+      .then((result) => {
+        // undefined: the screen has gone
+        if (!active || result === undefined) return;
+        if (result.ok && mustUpdate(result.data)) {
+          navigation.replace('UpdateNeedScreen');
+          return;
+        }
+        if (!result.ok) log.debug(`force-update check failed (${result.kind}); going on`);
+        // Home alone, or with the wizard above it when the app comes back for a picture
+        timer = setTimeout(() => navigation.reset(startRoutes()), START_DELAY_MS);
+      })
+      .catch(() => undefined);
     return () => {
       active = false;
       if (timer) clearTimeout(timer);
     };
-    // runs once, when the start screen first shows
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [run, navigation]);
 }

@@ -12,8 +12,9 @@ export interface PjRules {
   actNaissance: boolean;
 }
 
-// Picture size bounds in bytes. The attachment flow does not compare pictures
-// with them: the picker's 300 by 400 crop at quality 0.8 stays far below.
+// Picture size bounds in bytes. A picture whose resized file is larger than
+// maxSize is not attached (the slot shows "image_size"); the 300 by 400 crop
+// at quality 0.8 normally stays far below.
 export const maxSize = 3000000;
 export const targetSize = 2500000;
 

@@ -1,29 +1,55 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useT } from '../i18n';
-import type { ButtonProps } from './buttonProps';
-
-interface ButtonFrameProps extends ButtonProps {
+export interface ButtonFrameProps {
+  /** What a screen reader says: the title, in the current language. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  testID: string;
   style: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
-  /** The button's content, given its looked-up title. */
-  children: (title: string) => ReactNode;
+  /** Dimmed and inert. */
+  disabled?: boolean;
+  /** Inert while the work a press started is running (no second submission on a double tap). */
+  busy?: boolean;
+  /** For a button that stands for a choice (a language, say). */
+  selected?: boolean;
+  children: ReactNode;
 }
 
-/** What every button shares: the title looked up, its accessibility, its pressed look. */
-export function ButtonFrame({ buttonTitle, onPress, testID, style, pressedStyle, children }: ButtonFrameProps) {
-  const { t } = useT();
-  const title = t(buttonTitle);
+/**
+ * What every button shares: its role and label, its pressed look, and the
+ * rule that a disabled or busy button does not fire. A press is a discrete
+ * event, so a handler that sets `busy` has re-rendered the button before the
+ * next press arrives.
+ */
+export function ButtonFrame({
+  accessibilityLabel,
+  onPress,
+  testID,
+  style,
+  pressedStyle,
+  disabled = false,
+  busy = false,
+  selected,
+  children,
+}: ButtonFrameProps) {
+  const inert = disabled || busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [style, pressed && pressedStyle]}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: inert, busy, selected }}
+      disabled={inert}
+      onPress={inert ? undefined : onPress}
+      style={({ pressed }) => [style, pressed && !inert && pressedStyle, disabled && styles.disabled]}
     >
-      {children(title)}
+      {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -20,6 +20,12 @@ export interface FormTextFieldProps {
   locked?: boolean;
   keyboardType?: KeyboardTypeOptions;
   fontSize?: number;
+  /** Colour of the placeholder, for a placeholder that is a warning. */
+  placeholderColor?: string;
+  /** Colour of the typed text where the page's look differs from `locked`'s. */
+  textColor?: string;
+  /** No floating label; `label` still names the field for screen readers. */
+  hideLabel?: boolean;
   onChangeText?: (text: string) => void;
   /** Called once when editing ends (blur or the return key), with the field's text. */
   onEndEditing?: (text: string) => void;
@@ -36,6 +42,9 @@ export function FormTextField({
   locked = false,
   keyboardType,
   fontSize = 20,
+  placeholderColor,
+  textColor,
+  hideLabel = false,
   onChangeText,
   onEndEditing,
   testID,
@@ -43,7 +52,10 @@ export function FormTextField({
   const { t } = useT();
   const shownLabel = t(label);
   const text = useRef(value ?? defaultValue ?? '');
-  if (value !== undefined) text.current = value;
+  // a field that follows the store ends its editing with the store's text
+  useEffect(() => {
+    if (value !== undefined) text.current = value;
+  }, [value]);
 
   const rtl = direction.isRTL();
 
@@ -52,8 +64,9 @@ export function FormTextField({
       testID={testID}
       accessibilityLabel={shownLabel}
       mode="outlined"
-      label={shownLabel}
+      label={hideLabel ? undefined : shownLabel}
       placeholder={t(placeholder ?? label)}
+      placeholderTextColor={placeholderColor}
       defaultValue={value === undefined ? (defaultValue ?? '') : undefined}
       value={value}
       maxLength={maxLength}
@@ -65,7 +78,7 @@ export function FormTextField({
       submitBehavior="blurAndSubmit"
       outlineColor={fieldColors.border}
       activeOutlineColor={colors.secondaryColor}
-      textColor={locked ? colors.subTitleColor : colors.darkColor}
+      textColor={textColor ?? (locked ? colors.subTitleColor : colors.darkColor)}
       // no font family of our own: the field draws in the system font
       style={[styles.field, { fontSize }, locked ? styles.locked : styles.editable]}
       contentStyle={styles.content}

@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useT } from '../i18n';
+import { selectList } from '../platform/selectList';
 import { colors } from '../theme';
 import { FieldFrame } from './FieldFrame';
 import { pickerEntries, selectedIndex, type ChoiceId, type ReferenceEntry } from './referenceEntries';
@@ -46,8 +47,6 @@ export function PickerInput({ title, choices, value, firstChoice = false, type, 
   };
 
   const textColor = disabled ? colors.subTitleColor : colors.darkColor;
-  // the browser's select wraps by itself and would take the prop for an attribute
-  const lineLimit = Platform.OS === 'web' ? {} : { numberOfLines: 2 };
 
   return (
     <FieldFrame title={title} disabled={disabled} testID={`${testID}-frame`}>
@@ -59,7 +58,7 @@ export function PickerInput({ title, choices, value, firstChoice = false, type, 
         enabled={!disabled}
         selectedValue={shown?.id}
         onValueChange={onValueChange}
-        {...lineLimit}
+        {...selectList.lineLimit}
         dropdownIconColor={textColor}
         style={[styles.picker, { color: textColor }]}
       >

@@ -62,17 +62,21 @@ const MISSING: Record<LanguageCode, readonly string[]> = {
   ar: ['change_lang_desc', 'Request_number'],
 };
 
+// Keys the app added after the catalogue above, held by every table, after its other keys.
+const APP_KEYS: readonly string[] = ['error_boundary_title', 'error_boundary_retry'];
+
 const LANGUAGES: LanguageCode[] = ['ar', 'fr', 'en', 'es'];
 
 // Texts whose leading or trailing space is part of what the screen shows.
 const EDGE_SPACED = ['cinBio', 'attachments', 'number', 'Resultat de votre QR :'];
 
 describe('key sets', () => {
-  test('together the tables hold exactly the 248 keys, none twice', () => {
+  test("together the tables hold exactly the 248 keys and the app's own, none twice", () => {
     expect(new Set(ALL_KEYS).size).toBe(248);
     expect(ALL_KEYS).toHaveLength(248);
+    expect(APP_KEYS.filter((key) => ALL_KEYS.includes(key))).toEqual([]);
     const union = new Set(LANGUAGES.flatMap((code) => Object.keys(tables[code])));
-    expect([...union].sort()).toEqual([...ALL_KEYS].sort());
+    expect([...union].sort()).toEqual([...ALL_KEYS, ...APP_KEYS].sort());
   });
 
   test.each([
@@ -80,10 +84,10 @@ describe('key sets', () => {
     ['fr', 234],
     ['es', 237],
     ['ar', 246],
-  ] as const)('%s holds %i keys: the list, in order, less exactly its own gaps', (code, size) => {
+  ] as const)("%s holds %i keys and the app's own: the list, in order, less exactly its own gaps", (code, size) => {
     const keys = Object.keys(tables[code]);
-    expect(keys).toHaveLength(size);
-    expect(keys).toEqual(ALL_KEYS.filter((key) => !MISSING[code].includes(key)));
+    expect(keys).toHaveLength(size + APP_KEYS.length);
+    expect(keys).toEqual([...ALL_KEYS.filter((key) => !MISSING[code].includes(key)), ...APP_KEYS]);
   });
 });
 

@@ -1,13 +1,23 @@
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
 import { es } from './tables/es';
 import { fr } from './tables/fr';
 
-export type LanguageCode = 'ar' | 'fr' | 'en' | 'es';
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['ar', 'en', 'fr', 'es'];
+export {
+  DEFAULT_LANGUAGE,
+  directionOf,
+  isLanguageCode,
+  LANGUAGE_CODES,
+  LANGUAGES,
+  languageEntry,
+  type LanguageCode,
+  type LanguageEntry,
+  type LayoutDirection,
+} from './languages';
 
 export const tables: Record<LanguageCode, Record<string, string>> = { ar, fr, en, es };
 
@@ -21,8 +31,8 @@ i18next.use(initReactI18next).init({
     en: { translation: en },
     es: { translation: es },
   },
-  lng: 'ar',
-  fallbackLng: 'ar',
+  lng: DEFAULT_LANGUAGE,
+  fallbackLng: DEFAULT_LANGUAGE,
   keySeparator: false,
   nsSeparator: false,
   returnEmptyString: true,
@@ -39,10 +49,6 @@ i18next.on('languageChanged', (lng) => {
 
 export const i18n = i18next;
 
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
-}
-
 /** Looks a key up in the current language. */
 export function t(key: string): string {
   return i18next.t(key);
@@ -50,7 +56,7 @@ export function t(key: string): string {
 
 export function currentLanguage(): LanguageCode {
   const lng = i18next.language;
-  return isLanguageCode(lng) ? lng : 'ar';
+  return isLanguageCode(lng) ? lng : DEFAULT_LANGUAGE;
 }
 
 /** Switches the current language; every screen using `useT` redraws. */
@@ -61,6 +67,6 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
 /** Lookup bound to the current language, redrawing its component on a change. */
 export function useT(): { t: (key: string) => string; language: LanguageCode } {
   const { t: translate, i18n: instance } = useTranslation();
-  const language = isLanguageCode(instance.language) ? instance.language : 'ar';
+  const language = isLanguageCode(instance.language) ? instance.language : DEFAULT_LANGUAGE;
   return { t: (key: string) => translate(key), language };
 }

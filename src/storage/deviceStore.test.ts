@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakePlatform } from '../platform/fakes';
+import { fakeLog, fakePlatform } from '../platform/fakes';
 import {
-  changeDirection,
   getCities,
   getCommunes,
   getDemandes,
@@ -13,6 +12,7 @@ import {
   getPaysWithBirthCert,
   getProvinces,
   saveDemandes,
+  saveDirection,
   saveLanguage,
   setCities,
   setCommunes,
@@ -135,12 +135,6 @@ describe('reference list setters', () => {
 });
 
 describe('language', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => warn.mockRestore());
-
   test.each([
     ['a saved code comes back', 'fr', 'fr'],
     ['nothing saved is absent', null, undefined],
@@ -148,7 +142,7 @@ describe('language', () => {
   ])('%s', async (_what, stored, expected) => {
     if (stored !== null) await saveLanguage(stored as 'fr');
     await expect(getLanguage()).resolves.toBe(expected);
-    expect(warn).not.toHaveBeenCalled();
+    expect(fakeLog.lines).toEqual([]);
   });
 
   test('saveLanguage stores the bare code', async () => {
@@ -160,8 +154,7 @@ describe('language', () => {
     await put('language', 'en');
     failing('getItem');
     await expect(getLanguage()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]).toEqual(['fetching the language from the device store failed']);
+    expect(fakeLog.lines).toEqual(['fetching the language from the device store failed']);
   });
 
   test('a failed write does not reject', async () => {
@@ -170,74 +163,18 @@ describe('language', () => {
   });
 });
 
-describe('changeDirection', () => {
-  // resetPlatformFakes cannot restore an undefined field (its defaults go through JSON).
-  beforeEach(() => {
-    fakePlatform.forcedRTL = undefined;
-  });
-
-  test.each([
-    // [flag before, direction, restarts, flag forced to]
-    [false, 'rtl', true, true],
-    [true, 'rtl', false, undefined],
-    [true, 'ltr', true, false],
-    [false, 'ltr', false, undefined],
-  ] as const)('flag %p, direction %p: restart %p', async (rtl, direction, restarted, forced) => {
-    fakePlatform.rtl = rtl;
-    const beforeRestart = jest.fn(async () => undefined);
-    await expect(changeDirection(direction, { beforeRestart })).resolves.toBe(restarted);
+describe('saveDirection', () => {
+  test.each(['rtl', 'ltr'] as const)('stores %p as it is, and only stores', async (direction) => {
+    await expect(saveDirection(direction)).resolves.toBe(true);
     await expect(raw('direction')).resolves.toBe(direction);
-    expect(fakePlatform.forcedRTL).toBe(forced);
-    expect(fakePlatform.restarts).toBe(restarted ? 1 : 0);
-    expect(fakePlatform.splashShows).toBe(restarted ? 1 : 0);
-    expect(beforeRestart).toHaveBeenCalledTimes(restarted ? 1 : 0);
-  });
-
-  test('a failed direction write changes nothing and resolves false', async () => {
-    fakePlatform.rtl = false;
-    failing('setItem');
-    const beforeRestart = jest.fn(async () => undefined);
-    await expect(changeDirection('rtl', { beforeRestart })).resolves.toBe(false);
+    // the flag and the restart belong to the language switch, not to the store
     expect(fakePlatform.forcedRTL).toBeUndefined();
     expect(fakePlatform.restarts).toBe(0);
-    expect(fakePlatform.splashShows).toBe(0);
-    expect(beforeRestart).not.toHaveBeenCalled();
   });
 
-  test('the hook runs after the flag is forced and is awaited before the restart', async () => {
-    fakePlatform.rtl = false;
-    const seen: string[] = [];
-    await changeDirection('rtl', {
-      beforeRestart: async () => {
-        seen.push(`forced ${String(fakePlatform.forcedRTL)}`);
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        seen.push(`restarts ${fakePlatform.restarts}`);
-      },
-    });
-    expect(seen).toEqual(['forced true', 'restarts 0']);
-    expect(fakePlatform.restarts).toBe(1);
-  });
-
-  test.each([
-    ['rejects', () => Promise.reject(new Error('snapshot failed'))],
-    [
-      'throws before returning a promise',
-      (() => {
-        throw new Error('snapshot failed');
-      }) as () => Promise<void>,
-    ],
-  ])('a hook that %s does not block the restart', async (_what, beforeRestart) => {
-    fakePlatform.rtl = true;
-    await expect(changeDirection('ltr', { beforeRestart })).resolves.toBe(true);
-    expect(fakePlatform.forcedRTL).toBe(false);
-    expect(fakePlatform.restarts).toBe(1);
-    expect(fakePlatform.splashShows).toBe(1);
-  });
-
-  test('works without options', async () => {
-    fakePlatform.rtl = false;
-    await expect(changeDirection('rtl')).resolves.toBe(true);
-    expect(fakePlatform.restarts).toBe(1);
+  test('a failed write resolves false instead of rejecting', async () => {
+    failing('setItem');
+    await expect(saveDirection('rtl')).resolves.toBe(false);
   });
 });
 

@@ -7,10 +7,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { BirthCertCountries, City, Commune, Country, Court, FamilySituation, Province } from '../api/types';
-import type { LanguageCode } from '../i18n';
-import { direction as layoutDirection } from '../platform/direction';
-import { restartApp } from '../platform/restart';
-import { splash } from '../platform/splash';
+import { isLanguageCode, type LanguageCode, type LayoutDirection } from '../i18n/languages';
+import { log } from '../platform/log';
 
 export const LANGUAGE_KEY = 'language';
 export const DIRECTION_KEY = 'direction';
@@ -24,8 +22,6 @@ export const PAYS_BIRTH_CERT_KEY = 'paysBirthCert';
 export const COMMUNES_KEY = 'communes';
 export const JURIDICTIONS_T_KEY = 'juridictionsT';
 
-export type LayoutDirection = 'rtl' | 'ltr';
-
 /** One application submitted from this device, oldest first in the stored list. */
 export interface StoredDemande {
   identityNumber: string;
@@ -37,8 +33,6 @@ export interface StoredDemande {
   /** Delivery mode: "EE", "SP" or "PR". */
   type: string;
 }
-
-const LANGUAGES: readonly LanguageCode[] = ['ar', 'fr', 'en', 'es'];
 
 type Read = { ok: true; text: string | null } | { ok: false };
 
@@ -89,49 +83,18 @@ export async function saveLanguage(code: LanguageCode): Promise<void> {
 export async function getLanguage(): Promise<LanguageCode | undefined> {
   const read = await readText(LANGUAGE_KEY);
   if (!read.ok) {
-    console.warn('fetching the language from the device store failed');
+    log.debug('fetching the language from the device store failed');
     return undefined;
   }
-  const code = read.text;
-  return LANGUAGES.find((known) => known === code);
-}
-
-export interface ChangeDirectionOptions {
-  /** Runs after the flag is set and before the restart (e.g. to save the form being filled in). */
-  beforeRestart?: () => Promise<void>;
+  return isLanguageCode(read.text) ? read.text : undefined;
 }
 
 /**
- * Stores the direction and, when the platform's flag disagrees, flips the flag
- * and restarts the app so the new layout takes effect. Resolves true when it
- * restarted, false otherwise (including when the direction could not be stored).
+ * Stores the layout direction the language calls for. Resolves false when it
+ * could not be stored; the caller then leaves the layout as it is.
  */
-export async function changeDirection(
-  direction: LayoutDirection,
-  options: ChangeDirectionOptions = {},
-): Promise<boolean> {
-  if (!(await writeText(DIRECTION_KEY, direction))) return false;
-  const wantRTL = direction === 'rtl';
-  try {
-    if (layoutDirection.isRTL() === wantRTL) return false;
-    layoutDirection.forceRTL(wantRTL);
-  } catch {
-    return false;
-  }
-  if (options.beforeRestart) {
-    try {
-      await options.beforeRestart();
-    } catch {
-      // the restart must happen anyway, or the layout stays half switched
-    }
-  }
-  try {
-    restartApp();
-    splash.show();
-  } catch {
-    // nothing more to do: the flag is set and applies at the next start
-  }
-  return true;
+export async function saveDirection(direction: LayoutDirection): Promise<boolean> {
+  return writeText(DIRECTION_KEY, direction);
 }
 
 /** Appends one submitted application to the device's list. */

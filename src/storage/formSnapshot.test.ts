@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppStore, initialFormRecord, type FormRecord } from '../store';
+import { createAppStore, handleData, initialFormRecord, type FormRecord } from '../store';
 import { eidMarkers, setEidMarkers, type EidMarkers } from '../store/eidMarkers';
 import {
   FORM_SNAPSHOT_BUDGET,
@@ -82,6 +82,24 @@ describe('saving and restoring', () => {
     expect(restored.cin1).toEqual(medium);
     expect(restored.actNaissance).toEqual(piece(1000, 5));
     expect(eidMarkers).toEqual({ father: 'Ali', mother: 'Fatima', adresse: null });
+  });
+
+  test('a picked date of birth comes back a Date at the same instant, across the device store', async () => {
+    const born = new Date(1991, 6, 23);
+    const before = createAppStore();
+    before.dispatch(handleData('DateNaissance', born));
+    before.dispatch(handleData('NomFr', 'Alaoui'));
+
+    await saveFormSnapshot(before.getState().form.form, noMarkers);
+    const after = createAppStore();
+    await expect(restoreFormSnapshot(after.dispatch)).resolves.toBe(true);
+
+    const restored = after.getState().form.form;
+    expect(restored.DateNaissance).toBeInstanceOf(Date);
+    expect((restored.DateNaissance as Date).getTime()).toBe(born.getTime());
+    expect(restored.NomFr).toBe('Alaoui');
+    // the rest of the record is as it was, undefined fields included
+    expect(restored).toStrictEqual(before.getState().form.form);
   });
 
   test('a snapshot too big even without pictures replaces an older one by nothing', async () => {

@@ -5,12 +5,14 @@
  * wizard: without this copy they would come back to an empty form.
  *
  * The copy is read once at the next start and deleted at once, so it never
- * outlives the restart it was made for. Nothing here throws or rejects.
+ * outlives the restart it was made for. Its text keeps what JSON alone loses
+ * (a picked date stays a Date). Nothing here throws or rejects.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { handleStep, type FormAction, type FormRecord } from '../store';
 import { setEidMarkers, type EidMarker, type EidMarkers } from '../store/eidMarkers';
+import { fromStoredJson, toStoredJson } from './storedJson';
 
 export const FORM_SNAPSHOT_KEY = 'formSnapshot';
 
@@ -55,11 +57,11 @@ export function snapshotText(
 ): string | undefined {
   const kept: Record<string, unknown> = { ...form };
   const snapshot: Snapshot = { form: kept, markers: { ...markers } };
-  let text = JSON.stringify(snapshot);
+  let text = toStoredJson(snapshot);
   for (const field of attachmentsBySize(kept)) {
     if (text.length <= budget) break;
     kept[field] = '';
-    text = JSON.stringify(snapshot);
+    text = toStoredJson(snapshot);
   }
   return text.length <= budget ? text : undefined;
 }
@@ -91,7 +93,7 @@ function isMarker(value: unknown): value is EidMarker {
 function parseSnapshot(text: string): Snapshot | undefined {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = fromStoredJson(text);
   } catch {
     return undefined;
   }

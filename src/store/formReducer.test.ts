@@ -1,6 +1,6 @@
 import { apiDataSetter, createAppStore, handleData, handleStep, resetForm } from '.';
 import { FormReducer, initialFormSlice } from './formReducer';
-import { initialFormRecord } from './formRecord';
+import { initialFormRecord, isFormField, type FormRecord } from './formRecord';
 
 const FIELD_ORDER = [
   'NomAr', 'PrenomAr', 'NomFr', 'PrenomFr', 'NomPrenomPere', 'NomPrenomMere', 'Profession', 'VilleNaissance',
@@ -65,16 +65,14 @@ describe('FormReducer', () => {
   test('STEP_DATA changes exactly the given fields, in the payload order', () => {
     const before = initialFormSlice();
     const untouched = { ...before.form };
-    const fields = {
+    const fields: Partial<FormRecord> = {
       NomAr: 'العلمي', PrenomAr: 'سعيد', NomFr: 'ALAMI', PrenomFr: 'SAID', NomPrenomPere: 'محمد', NomPrenomMere: 'فاطمة',
       IdSexe: 1, DateNaissance: '12/04/1988', DateNaissanceIncomplete: false, NumPieceIdentite: 'AB123456',
       IdTypePieceIdentite: 1, Adresse: 'حي الرياض', DGSN: true, DgsnCNIEType: 'CNIE',
     };
     const after = FormReducer(before, handleStep(fields));
     expect(after.form).toBe(before.form);
-    for (const [field, value] of Object.entries(untouched)) {
-      expect(after.form[field]).toEqual(field in fields ? fields[field as keyof typeof fields] : value);
-    }
+    expect(after.form).toEqual({ ...untouched, ...fields });
     expect(Object.keys(after.form)).toEqual(FIELD_ORDER);
   });
 
@@ -86,5 +84,30 @@ describe('FormReducer', () => {
     store.dispatch({ type: 'SOMETHING_ELSE' });
     expect(store.getState()).toBe(before);
     expect(store.getState().form).toBe(before.form);
+  });
+});
+
+describe('field names', () => {
+  test('a misspelt field, a value of the wrong type or an unknown flag does not compile', () => {
+    // Checked by the type-checker: each line below must be refused.
+    // @ts-expect-error the field is NomFr
+    handleData('NomFR', 'Alami');
+    // @ts-expect-error DGSN holds true or false
+    handleData('DGSN', 'yes');
+    // @ts-expect-error no such field
+    handleStep({ Emial: 'a@b.ma' });
+    // @ts-expect-error no such flag
+    apiDataSetter('country', 'x');
+  });
+
+  test.each([
+    ['NomFr', true],
+    ['passport', true],
+    ['Confirmation', true],
+    ['NomFR', false],
+    ['toString', false],
+    ['', false],
+  ])('%p is a field of the record: %p', (name, known) => {
+    expect(isFormField(name)).toBe(known);
   });
 });

@@ -4,6 +4,8 @@ import {
   initialFormRecord,
   resetApiData,
   resetFormRecord,
+  writeField,
+  type FormField,
   type FormSlice,
 } from './formRecord';
 
@@ -18,10 +20,10 @@ export function FormReducer(state: FormSlice = initialFormSlice(), action: { typ
   const a = action as FormAction;
   switch (a.type) {
     case ADD_DATA:
-      state.form[a.payload.label] = a.payload.value;
+      writeField(state.form, a.payload.label, a.payload.value);
       return { ...state };
     case STEP_DATA:
-      for (const [field, value] of Object.entries(a.payload)) state.form[field] = value;
+      for (const [field, value] of Object.entries(a.payload)) writeField(state.form, field as FormField, value);
       return { ...state };
     case API_DATA:
       state.api_data[a.payload.label] = a.payload.value;

@@ -23,4 +23,11 @@ export const tones = {
   menuTitle: '#4f4f4f',
   outlineRule: '#1c4c9f',
   separatorGrey: '#cccccc',
+  noteGrey: '#aaaaaa',
+  /** Behind the delivery-mode cards. */
+  pageGrey: '#eeeeee',
+  /** Dims the screen behind a modal dialog. */
+  dialogBackdrop: 'rgba(0,0,0,0.5)',
+  /** Hints under a field. */
+  hintGrey: '#b6b6b6',
 } as const;

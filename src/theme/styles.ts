@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { direction } from '../platform/direction';
 import { colors, tones } from './colors';
@@ -9,12 +9,9 @@ import { device } from '../platform/device';
 // The direction changes only across a restart, so the sheet is built once.
 const rtl = direction.isRTL();
 
-/**
- * Text set against the leading or the trailing edge. Android mirrors "left"
- * and "right" in a right-to-left layout by itself; the browser does not.
- */
-export const leadingTextAlign = Platform.OS === 'web' && rtl ? 'right' : 'left';
-export const trailingTextAlign = Platform.OS === 'web' && rtl ? 'left' : 'right';
+/** Text set against the leading or the trailing edge. */
+export const leadingTextAlign = direction.leadingTextAlign();
+export const trailingTextAlign = direction.trailingTextAlign();
 
 export const sharedStyles = StyleSheet.create({
   formContainer: {

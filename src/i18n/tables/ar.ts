@@ -274,4 +274,6 @@ export const ar: Record<string, string> = {
   Confirm: 'تأكيد',
   FamilyStatus: 'الحالة العائلية',
   next: 'التالي',
+  error_boundary_title: 'تعذر عرض هذه الشاشة.',
+  error_boundary_retry: 'العودة إلى الصفحة الرئيسية',
 };

@@ -265,4 +265,6 @@ export const en: Record<string, string> = {
   versiontitle: 'New Version Available',
   versiondesc: 'Please,update the app to latest version in order to continue using it',
   Descbutton: 'Automatic filling using the national card',
+  error_boundary_title: 'This screen could not be shown.',
+  error_boundary_retry: 'Back to home',
 };

@@ -249,4 +249,6 @@ export const es: Record<string, string> = {
   first_name: 'Nombre',
   father_name: 'Nombre del padre',
   mother_name: 'Nombre de la madre',
+  error_boundary_title: 'No se ha podido mostrar esta pantalla.',
+  error_boundary_retry: 'Volver al inicio',
 };

@@ -262,4 +262,6 @@ export const fr: Record<string, string> = {
   versiondesc: "Veuillez mettre à jour l'application vers la dernière version pour continuer à l'utiliser",
   Descbutton: 'Remplissage automatique avec la carte nationale',
   please_check_if_these_elements_are_okay: 'Merci de vérifier les champs en rouge',
+  error_boundary_title: "Cet écran n'a pas pu s'afficher.",
+  error_boundary_retry: "Retour à l'accueil",
 };

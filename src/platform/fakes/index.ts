@@ -1,82 +1,80 @@
 /**
- * In-memory stand-ins for the platform layer, used by every Jest test
- * (jest.setup.ts maps each platform module here). They record what the app
- * asked for, so tests can assert on it; `resetPlatformFakes` restores defaults.
+ * Every platform fake at once: `resetPlatformFakes` (run before each test by
+ * jest.setup.ts) resets them all, and `fakePlatform` reads and sets their
+ * controls in one place. Each facility's own fake.ts holds its state.
  */
-import type { DeviceInfo } from '../device';
-import type { ToastContent } from '../toast';
+import { fakeAppStore, resetFakeAppStore } from '../appStore/fake';
+import { fakeBrowser, resetFakeBrowser } from '../browser/fake';
+import { fakeDevice, resetFakeDevice } from '../device/fake';
+import type { DeviceInfo } from '../device/types';
+import { fakeDirection, resetFakeDirection } from '../direction/fake';
+import { fakeLog, resetFakeLog } from '../log/fake';
+import { fakeRestart, resetFakeRestart } from '../restart/fake';
+import { fakeSplash, resetFakeSplash } from '../splash/fake';
+import { fakeToast, resetFakeToast } from '../toast/fake';
+import type { ToastContent } from '../toast/types';
 
-export const fakePlatform = {
-  rtl: false,
-  forcedRTL: undefined as boolean | undefined,
-  restarts: 0,
-  splashVisible: true,
-  splashShows: 0,
-  appVersion: '1.0.0',
-  device: {
-    isTablet: false,
-    pixelRatio: 2,
-    fontScale: 1,
-    windowWidth: 360,
-    windowHeight: 640,
-  } as DeviceInfo,
-  shortToasts: [] as string[],
-  toasts: [] as ToastContent[],
-  opened: [] as string[],
-  openFails: false,
-};
-
-const defaults = JSON.parse(JSON.stringify(fakePlatform)) as typeof fakePlatform;
+export { fakeAppStore, fakeBrowser, fakeDevice, fakeDirection, fakeLog, fakeRestart, fakeSplash, fakeToast };
 
 export function resetPlatformFakes(): void {
-  // JSON drops undefined fields, so those are set back by hand
-  Object.assign(fakePlatform, JSON.parse(JSON.stringify(defaults)), { forcedRTL: undefined });
+  resetFakeAppStore();
+  resetFakeBrowser();
+  resetFakeDevice();
+  resetFakeDirection();
+  resetFakeLog();
+  resetFakeRestart();
+  resetFakeSplash();
+  resetFakeToast();
 }
 
-export const direction = {
-  isRTL: () => fakePlatform.rtl,
-  forceRTL: (on: boolean) => {
-    fakePlatform.forcedRTL = on;
+/** The fakes' controls and records under one name. */
+export const fakePlatform = {
+  get rtl(): boolean {
+    return fakeDirection.rtl;
+  },
+  set rtl(on: boolean) {
+    fakeDirection.rtl = on;
+  },
+  get forcedRTL(): boolean | undefined {
+    return fakeDirection.forcedRTL;
+  },
+  set forcedRTL(on: boolean | undefined) {
+    fakeDirection.forcedRTL = on;
+  },
+  get restarts(): number {
+    return fakeRestart.restarts;
+  },
+  get splashVisible(): boolean {
+    return fakeSplash.visible;
+  },
+  get splashShows(): number {
+    return fakeSplash.shows;
+  },
+  get appVersion(): string {
+    return fakeDevice.appVersion;
+  },
+  set appVersion(version: string) {
+    fakeDevice.appVersion = version;
+  },
+  get device(): DeviceInfo {
+    return fakeDevice.device;
+  },
+  set device(info: DeviceInfo) {
+    fakeDevice.device = info;
+  },
+  get shortToasts(): string[] {
+    return fakeToast.shortToasts;
+  },
+  get toasts(): ToastContent[] {
+    return fakeToast.toasts;
+  },
+  get opened(): string[] {
+    return fakeBrowser.opened;
+  },
+  get openFails(): boolean {
+    return fakeBrowser.openFails;
+  },
+  set openFails(fails: boolean) {
+    fakeBrowser.openFails = fails;
   },
 };
-
-export function restartApp(): void {
-  fakePlatform.restarts += 1;
-}
-
-export const splash = {
-  keep: () => {
-    fakePlatform.splashVisible = true;
-  },
-  hide: () => {
-    fakePlatform.splashVisible = false;
-  },
-  show: () => {
-    fakePlatform.splashVisible = true;
-    fakePlatform.splashShows += 1;
-  },
-};
-
-export const device = {
-  isTablet: () => fakePlatform.device.isTablet,
-  appVersion: () => fakePlatform.appVersion,
-  info: (): DeviceInfo => ({ ...fakePlatform.device }),
-};
-
-export function shortToast(text: string): void {
-  fakePlatform.shortToasts.push(text);
-}
-
-export function showToast(content: ToastContent): void {
-  fakePlatform.toasts.push(content);
-}
-
-export function ToastLayer() {
-  return null;
-}
-
-export async function openExternal(url: string): Promise<boolean> {
-  if (fakePlatform.openFails) return false;
-  fakePlatform.opened.push(url);
-  return true;
-}

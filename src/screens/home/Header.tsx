@@ -2,11 +2,10 @@ import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { useT } from '../../i18n';
+import { languageEntry, useT } from '../../i18n';
 import { device } from '../../platform/device';
 import { direction } from '../../platform/direction';
 import { colors, font, scaledSize, sharedStyles } from '../../theme';
-import { languageEntry } from '../languages/languages';
 
 interface Props {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { IconButton, type ButtonLook } from '../../controls';
 import { device } from '../../platform/device';
 import { colors, font, scaledSize } from '../../theme';
 
@@ -12,25 +13,23 @@ interface Props {
   testID: string;
 }
 
-/** A large square choice of the home screen. */
+/** A large square choice of the home screen: its icon over its label. */
 export function HomeTile({ icon, label, onPress, testID }: Props) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <IconButton
+      variant={tileLook}
+      title={label}
       // The label's line break is for the eye only.
       accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
+      iconFamily={Feather}
+      icon={icon}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
-      <Feather testID={`${testID}-icon`} name={icon} size={iconSize} color={colors.primaryColor} style={styles.icon} />
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      testID={testID}
+    />
   );
 }
 
 const tablet = device.isTablet();
-const iconSize = scaledSize(50, 40, 35, 30);
 /** The tile's side: 35 % of the window's width. */
 export const tileSide = device.info().windowWidth * 0.35;
 export const TILE_MARGIN = 15;
@@ -64,3 +63,10 @@ const styles = StyleSheet.create({
     marginTop: tablet ? 20 : 2,
   },
 });
+
+const tileLook: ButtonLook = {
+  button: styles.tile,
+  pressed: styles.pressed,
+  title: styles.label,
+  icon: { size: scaledSize(50, 40, 35, 30), color: colors.primaryColor, style: styles.icon },
+};

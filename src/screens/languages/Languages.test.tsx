@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as switching from '../../app/switchLanguage';
 import { changeLanguage, currentLanguage, tables, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
 import * as deviceStore from '../../storage/deviceStore';
@@ -21,21 +22,23 @@ async function showLanguages(from: LanguageCode, store = createAppStore()) {
   return { ...rendered, navigation };
 }
 
-/** Presses a language and waits until its direction write and any restart are over. */
-async function choose(code: LanguageCode, changeDirection: jest.SpyInstance) {
-  fireEvent.press(screen.getByTestId(`language-button-${code}`));
-  await waitFor(() => expect(changeDirection).toHaveBeenCalled());
+let saveLanguage: jest.SpyInstance;
+let saveDirection: jest.SpyInstance;
+let switchLanguage: jest.SpyInstance;
+
+/** Presses languages one after the other, then waits until their switches and any restart are over. */
+async function choose(...codes: LanguageCode[]) {
+  for (const code of codes) fireEvent.press(screen.getByTestId(`language-button-${code}`));
+  await waitFor(() => expect(switchLanguage).toHaveBeenCalledTimes(codes.length));
   await act(async () => {
-    await changeDirection.mock.results[0].value;
+    await Promise.all(switchLanguage.mock.results.map((result) => result.value));
   });
 }
 
-let saveLanguage: jest.SpyInstance;
-let changeDirection: jest.SpyInstance;
-
 beforeEach(() => {
   saveLanguage = jest.spyOn(deviceStore, 'saveLanguage');
-  changeDirection = jest.spyOn(deviceStore, 'changeDirection');
+  saveDirection = jest.spyOn(deviceStore, 'saveDirection');
+  switchLanguage = jest.spyOn(switching, 'switchLanguage');
   setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
 });
 
@@ -53,7 +56,7 @@ describe('choosing a language', () => {
   ])('%s', async (_case, from, to, expectedDirection, restarts) => {
     await showLanguages(from);
 
-    await choose(to, changeDirection);
+    await choose(to);
 
     // The texts follow at once, on this very screen.
     expect(currentLanguage()).toBe(to);
@@ -61,10 +64,10 @@ describe('choosing a language', () => {
       `${tables[to]['current language :']} ${languageNames[to]}`,
     );
     expect(saveLanguage).toHaveBeenCalledWith(to);
-    expect(changeDirection).toHaveBeenCalledTimes(1);
-    expect(changeDirection).toHaveBeenCalledWith(expectedDirection, expect.anything());
+    expect(saveDirection).toHaveBeenCalledTimes(1);
+    expect(saveDirection).toHaveBeenCalledWith(expectedDirection);
     // The language write is issued before the direction write.
-    expect(saveLanguage.mock.invocationCallOrder[0]).toBeLessThan(changeDirection.mock.invocationCallOrder[0]);
+    expect(saveLanguage.mock.invocationCallOrder[0]).toBeLessThan(saveDirection.mock.invocationCallOrder[0]);
     expect(await AsyncStorage.getItem('language')).toBe(to);
     expect(await AsyncStorage.getItem('direction')).toBe(expectedDirection);
     expect(fakePlatform.restarts).toBe(restarts);
@@ -77,16 +80,28 @@ describe('choosing a language', () => {
     );
     await showLanguages('ar');
 
-    await choose('fr', changeDirection);
+    await choose('fr');
 
     expect(fakePlatform.restarts).toBe(1);
     finishLanguageWrite();
   });
 
+  test('French then Arabic pressed before the restart: Arabic is stored and laid out right to left', async () => {
+    await showLanguages('ar');
+
+    await choose('fr', 'ar');
+
+    expect(screen.getByTestId('languages-title')).toHaveTextContent(`${tables.ar['current language :']} العربية`);
+    expect(await AsyncStorage.getItem('language')).toBe('ar');
+    expect(await AsyncStorage.getItem('direction')).toBe('rtl');
+    expect(fakePlatform.forcedRTL).toBe(true);
+    expect(fakePlatform.restarts).toBe(1);
+  });
+
   test('the screen stays after a choice; its Home button leads home', async () => {
     const { navigation } = await showLanguages('fr');
 
-    await choose('en', changeDirection);
+    await choose('en');
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('languages-home-button'));
@@ -118,7 +133,7 @@ describe('what the screen shows', () => {
     ['left in left-to-right layout', 'fr', 'angle-left'],
   ])('the Home arrow points %s', async (_case, language, icon) => {
     await showLanguages(language);
-    expect(screen.getByTestId('languages-home-button-arrow')).toHaveTextContent(glyph(FontAwesome, icon));
+    expect(screen.getByTestId('languages-home-button-icon')).toHaveTextContent(glyph(FontAwesome, icon));
   });
 });
 
@@ -136,7 +151,7 @@ describe('the application being filled in survives the restart', () => {
   test('Arabic to French: the record comes back once after the restart', async () => {
     await showLanguages('ar', filledStore());
 
-    await choose('fr', changeDirection);
+    await choose('fr');
     expect(fakePlatform.restarts).toBe(1);
 
     // As after the restart: a fresh store and fresh markers.
@@ -157,7 +172,7 @@ describe('the application being filled in survives the restart', () => {
 
   test('no restart, no saved copy', async () => {
     await showLanguages('fr', filledStore());
-    await choose('es', changeDirection);
+    await choose('es');
     expect(await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)).toBeNull();
   });
 
@@ -167,7 +182,7 @@ describe('the application being filled in survives the restart', () => {
     });
     await showLanguages('ar', filledStore());
 
-    await choose('en', changeDirection);
+    await choose('en');
 
     expect(fakePlatform.restarts).toBe(1);
   });

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { LANGUAGES } from '../../i18n';
 import { colors, font, leadingTextAlign, sharedStyles } from '../../theme';
-import { LANGUAGES } from './languages';
 import { MenuButtonFlags } from './MenuButtonFlags';
 import { SecondaryOutlinedButton } from './SecondaryOutlinedButton';
 import { useLanguageChoice } from './useLanguageChoice';

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useT, type LanguageCode } from '../../i18n';
+import { IconButton, type ButtonLook } from '../../controls';
+import { languageEntry, useT, type LanguageCode } from '../../i18n';
 import { colors, font, leadingTextAlign, tones } from '../../theme';
-import { languageEntry } from './languages';
 
 interface Props {
   flag: LanguageCode;
@@ -12,26 +12,18 @@ interface Props {
 
 /** One language of the language screen: its badge in a circle, then its name. */
 export function MenuButtonFlags({ flag, buttonTitle, onPress }: Props) {
-  const { t, language } = useT();
-  const title = t(buttonTitle);
+  const { language } = useT();
   return (
-    <Pressable
-      testID={`language-button-${flag}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected: flag === language }}
+    <IconButton
+      variant={languageLook}
+      titleKey={buttonTitle}
+      mark={<Text style={styles.badge}>{languageEntry(flag).badge}</Text>}
+      selected={flag === language}
       onPress={onPress}
-      style={styles.row}
-    >
-      <View style={styles.circle}>
-        <Text style={styles.badge}>{languageEntry(flag).badge}</Text>
-      </View>
-      <Text style={styles.title}>{title}</Text>
-    </Pressable>
+      testID={`language-button-${flag}`}
+    />
   );
 }
-
-// Not in the shared palette yet.
 
 const styles = StyleSheet.create({
   row: {
@@ -63,3 +55,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
 });
+
+// No icon: the badge stands in the circle; a busy indicator there would be white too.
+const languageLook: ButtonLook = {
+  button: styles.row,
+  title: styles.title,
+  icon: { size: 16, color: colors.brightColor },
+  iconFrame: styles.circle,
+};

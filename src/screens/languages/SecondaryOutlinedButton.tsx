@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useT } from '../../i18n';
+import { directionalIcon, IconButton, type ButtonLook } from '../../controls';
 import { direction } from '../../platform/direction';
 import { colors, font, tones, trailingTextAlign } from '../../theme';
 
@@ -11,27 +11,19 @@ interface Props {
   testID: string;
 }
 
-/** The arrow points back toward the reading start: right in right-to-left layout. */
-export const backArrowIcon = (rtl: boolean) => (rtl ? 'angle-right' : 'angle-left');
-
-/** An outlined button with a leading arrow, for leaving a screen. */
+/** An outlined button with a leading arrow pointing back toward the reading start, for leaving a screen. */
 export function SecondaryOutlinedButton({ buttonTitle, onPress, testID }: Props) {
-  const { t } = useT();
-  const title = t(buttonTitle);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.button}>
-      <FontAwesome
-        testID={`${testID}-arrow`}
-        name={backArrowIcon(direction.isRTL())}
-        size={30}
-        color={colors.secondaryColor}
-      />
-      <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    <IconButton
+      variant={outlinedLook}
+      titleKey={buttonTitle}
+      iconFamily={FontAwesome}
+      icon={directionalIcon('backward', direction.isRTL()).name}
+      onPress={onPress}
+      testID={testID}
+    />
   );
 }
-
-// Not in the shared palette yet.
 
 const styles = StyleSheet.create({
   // At least 40 % of the width, wider when a long title needs it.
@@ -66,3 +58,9 @@ const styles = StyleSheet.create({
     borderStartColor: tones.outlineRule,
   },
 });
+
+const outlinedLook: ButtonLook = {
+  button: styles.button,
+  title: styles.title,
+  icon: { size: 30, color: colors.secondaryColor },
+};

@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { useT, type LanguageCode } from '../../i18n';
-import { saveFormSnapshot } from '../../storage/formSnapshot';
+import { switchLanguage } from '../../app/switchLanguage';
+import { languageEntry, useT, type LanguageCode } from '../../i18n';
 import type { AppStore } from '../../store';
-import { eidMarkers } from '../../store/eidMarkers';
-import { chooseLanguage } from './chooseLanguage';
-import { languageEntry } from './languages';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -16,11 +13,8 @@ export function useLanguageChoice() {
   const store = useAppStore();
 
   const choose = useCallback(
-    (code: LanguageCode) =>
-      chooseLanguage(code, {
-        // Read the record when the restart comes, not when the screen drew.
-        beforeRestart: () => saveFormSnapshot(store.getState().form.form, eidMarkers),
-      }),
+    // The record is read when the restart comes, not when the screen drew.
+    (code: LanguageCode) => switchLanguage(code, { form: () => store.getState().form.form }),
     [store],
   );
 

@@ -7,11 +7,13 @@ export interface NewRequestFormProps {
   navigation: WizardNavigation;
   /** The page table; the route registers the app's own. */
   pages: WizardPages;
+  /** The page index to open at; page 1 when absent. */
+  initialPage?: number;
 }
 
 /** The request wizard: one page at a time, chosen by the page index. */
-export function NewRequestForm({ navigation, pages }: NewRequestFormProps) {
-  const { pageName, page, clickable, stepNumber } = useWizardPage();
+export function NewRequestForm({ navigation, pages, initialPage }: NewRequestFormProps) {
+  const { pageName, page, clickable, stepNumber } = useWizardPage(initialPage);
   const Page = pages[pageName];
   return (
     <View testID="new-request-form" style={styles.screen}>

@@ -11,9 +11,12 @@ export interface WizardPageState {
   stepNumber: StepNumber;
 }
 
-/** The wizard's page index, starting at page 1 each time the screen is created. */
-export function useWizardPage(): WizardPageState {
-  const [index, setIndex] = useState(0);
+/**
+ * The wizard's page index, starting at page 1 each time the screen is created,
+ * or at `initialPage` when the route asks for one (coming back for a picture).
+ */
+export function useWizardPage(initialPage = 0): WizardPageState {
+  const [index, setIndex] = useState(initialPage);
   // A single update straight to n: nothing draws page 1 on the way, and asking
   // for the page already showing changes nothing, so it keeps its state.
   // Stable, so pages can hand it to effects and callbacks freely.

@@ -1,13 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useT } from '../../i18n';
+import { IconButton, type ButtonLook } from '../../controls';
 import { colors, fontScaledSize, leadingTextAlign, tones } from '../../theme';
 
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
 /** "qr" is the QR-code mark; any other value names an outline icon. */
-export type MenuIcon = 'qr' | ComponentProps<typeof Feather>['name'];
+export type MenuIcon = 'qr' | FeatherName;
 
 interface Props {
   title: string;
@@ -18,25 +20,14 @@ interface Props {
 
 /** One row of the menu: an icon in a circle, then the title. */
 export function MenuButton({ title, icon, onPress, testID }: Props) {
-  const { t } = useT();
-  const text = t(title);
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.row}>
-      {icon !== undefined && (
-        <View style={styles.circle}>
-          {icon === 'qr' ? (
-            <FontAwesome testID={`${testID}-icon`} name="qrcode" size={28} color={colors.brightColor} />
-          ) : (
-            <Feather testID={`${testID}-icon`} name={icon} size={28} color={colors.brightColor} />
-          )}
-        </View>
-      )}
-      <Text style={[styles.title, icon !== undefined && styles.titleAfterIcon]}>{text}</Text>
-    </Pressable>
+  const row = { titleKey: title, onPress, testID };
+  if (icon === undefined) return <IconButton {...row} variant={titleOnlyLook} />;
+  return icon === 'qr' ? (
+    <IconButton {...row} variant={withIconLook} iconFamily={FontAwesome} icon="qrcode" />
+  ) : (
+    <IconButton {...row} variant={withIconLook} iconFamily={Feather} icon={icon} />
   );
 }
-
-// Not in the shared palette yet.
 
 const styles = StyleSheet.create({
   row: {
@@ -58,3 +49,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: colors.darkColor, fontSize: fontScaledSize(19, 18), textAlign: leadingTextAlign },
   titleAfterIcon: { paddingStart: 16 },
 });
+
+const rowIcon = { size: 28, color: colors.brightColor };
+const withIconLook: ButtonLook = { button: styles.row, title: [styles.title, styles.titleAfterIcon], icon: rowIcon, iconFrame: styles.circle };
+const titleOnlyLook: ButtonLook = { button: styles.row, title: styles.title, icon: rowIcon };

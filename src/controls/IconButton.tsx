@@ -1,0 +1,93 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useT } from '../i18n';
+import { ButtonFrame } from './ButtonFrame';
+import { BUTTON_LOOKS, type ButtonLook, type ButtonVariant } from './buttonLooks';
+
+/** An icon family of @expo/vector-icons, imported one family per file so only the fonts in use are bundled. */
+export type IconFamily<G extends string> = ComponentType<{
+  name: G;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}>;
+
+/** An icon by family and name; the name is checked against the family's glyphs. */
+export type IconChoice<G extends string = string> =
+  | { iconFamily: IconFamily<G>; icon: NoInfer<G> }
+  | { iconFamily?: undefined; icon?: undefined };
+
+/** A catalogue key (a text that is no key shows unchanged), or a text already looked up. */
+export type TitleChoice = { titleKey: string; title?: undefined } | { title: string; titleKey?: undefined };
+
+interface IconButtonOwnProps {
+  /** A named look, or a screen's own. */
+  variant: ButtonVariant | ButtonLook;
+  onPress: () => void;
+  testID: string;
+  /** Where the icon stands in the row: before the title (default) or after it. */
+  iconSide?: 'start' | 'end';
+  /** Drawn in place of an icon, inside the look's icon frame (a language's badge). */
+  mark?: ReactNode;
+  disabled?: boolean;
+  /** Shows an activity indicator where the icon is, and ignores presses. */
+  busy?: boolean;
+  selected?: boolean;
+  /** Defaults to the title. */
+  accessibilityLabel?: string;
+  /** Overrides of the look's box (width, margins). */
+  style?: StyleProp<ViewStyle>;
+  /** Overrides of the look's title. */
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+export type IconButtonProps<G extends string = string> = IconButtonOwnProps & TitleChoice & IconChoice<G>;
+
+/** The one button of the app: a title, an optional icon on either side, a look, and disabled and busy states. */
+export function IconButton<G extends string>(props: IconButtonProps<G>) {
+  const { t } = useT();
+  const { variant, onPress, testID, iconSide = 'start', mark, disabled, busy, selected, style, titleStyle } = props;
+  const look = typeof variant === 'string' ? BUTTON_LOOKS[variant] : variant;
+  const title = props.titleKey !== undefined ? t(props.titleKey) : props.title;
+
+  let glyph: ReactNode = null;
+  if (busy) {
+    // Holds the icon's place, so the title does not shift while busy.
+    glyph = (
+      <View style={[{ width: look.icon.size, height: look.icon.size }, styles.busy, look.icon.style]}>
+        <ActivityIndicator testID={`${testID}-busy`} size="small" color={look.icon.color} />
+      </View>
+    );
+  } else if (props.iconFamily !== undefined) {
+    const Icon = props.iconFamily;
+    glyph = (
+      <Icon testID={`${testID}-icon`} name={props.icon} size={look.icon.size} color={look.icon.color} style={look.icon.style} />
+    );
+  } else if (mark !== undefined) {
+    glyph = mark;
+  }
+  const framed = glyph !== null && look.iconFrame !== undefined ? <View style={look.iconFrame}>{glyph}</View> : glyph;
+
+  return (
+    <ButtonFrame
+      testID={testID}
+      accessibilityLabel={props.accessibilityLabel ?? title}
+      onPress={onPress}
+      style={[look.button, style]}
+      pressedStyle={look.pressed}
+      disabled={disabled}
+      busy={busy}
+      selected={selected}
+    >
+      {iconSide === 'start' && framed}
+      <Text style={[look.title, titleStyle]}>{title}</Text>
+      {iconSide === 'end' && framed}
+    </ButtonFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+import type { Direction } from './types';
+
+export type { Direction, TextEdge } from './types';
+
+/** What the tests set (`rtl`: the flag in force) and read (`forcedRTL`: the last forced value). */
+export const fakeDirection = {
+  rtl: false,
+  forcedRTL: undefined as boolean | undefined,
+};
+
+export function resetFakeDirection(): void {
+  fakeDirection.rtl = false;
+  fakeDirection.forcedRTL = undefined;
+}
+
+// Behaves as Android does.
+export const direction = {
+  isRTL: () => fakeDirection.rtl,
+  forceRTL: (on: boolean) => {
+    fakeDirection.forcedRTL = on;
+  },
+  nextRTL: () => fakeDirection.forcedRTL ?? fakeDirection.rtl,
+  leadingTextAlign: () => 'left' as const,
+  trailingTextAlign: () => 'right' as const,
+  DirectionRoot: ({ children }: { children: ReactNode }) => children,
+} satisfies Direction;
+
+export const { DirectionRoot } = direction;

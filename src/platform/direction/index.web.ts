@@ -1,0 +1,47 @@
+// react-native-web's I18nManager is inert: the flag lives in localStorage and
+// the document's `dir` applies it. Like Android, a forced value is read only at
+// the next load.
+import { webDirectionRoot } from './webDirectionRoot';
+import type { Direction } from './types';
+
+export type { Direction, TextEdge } from './types';
+
+const FLAG_KEY = 'platform.rtl';
+
+function readFlag(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(FLAG_KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+const rtlAtLoad = readFlag();
+let forced: boolean | undefined;
+
+if (typeof document !== 'undefined') {
+  document.documentElement.dir = rtlAtLoad ? 'rtl' : 'ltr';
+}
+
+export const direction = {
+  isRTL() {
+    return rtlAtLoad;
+  },
+  forceRTL(on: boolean) {
+    forced = on;
+    try {
+      globalThis.localStorage?.setItem(FLAG_KEY, on ? 'true' : 'false');
+    } catch {
+      // storage unavailable: the direction stays as it is
+    }
+  },
+  nextRTL() {
+    return forced ?? rtlAtLoad;
+  },
+  // The browser does not mirror "left" and "right": pick the side by the flag.
+  leadingTextAlign: () => (rtlAtLoad ? 'right' : 'left'),
+  trailingTextAlign: () => (rtlAtLoad ? 'left' : 'right'),
+  DirectionRoot: webDirectionRoot(rtlAtLoad),
+} satisfies Direction;
+
+export const { DirectionRoot } = direction;

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+/**
+ * react-native-web resolves start/end styles from the nearest `dir`, not from
+ * the document's; the whole app sits under one that follows the flag.
+ */
+export function webDirectionRoot(rtl: boolean) {
+  const dirProps = { dir: rtl ? 'rtl' : 'ltr' } as ViewProps;
+  return function DirectionRoot({ children }: { children: ReactNode }) {
+    return (
+      <View style={styles.root} {...dirProps}>
+        {children}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,119 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { Linking } from 'react-native';
+
+import {
+  PICTURE_HEIGHT,
+  PICTURE_QUALITY,
+  PICTURE_WIDTH,
+  type PermissionState,
+  type PickOutcome,
+  type PicturePicker,
+} from './types';
+
+export * from './types';
+
+// The crop screen keeps the 3:4 shape of the final picture. The picker itself
+// does not compress (quality 1): the resize compresses once, at 0.8.
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [PICTURE_WIDTH, PICTURE_HEIGHT],
+  quality: 1,
+};
+
+// Where the picker and the resize write their files, under the app's cache.
+const TEMPORARY_FOLDERS = ['ImagePicker', 'ImageManipulator'];
+
+function isVideo(asset: ImagePicker.ImagePickerAsset): boolean {
+  return asset.type === 'video' || (asset.mimeType ?? '').startsWith('video');
+}
+
+/** Resizes the picked picture and reads the result whole. */
+async function prepare(asset: ImagePicker.ImagePickerAsset): Promise<PickOutcome> {
+  if (isVideo(asset)) return { kind: 'video' };
+  try {
+    const rendered = await ImageManipulator.manipulate(asset.uri)
+      .resize({ width: PICTURE_WIDTH, height: PICTURE_HEIGHT })
+      .renderAsync();
+    const saved = await rendered.saveAsync({ compress: PICTURE_QUALITY, format: SaveFormat.JPEG });
+    const file = new File(saved.uri);
+    const base64 = await file.base64();
+    return { kind: 'picture', picture: { uri: saved.uri, mimeType: 'image/jpeg', base64, size: file.size } };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+function fromResult(result: ImagePicker.ImagePickerResult | ImagePicker.ImagePickerErrorResult | null): Promise<PickOutcome> | PickOutcome {
+  if (!result || !('canceled' in result) || result.canceled) return { kind: 'none' };
+  const asset = result.assets[0];
+  return asset ? prepare(asset) : { kind: 'none' };
+}
+
+function stateOf(response: ImagePicker.PermissionResponse): PermissionState {
+  if (response.granted) return 'granted';
+  return response.status === ImagePicker.PermissionStatus.DENIED ? 'denied' : 'undetermined';
+}
+
+async function permissionState(query: () => Promise<ImagePicker.PermissionResponse>): Promise<PermissionState> {
+  try {
+    return stateOf(await query());
+  } catch {
+    return 'undetermined';
+  }
+}
+
+async function cameraAllowed(): Promise<boolean> {
+  const current = await permissionState(ImagePicker.getCameraPermissionsAsync);
+  if (current === 'granted') return true;
+  return (await permissionState(ImagePicker.requestCameraPermissionsAsync)) === 'granted';
+}
+
+export const picturePicker = {
+  async pick(source) {
+    try {
+      if (source === 'camera') {
+        if (!(await cameraAllowed())) return { kind: 'none' };
+        return await fromResult(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
+      }
+      return await fromResult(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
+    } catch {
+      // the picker could not open (no camera app, permission revoked meanwhile)
+      return { kind: 'none' };
+    }
+  },
+  async pendingResult() {
+    try {
+      return await fromResult(await ImagePicker.getPendingResultAsync());
+    } catch {
+      return { kind: 'none' };
+    }
+  },
+  async permissions() {
+    const [camera, storage] = await Promise.all([
+      permissionState(ImagePicker.getCameraPermissionsAsync),
+      permissionState(() => ImagePicker.getMediaLibraryPermissionsAsync()),
+    ]);
+    return { camera, storage };
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // no settings page to open: the notice stays
+    }
+  },
+  previewUri: (piece) => piece.TmpPath,
+  async cleanUp() {
+    for (const name of TEMPORARY_FOLDERS) {
+      try {
+        const folder = new Directory(Paths.cache, name);
+        if (folder.exists) folder.delete();
+      } catch {
+        // a file still in use stays until the system clears the cache
+      }
+    }
+  },
+} satisfies PicturePicker;

@@ -1,3 +1,0 @@
-export function restartApp(): void {
-  globalThis.location?.reload();
-}

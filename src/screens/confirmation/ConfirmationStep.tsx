@@ -1,0 +1,91 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
+import { useT } from '../../i18n';
+import { colors, sharedStyles } from '../../theme';
+import { StepProgressBar } from '../newRequestForm/StepProgressBar';
+import type { WizardPageProps } from '../newRequestForm/wizardPages';
+import { Success } from '../success/Success';
+import { summarySections } from './summary';
+import { SummaryRow } from './SummaryRow';
+import { useConfirmation } from './useConfirmation';
+
+/** Page index of the delivery page, where "Back" leads in either direction. */
+const DELIVERY_PAGE = 5;
+
+/** The last wizard page: the whole application to review, then its submission and outcome. */
+export function ConfirmationStep({ page, navigation, clickable }: WizardPageProps) {
+  const { t, language } = useT();
+  const { form, phase, missing, lists, rules, outcome, onSubmit } = useConfirmation();
+
+  if (phase === 'loading' || phase === 'submitting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID={`confirmation-${phase}`} size="large" color={colors.secondaryColor} />
+      </View>
+    );
+  }
+
+  if (phase === 'result' || phase === 'failure') {
+    const succeeded = outcome?.ok === true ? outcome : null;
+    return (
+      <Success
+        nDemande={succeeded ? succeeded.number : 500}
+        isLRH={succeeded?.isLRH}
+        failed={!succeeded}
+        onPay={(url) => navigation.navigate('Paiment', { url })}
+      />
+    );
+  }
+
+  const sections = summarySections(form, lists, rules, language, t);
+  return (
+    <ScrollView testID="confirmation-step" contentContainerStyle={styles.scroll}>
+      <StepProgressBar page={page} clickable={clickable} stepNumber={6} />
+      <View style={sharedStyles.formContainer}>
+        <Text style={sharedStyles.titleStyle} accessibilityRole="header">
+          {t('confirmationForm')}
+        </Text>
+        <View style={sharedStyles.breakline1} />
+        {missing.length > 0 && (
+          <Text testID="confirmation-notice" style={styles.notice}>
+            {t('please_check_if_these_elements_are_okay')}
+          </Text>
+        )}
+        {sections.map((section) => (
+          <View key={section.id} testID={`summary-section-${section.id}`} style={styles.section}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {t(section.titleKey)}
+            </Text>
+            {section.lines.map((line) => (
+              <SummaryRow
+                key={line.id}
+                line={line}
+                marked={line.item !== undefined && missing.includes(line.item)}
+                onPress={() => page(line.page)}
+              />
+            ))}
+          </View>
+        ))}
+        <Text testID="confirmation-declaration" style={styles.declaration}>
+          {'\n'}
+          {t('Confirmer que les informations saisies sont correctes')}
+        </Text>
+        <View style={styles.buttons}>
+          <SecondaryOutlinedButton2 buttonTitle="Back" testID="confirmation-back" onPress={() => page(DELIVERY_PAGE)} />
+          <PrimaryButton buttonTitle="confirm" testID="confirmation-confirm" onPress={() => void onSubmit()} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  scroll: { paddingBottom: 24 },
+  notice: { color: colors.redColor, fontSize: 15, marginVertical: 6 },
+  section: { marginTop: 12 },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryColor, marginBottom: 4 },
+  declaration: { fontWeight: 'bold', color: colors.secondaryColor, fontSize: 14, marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+});

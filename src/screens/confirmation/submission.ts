@@ -1,0 +1,55 @@
+// Sending the application and recording its outcome. Kept apart from the
+// page so that leaving the page while the answer is on its way loses nothing:
+// an application the service created is still saved on the device and the
+// form emptied, even if no screen is left to show the number.
+import { insertOrUpdateDemande } from '../../api/endpoints';
+import type { ApplicationNumber, Demande } from '../../api/types';
+import { log } from '../../platform/log';
+import { picturePicker } from '../../platform/picturePicker';
+import { saveDemandes } from '../../storage/deviceStore';
+import { resetForm, type AppDispatch } from '../../store';
+
+export type SubmissionOutcome =
+  | { ok: true; number: ApplicationNumber; isLRH: boolean }
+  | { ok: false };
+
+/**
+ * The number as the service gave it: a JSON number or text, or the body's own
+ * text when it was not JSON. Any other JSON value is kept as its JSON text,
+ * since it still means the application exists.
+ */
+export function applicationNumber(data: unknown): ApplicationNumber {
+  if (typeof data === 'number' || typeof data === 'string') return data;
+  return JSON.stringify(data) ?? '';
+}
+
+function clearPictures(): void {
+  // the picker's files are only a cache: a failed clean-up changes nothing for the user
+  picturePicker.cleanUp().catch(() => undefined);
+}
+
+/**
+ * Posts the record (the client gives up after the submission time-out) and,
+ * on any 2xx answer, empties the form and appends the application to the
+ * device's list without waiting for the write. A failure keeps the form.
+ */
+export async function submitApplication(
+  demande: Demande,
+  dispatch: AppDispatch,
+  now: () => Date = () => new Date(),
+): Promise<SubmissionOutcome> {
+  const result = await insertOrUpdateDemande(demande);
+  if (!result.ok) {
+    log.debug(`the submission failed: ${result.kind}`);
+    clearPictures();
+    return { ok: false };
+  }
+  dispatch(resetForm(''));
+  const number = applicationNumber(result.data);
+  const { NumPieceIdentite, IdTypePieceIdentite } = demande.Demandeur;
+  saveDemandes(NumPieceIdentite, IdTypePieceIdentite, number, now().toISOString(), demande.MoyenLivraison).catch(
+    () => undefined,
+  );
+  clearPictures();
+  return { ok: true, number, isLRH: demande.MoyenLivraison === 'PR' };
+}

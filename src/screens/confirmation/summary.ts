@@ -1,0 +1,195 @@
+// What the confirmation page lists: the whole application grouped like the
+// form, each line with the wizard page where it is entered and the check item
+// that marks it.
+import type { ReferenceItem } from '../../api/types';
+import { isMaroc, sameId, type PjRules } from '../../constants';
+import { idMatches, labelField, type PickerType } from '../../controls/referenceEntries';
+import type { LanguageCode } from '../../i18n';
+import type { FormRecord } from '../../store';
+import { ATTACHMENT_SLOTS, attachedPiece } from './demande';
+import { birthDateText, isEmailCase } from './formValues';
+import type { VerifyItem } from './verify';
+
+/** The stored lists the summary reads its labels from. */
+export interface SummaryLists {
+  countries: readonly ReferenceItem[];
+  provinces: readonly ReferenceItem[];
+  familyStatuses: readonly ReferenceItem[];
+  communes: readonly ReferenceItem[];
+  cities: readonly ReferenceItem[];
+  courts: readonly ReferenceItem[];
+}
+
+export interface SummaryLine {
+  /** Stable, for test ids. */
+  id: string;
+  labelKey: string;
+  value: string;
+  /** The wizard page index where the value is entered. */
+  page: number;
+  /** The check item that marks this line, if any. */
+  item?: VerifyItem;
+  /** Long texts: one line, cut at its start. */
+  cutAtStart?: boolean;
+}
+
+export interface SummarySection {
+  id: string;
+  titleKey: string;
+  lines: SummaryLine[];
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * The label of the entry whose `Identifiant` is `id`, in the list's field for
+ * the language; empty when no entry matches. Provinces and communes without a
+ * field for the language show their Arabic `Libelle`.
+ */
+export function referenceLabel(
+  list: readonly ReferenceItem[],
+  id: unknown,
+  type: PickerType,
+  language: LanguageCode,
+): string {
+  const entry = list.find((e) => idMatches(e.Identifiant, id));
+  if (!entry) return '';
+  const own: unknown = (entry as unknown as Record<string, unknown>)[labelField(type, language)];
+  if (present(own)) return String(own);
+  if (type === 'province' && present(entry.Libelle)) return String(entry.Libelle);
+  return '';
+}
+
+const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export function summarySections(
+  form: FormRecord,
+  lists: SummaryLists,
+  rules: PjRules,
+  language: LanguageCode,
+  t: (key: string) => string,
+): SummarySection[] {
+  const label = (list: readonly ReferenceItem[], id: unknown, type: PickerType) => referenceLabel(list, id, type, language);
+  const bornAtHome = isMaroc(form.IdPaysNaissance);
+  const livesAtHome = isMaroc(form.IdPaysAdresse);
+
+  let documentKey = 'passport';
+  if (isMaroc(form.IdNationalite)) documentKey = 'cinNumber';
+  else if (sameId(form.EstResidentAuMaroc, 1)) documentKey = 'resident_card';
+
+  let sex = '';
+  if (sameId(form.IdSexe, 1)) sex = t('male');
+  else if (sameId(form.IdSexe, 2)) sex = t('female');
+
+  const identity: SummaryLine[] = [
+    { id: 'NomFr', labelKey: 'lastName', value: shown(form.NomFr), page: 0, item: 'NomFr' },
+    { id: 'PrenomFr', labelKey: 'firstName', value: shown(form.PrenomFr), page: 0, item: 'PrenomFr' },
+    { id: 'NomAr', labelKey: 'lastNameAr', value: shown(form.NomAr), page: 0, item: 'NomAr' },
+    { id: 'PrenomAr', labelKey: 'firstNameAr', value: shown(form.PrenomAr), page: 0, item: 'PrenomAr' },
+    { id: 'NomPrenomPere', labelKey: 'fatherName', value: shown(form.NomPrenomPere), page: 0, item: 'NomPrenomPere' },
+    { id: 'NomPrenomMere', labelKey: 'motherName', value: shown(form.NomPrenomMere), page: 0, item: 'NomPrenomMere' },
+    { id: 'IdSexe', labelKey: 'gender', value: sex, page: 0, item: 'IdSexe' },
+    {
+      id: 'IdNationalite',
+      labelKey: 'nationality',
+      value: label(lists.countries, form.IdNationalite, 'nationality'),
+      page: 2,
+      item: 'IdNationalite',
+    },
+    { id: 'NumPieceIdentite', labelKey: documentKey, value: shown(form.NumPieceIdentite), page: 2, item: 'NumPieceIdentite' },
+    { id: 'DateNaissance', labelKey: 'birthday', value: birthDateText(form), page: 1, item: 'DateNaissance' },
+    {
+      id: 'IdPaysNaissance',
+      labelKey: 'countryBirth',
+      value: label(lists.countries, form.IdPaysNaissance, 'country'),
+      page: 1,
+      item: 'IdPaysNaissance',
+    },
+    {
+      id: 'VilleNaissance',
+      labelKey: 'province',
+      value: bornAtHome ? label(lists.provinces, form.VilleNaissance, 'province') : shown(form.VilleNaissance),
+      page: 1,
+    },
+  ];
+  if (bornAtHome) {
+    identity.push({
+      id: 'IdCommune',
+      labelKey: 'commune',
+      value: label(lists.communes, form.IdCommune, 'province'),
+      page: 1,
+      item: 'IdCommune',
+    });
+  }
+  identity.push(
+    { id: 'Email', labelKey: 'email', value: shown(form.Email), page: 2, item: 'Email' },
+    { id: 'Tel', labelKey: 'phoneNumber', value: shown(form.Tel), page: 2, item: 'Tel' },
+    {
+      id: 'IdSituationFamilliale',
+      labelKey: 'Family_status',
+      value: label(lists.familyStatuses, form.IdSituationFamilliale, 'familyStatus'),
+      page: 1,
+      item: 'IdSituationFamilliale',
+    },
+    { id: 'Profession', labelKey: 'profession', value: shown(form.Profession), page: 1, item: 'Profession' },
+  );
+
+  const address: SummaryLine[] = [
+    { id: 'Adresse', labelKey: 'address-res', value: shown(form.Adresse), page: 3, item: 'Adresse', cutAtStart: true },
+    { id: 'CodePostalAdresse', labelKey: 'zipCode', value: shown(form.CodePostalAdresse), page: 3, item: 'CodePostalAdresse' },
+    {
+      id: 'residenceCity',
+      labelKey: 'cityProvinceAdd',
+      value: livesAtHome ? label(lists.cities, form.IdVilleAdresse, 'city') : shown(form.VilleOuCommune),
+      page: 3,
+      item: 'residenceCity',
+    },
+    {
+      id: 'IdPaysAdresse',
+      labelKey: 'countryAdd',
+      value: label(lists.countries, form.IdPaysAdresse, 'country'),
+      page: 3,
+      item: 'IdPaysAdresse',
+    },
+  ];
+
+  const files: SummaryLine[] = ATTACHMENT_SLOTS.filter((slot) => rules[slot.rule]).map((slot) => ({
+    id: slot.field,
+    labelKey: slot.labelKey,
+    value: attachedPiece(form[slot.field])?.NomPiece ?? '',
+    page: 4,
+    cutAtStart: true,
+  }));
+
+  const sections: SummarySection[] = [
+    { id: 'identity', titleKey: 'The identity of the applicant', lines: identity },
+    { id: 'address', titleKey: 'The address in Morocco or abroad', lines: address },
+    { id: 'files', titleKey: 'Attachments form', lines: files },
+  ];
+  if (isEmailCase(form)) return sections;
+
+  const delivery: SummaryLine[] =
+    form.MoyenLivraison === 'PR'
+      ? [
+          { id: 'AdresseFrLiv', labelKey: 'address', value: shown(form.AdresseFrLiv), page: 5, cutAtStart: true },
+          {
+            id: 'deliveryCity',
+            labelKey: 'cityProvinceAdd',
+            value: isMaroc(form.IdPaysLiv) ? label(lists.cities, form.IdVilleLiv, 'city') : shown(form.VilleLiv),
+            page: 5,
+          },
+          { id: 'IdPaysLiv', labelKey: 'countryAdd', value: label(lists.countries, form.IdPaysLiv, 'country'), page: 5 },
+          { id: 'CodePostalLiv', labelKey: 'zipCode', value: shown(form.CodePostalLiv), page: 5 },
+        ]
+      : [
+          {
+            id: 'IdJuridictionLivraison',
+            labelKey: 'juridiction',
+            value: label(lists.courts, form.IdJuridictionLivraison, 'juridiction'),
+            page: 5,
+            item: 'IdJuridictionLivraison',
+          },
+        ];
+  sections.push({ id: 'delivery', titleKey: 'delivery', lines: delivery });
+  return sections;
+}

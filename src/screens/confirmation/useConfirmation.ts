@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useRequest } from '../../api/useRequest';
+import { publicAddress } from '../../platform/publicAddress';
+import {
+  getCities,
+  getCommunes,
+  getFamilyStatus,
+  getJuridictions,
+  getPays,
+  getProvinces,
+} from '../../storage/deviceStore';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { buildDemande } from './demande';
+import { shownRules } from './formValues';
+import { submitApplication, type SubmissionOutcome } from './submission';
+import type { SummaryLists } from './summary';
+import { verifyForm, type VerifyItem } from './verify';
+
+export type ConfirmationPhase = 'loading' | 'summary' | 'submitting' | 'result' | 'failure';
+
+const NO_LISTS: SummaryLists = { countries: [], provinces: [], familyStatuses: [], communes: [], cities: [], courts: [] };
+
+async function readLists(): Promise<SummaryLists> {
+  const [countries, provinces, familyStatuses, communes, cities, courts] = await Promise.all([
+    getPays(),
+    getProvinces(),
+    getFamilyStatus(),
+    getCommunes(),
+    getCities(),
+    getJuridictions(),
+  ]);
+  // a list missing from the device store leaves its lines empty
+  const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+  return {
+    countries: list(countries),
+    provinces: list(provinces),
+    familyStatuses: list(familyStatuses),
+    communes: list(communes),
+    cities: list(cities),
+    courts: list(courts),
+  };
+}
+
+/** The confirmation page's state: its lists, its marks, and the one submission it may run at a time. */
+export function useConfirmation() {
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.form.form);
+  const [phase, setPhase] = useState<ConfirmationPhase>('loading');
+  const [missing, setMissing] = useState<readonly VerifyItem[]>([]);
+  const [lists, setLists] = useState<SummaryLists>(NO_LISTS);
+  const [outcome, setOutcome] = useState<SubmissionOutcome | null>(null);
+  const address = useRef('');
+  const submitting = useRef(false);
+  const mounted = useRef(true);
+
+  const { run: runLists } = useRequest(() => readLists());
+  const { run: runLookup } = useRequest((signal) => publicAddress.lookup(signal));
+
+  useEffect(() => {
+    mounted.current = true;
+    void runLookup().then((ip) => {
+      if (ip !== undefined) address.current = ip;
+    });
+    void runLists().then((read) => {
+      if (!read) return;
+      setLists(read);
+      setPhase((now) => (now === 'loading' ? 'summary' : now));
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [runLists, runLookup]);
+
+  const onSubmit = useCallback(async () => {
+    // the button is busy while a submission runs; this guard holds even for a press already queued
+    if (submitting.current) return;
+    const failing = verifyForm(form);
+    if (failing.length > 0) {
+      setMissing(failing);
+      return;
+    }
+    const demande = buildDemande(form, address.current, shownRules(form));
+    submitting.current = true;
+    setPhase('submitting');
+    const result = await submitApplication(demande, dispatch);
+    submitting.current = false;
+    if (!mounted.current) return;
+    setOutcome(result);
+    setPhase(result.ok ? 'result' : 'failure');
+  }, [dispatch, form]);
+
+  return { form, phase, missing, lists, rules: shownRules(form), outcome, onSubmit };
+}

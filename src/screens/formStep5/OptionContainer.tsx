@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, sharedStyles } from '../../theme';
+
+export interface OptionContainerProps {
+  /** Texts already looked up. */
+  title: string;
+  description: string;
+  /** Shown in place of the description (the attached picture). */
+  child?: ReactNode;
+  /** The slot's message; any message draws the border red. */
+  error?: string;
+  onPressed: () => void;
+  testID: string;
+}
+
+/** One slot's card; a press anywhere on it opens the choice of source. */
+export function OptionContainer({ title, description, child, error, onPressed, testID }: OptionContainerProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${description}`}
+      onPress={onPressed}
+      style={[sharedStyles.optionsContainer1, styles.card, { borderColor: error ? colors.redColor : colors.secondaryColor }]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <View style={sharedStyles.breakline} />
+      {child ?? (
+        <Text style={sharedStyles.textStyle1} numberOfLines={3} ellipsizeMode="tail">
+          {description}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, marginHorizontal: 4 },
+  title: { fontSize: 18, fontFamily: font('SF-Pro-Display-Semibold'), color: colors.secondaryColor },
+});

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import type { ScreenProps } from '../../app/routes';
+import { PORTAL_URL } from '../../config';
+import { openExternal } from '../../platform/browser';
+import { handleData, useAppDispatch } from '../../store';
+import { useGetAuthLink } from './authLink';
+
+export const TERMS_URL = `${PORTAL_URL}/Infos/ConditionUtilisation.aspx`;
+
+type Navigation = Pick<ScreenProps<'IdentityType'>['navigation'], 'navigate'>;
+
+/**
+ * The terms, then the delivery mode. Only the mode (and, for the manual
+ * ways in, `DGSN`) is written: what an unsubmitted application left in the
+ * form stays there.
+ */
+export function useIdentityType(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const link = useGetAuthLink();
+  // A new screen opens on the terms; one returned to shows as it was left.
+  const [termsOpen, setTermsOpen] = useState(true);
+  const [postalOpen, setPostalOpen] = useState(false);
+
+  return {
+    termsOpen,
+    postalOpen,
+    openTerms: () => void openExternal(TERMS_URL).catch(() => false),
+    acceptTerms: () => setTermsOpen(false),
+    refuseTerms: () => {
+      setTermsOpen(false);
+      navigation.navigate('Home');
+    },
+    chooseEmail: () => {
+      dispatch(handleData('MoyenLivraison', 'EE'));
+      // the link of this moment: a later answer does not reach a sign-in already open
+      navigation.navigate('WebView', { uri: link });
+    },
+    choosePostal: () => setPostalOpen(true),
+    confirmPostal: () => {
+      dispatch(handleData('DGSN', false));
+      dispatch(handleData('MoyenLivraison', 'PR'));
+      navigation.navigate('NewForm');
+      setPostalOpen(false);
+    },
+    cancelPostal: () => setPostalOpen(false),
+    chooseCourt: () => {
+      dispatch(handleData('DGSN', false));
+      dispatch(handleData('MoyenLivraison', 'SP'));
+      navigation.navigate('NewForm');
+    },
+  };
+}

@@ -1,0 +1,83 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ApplicationNumber } from '../../api/types';
+import { ActionButton } from '../../controls';
+import { useT } from '../../i18n';
+import { colors } from '../../theme';
+import { useSuccess } from './useSuccess';
+
+/** What the failure view shows in place of a number. */
+export const FAILURE_MARKER = 500;
+
+export interface SuccessProps {
+  /** The application number the service returned (shown only after a success). */
+  nDemande: ApplicationNumber;
+  /** Delivery by registered letter: the fee is to be paid. */
+  isLRH?: boolean;
+  /** The submission failed. Said apart from the number, so no number can pass for a failure. */
+  failed?: boolean;
+  /** Opens the payment page. */
+  onPay: (url: string) => void;
+}
+
+/** The result panel that replaces the confirmation page once a submission has ended. */
+export function Success({ nDemande, isLRH = false, failed = false, onPay }: SuccessProps) {
+  const { t } = useT();
+  const { loading, alreadyPaid, paidMessage, paymentLink, copyNumber } = useSuccess(nDemande, failed);
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="success-loading" size="large" color={colors.secondaryColor} />
+      </View>
+    );
+  }
+
+  if (failed) {
+    return (
+      <View testID="submission-failure" style={styles.centre}>
+        <AntDesign name="close-circle" size={150} color={FAILURE_RED} />
+        <Text testID="submission-failure-message" style={[styles.text, styles.failure]}>
+          {t('error_message')}
+        </Text>
+        <Text style={[styles.text, styles.failure]}>{String(FAILURE_MARKER)}</Text>
+      </View>
+    );
+  }
+
+  const number = String(nDemande);
+  return (
+    <View testID="submission-success" style={styles.centre}>
+      <AntDesign name="check-circle" size={150} color={colors.secondaryColor} />
+      <Text style={styles.text}>{t('success_message')}</Text>
+      <Pressable
+        testID="submission-number"
+        accessibilityRole="button"
+        accessibilityLabel={`N° ${number}`}
+        onPress={copyNumber}
+      >
+        <Text style={styles.text}>{`N° ${number}`}</Text>
+      </Pressable>
+      {isLRH &&
+        (alreadyPaid ? (
+          <Text testID="payment-paid-message" style={styles.text}>
+            {paidMessage}
+          </Text>
+        ) : (
+          <>
+            <Text style={styles.text}>{t('Veuillez proceder au paiement des frais de livraison')}</Text>
+            <ActionButton buttonTitle="Payer" testID="payment-pay" onPress={() => onPay(paymentLink)} />
+          </>
+        ))}
+    </View>
+  );
+}
+
+const FAILURE_RED = '#CC0000';
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  text: { fontSize: 20, textAlign: 'center', color: colors.secondaryColor, marginVertical: 8 },
+  failure: { color: FAILURE_RED },
+});

@@ -1,0 +1,49 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { WebFrame } from '../../platform/webView';
+import { colors } from '../../theme';
+import { FALLBACK_AUTH_LINK } from '../identityType/authLink';
+import { useEidSignIn } from './useEidSignIn';
+
+/** The e-ID sign-in; opened by a deep link it shows only the link's identifier. */
+export function WebViewPage({ navigation, route }: ScreenProps<'WebView'>) {
+  const id = route.params?.id;
+  if (id !== undefined) {
+    return (
+      <View style={styles.screen} testID="webview-deep-link">
+        <Text style={styles.id}>{id}</Text>
+      </View>
+    );
+  }
+  return <EidSignIn navigation={navigation} url={route.params?.uri?.url ?? FALLBACK_AUTH_LINK.url} />;
+}
+
+function EidSignIn({ navigation, url }: { navigation: ScreenProps<'WebView'>['navigation']; url: string }) {
+  const { loading, frame, onShouldStartLoad, onAddressChange, onLoadError } = useEidSignIn(navigation);
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="webview-loading">
+        <ActivityIndicator size="large" color={colors.secondaryColor} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="webview-screen">
+      <WebFrame
+        ref={frame}
+        url={url}
+        testID="webview-frame"
+        onShouldStartLoad={onShouldStartLoad}
+        onAddressChange={onAddressChange}
+        onLoadError={onLoadError}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brightColor },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  id: { padding: 16, fontSize: 16, color: colors.darkColor },
+});

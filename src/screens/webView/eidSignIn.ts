@@ -1,0 +1,141 @@
+/**
+ * What the sign-in screen decides, as plain functions: which addresses the web
+ * view may load, what a return address means, and the form fields an e-ID
+ * answer gives.
+ */
+import type { EidIdentity } from '../../api';
+import type { FormRecord } from '../../store';
+import type { EidMarkers } from '../../store/eidMarkers';
+
+/** The French text is shown whatever the app's language. */
+export const DGSN_ERROR_TOAST = 'Erreur de communication avec la DGSN';
+
+export type LoadDecision =
+  | { kind: 'load' }
+  /** Stopped; the address asks for the e-ID app, which the app starts itself. */
+  | { kind: 'launch'; address: string; packageId: string }
+  /** Stopped, and nothing is started. */
+  | { kind: 'stop' };
+
+/** The package an intent address names: after "package=", up to ";S.data" (or the next ";"). */
+export function intentPackage(address: string): string | null {
+  const start = address.indexOf('package=');
+  if (start < 0) return null;
+  const rest = address.slice(start + 'package='.length);
+  const data = rest.indexOf(';S.data');
+  const end = data >= 0 ? data : rest.indexOf(';');
+  return end >= 0 ? rest.slice(0, end) : rest;
+}
+
+/** Asked before every load. Only an address naming the e-ID app is held back. */
+export function loadDecision(address: string, eidPackage: string): LoadDecision {
+  if (!address.includes(eidPackage)) return { kind: 'load' };
+  const packageId = intentPackage(address);
+  return packageId === eidPackage ? { kind: 'launch', address, packageId } : { kind: 'stop' };
+}
+
+export type ReturnAddress = { kind: 'success'; code: string } | { kind: 'refusal' } | { kind: 'other' };
+
+/**
+ * The code of a success address: from after "code=" up to the next "&" or
+ * the end, so an address without "&scope=" still gives its code. It comes
+ * URL-encoded in the address and is decoded here; the service client encodes
+ * it again when it sends it.
+ */
+export function codeFrom(address: string): string {
+  const start = address.indexOf('code=');
+  if (start < 0) return '';
+  const rest = address.slice(start + 'code='.length);
+  const end = rest.indexOf('&');
+  const raw = end >= 0 ? rest.slice(0, end) : rest;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw; // a stray "%": sent as it stands
+  }
+}
+
+/** Reads an address the web view shows against the return addresses on the API host's root. */
+export function returnAddress(address: string, apiHostRoot: string): ReturnAddress {
+  if (address.startsWith(`${apiHostRoot}/GetCode?code=`)) return { kind: 'success', code: codeFrom(address) };
+  if (address.startsWith(`${apiHostRoot}/GetCode?error`)) return { kind: 'refusal' };
+  return { kind: 'other' };
+}
+
+/** The form fields an e-ID answer fills, written in one store action. */
+export type EidFormFields = Pick<
+  FormRecord,
+  | 'NomAr'
+  | 'PrenomAr'
+  | 'NomFr'
+  | 'PrenomFr'
+  | 'NomPrenomPere'
+  | 'NomPrenomMere'
+  | 'IdSexe'
+  | 'DateNaissance'
+  | 'DateNaissanceIncomplete'
+  | 'IdTypePieceIdentite'
+  | 'NumPieceIdentite'
+  | 'Adresse'
+  | 'DgsnCNIEType'
+  | 'DGSN'
+>;
+
+export interface EidReading {
+  fields: EidFormFields;
+  /** null where the answer gave no value: the matching field stays open for typing. */
+  markers: EidMarkers;
+}
+
+/**
+ * An empty or blank name counts as none: it would otherwise lock a required
+ * field that can never be filled in.
+ */
+const given = (value: string | null | undefined): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+function birthDate(birthdate: string): Date {
+  const year = Number(birthdate.slice(0, 4));
+  const date = new Date(year, Number(birthdate.slice(4, 6)) - 1, Number(birthdate.slice(6, 8)), 12);
+  // years below 100 would otherwise land in the 1900s (an invalid date must stay invalid)
+  if (!Number.isNaN(date.getTime())) date.setFullYear(year);
+  return date;
+}
+
+/**
+ * The form fields and markers of an answer; null when the answer has no
+ * `birthdate` (or one that is no date), which counts as a failed exchange.
+ * `rtl` is the layout direction of the moment: right to left reads the Arabic
+ * parents' names and address. A value the answer lacks is written as the
+ * record's empty text and kept as null in the markers.
+ */
+export function readIdentity(answer: Partial<EidIdentity>, rtl: boolean): EidReading | null {
+  const { birthdate } = answer;
+  if (typeof birthdate !== 'string' || birthdate === '') return null;
+  const full = birthdate.length > 4;
+  const date = full ? birthDate(birthdate) : null;
+  if (date && Number.isNaN(date.getTime())) return null;
+
+  const father = given(rtl ? answer.given_name_pere_Ar : answer.given_name_pere_FR);
+  const mother = given(rtl ? answer.given_name_mere_Ar : answer.given_name_mere_FR);
+  const adresse = given(rtl ? (given(answer.address_Ar) ?? answer.address_Fr) : answer.address_Fr);
+  return {
+    fields: {
+      NomAr: answer.family_name_Ar ?? '',
+      PrenomAr: answer.given_name_Ar ?? '',
+      NomFr: answer.family_name_Fr ?? '',
+      PrenomFr: answer.given_name_Fr ?? '',
+      NomPrenomPere: father ?? '',
+      NomPrenomMere: mother ?? '',
+      IdSexe: answer.sexe === 'M' ? 1 : 2,
+      DateNaissance: date ?? birthdate,
+      DateNaissanceIncomplete: !full,
+      IdTypePieceIdentite: 1,
+      NumPieceIdentite: answer.cnie ?? '',
+      Adresse: adresse ?? '',
+      DgsnCNIEType: answer.card_type === undefined ? '' : answer.card_type,
+      DGSN: true,
+    },
+    markers: { father, mother, adresse },
+  };
+}

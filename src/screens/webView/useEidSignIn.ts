@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+
+import { getUserData, useRequest } from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { API_HOST_ROOT, EID_APP_PACKAGE, storePageUrl } from '../../config';
+import { openExternal } from '../../platform/browser';
+import { direction } from '../../platform/direction';
+import { eidApp, NO_ACTIVITY_ANSWER } from '../../platform/eidApp';
+import { shortToast } from '../../platform/toast';
+import type { WebFrameHandle } from '../../platform/webView';
+import { handleStep, useAppDispatch } from '../../store';
+import { setEidMarkers } from '../../store/eidMarkers';
+import { DGSN_ERROR_TOAST, loadDecision, readIdentity, returnAddress } from './eidSignIn';
+
+type Navigation = Pick<ScreenProps<'WebView'>['navigation'], 'navigate' | 'goBack'>;
+
+/** Starts the e-ID app; where no app handles its intent, sends the user to the app's store page. */
+async function startEidApp(address: string, packageId: string): Promise<void> {
+  const answer = await eidApp.createWebViewEvent(address, packageId);
+  if (answer.includes(NO_ACTIVITY_ANSWER)) await openExternal(storePageUrl(packageId));
+}
+
+/**
+ * The sign-in's course: the load filter, the watch on the return addresses,
+ * and the exchange of the code for the holder's identity.
+ */
+export function useEidSignIn(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  const frame = useRef<WebFrameHandle>(null);
+  // The web view may report one address more than once: one exchange, one step back.
+  const exchanging = useRef(false);
+  const leaving = useRef(false);
+  const exchange = useRequest((signal, code: string) => getUserData(code, { signal }));
+
+  const onShouldStartLoad = (address: string): boolean => {
+    const decision = loadDecision(address, EID_APP_PACKAGE);
+    if (decision.kind === 'launch') void startEidApp(decision.address, decision.packageId);
+    return decision.kind === 'load';
+  };
+
+  const onAddressChange = (address: string): void => {
+    const seen = returnAddress(address, API_HOST_ROOT);
+    if (seen.kind === 'refusal' && !leaving.current) {
+      leaving.current = true;
+      navigation.goBack();
+      return;
+    }
+    if (seen.kind !== 'success' || exchanging.current) return;
+    exchanging.current = true;
+    setLoading(true);
+    void exchange.run(seen.code).then((result) => {
+      if (!result) return; // the screen has gone
+      exchanging.current = false;
+      setLoading(false);
+      const identity = result.ok ? readIdentity(result.data, direction.isRTL()) : null;
+      if (!identity) {
+        // the web view, shown again, opens the sign-in page from the start
+        shortToast(DGSN_ERROR_TOAST);
+        return;
+      }
+      dispatch(handleStep(identity.fields));
+      setEidMarkers(identity.markers);
+      navigation.navigate('NewForm');
+    });
+  };
+
+  const onLoadError = (): void => frame.current?.goBack();
+
+  return { loading, frame, onShouldStartLoad, onAddressChange, onLoadError };
+}
