@@ -18,6 +18,9 @@ export interface Page {
   render(ctx: PageContext): Answer;
 }
 
+/** The e-ID app's package id the app is built with by default. */
+export const EID_APP_PACKAGE = 'ma.moneid.mobile';
+
 /** Where the web build expects the public portal (a build setting). */
 export const PORTAL_PREFIX = '/portal';
 
@@ -54,6 +57,10 @@ function signInPage({ query, world }: PageContext): Answer {
       return `<a class="button" data-code="${escapeHtml(code)}" href="${escapeHtml(href)}">${escapeHtml(name)}</a>`;
     })
     .join('\n');
+  // A code the service does not know: the exchange fails.
+  const unknown = `/GetCode?code=code-unknown&scope=openid&state=${encodeURIComponent(state)}`;
+  // What the real page offers on a phone: the e-ID app, started from an intent address.
+  const app = `intent://auth?state=${encodeURIComponent(state)}#Intent;scheme=moneid;package=${EID_APP_PACKAGE};S.data=${encodeURIComponent(state)};end`;
   const cancel = `/GetCode?error=access_denied&state=${encodeURIComponent(state)}`;
   const title = locale === 'ar' ? 'الهوية الرقمية' : "Connexion par l'identité numérique";
   return html(
@@ -61,7 +68,9 @@ function signInPage({ query, world }: PageContext): Answer {
       title,
       `<h1>${escapeHtml(title)}</h1>
 <p class="note">Page de connexion de démonstration : choisissez un titulaire.</p>
+<a class="button" id="open-eid-app" href="${escapeHtml(app)}">Ouvrir Mon e-ID</a>
 ${links || '<p class="note">Aucun titulaire disponible.</p>'}
+<a class="button secondary" data-code="code-unknown" href="${escapeHtml(unknown)}">Code inconnu</a>
 <a class="button secondary" id="cancel" href="${escapeHtml(cancel)}">Annuler</a>`,
       locale,
     ),

@@ -154,6 +154,9 @@ describe('e-ID sign-in', () => {
       // The page leads to the return addresses the app watches.
       assert.match(body, /href="\/GetCode\?code=code-ok-1&amp;scope=openid&amp;state=/);
       assert.match(body, /href="\/GetCode\?error=access_denied/);
+      // a code the service refuses, and the e-ID app's intent address
+      assert.match(body, /href="\/GetCode\?code=code-unknown&amp;scope=openid/);
+      assert.match(body, /href="intent:\/\/auth\?state=[0-9a-f]{16}#Intent;scheme=moneid;package=ma\.moneid\.mobile;S\.data=[0-9a-f]{16};end"/);
     });
   }
 

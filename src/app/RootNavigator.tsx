@@ -9,6 +9,7 @@ import { Testredirection } from '../screens/identityType/Testredirection';
 import { Languages } from '../screens/languages/Languages';
 import { APP_PAGES } from '../screens/newRequestForm/appPages';
 import { NewRequestForm } from '../screens/newRequestForm/NewRequestForm';
+import { Paiment } from '../screens/paiment/Paiment';
 import { Settings } from '../screens/settings/Settings';
 import { WebViewPage } from '../screens/webView/WebViewPage';
 import { BlankScreen } from './BlankScreen';
@@ -37,6 +38,7 @@ export function RootNavigator() {
         {({ navigation, route }) => <NewRequestForm navigation={navigation} pages={APP_PAGES} initialPage={route.params?.initialPage} />}
       </Stack.Screen>
       <Stack.Screen name="WebView" component={WebViewPage} options={headerOption('RequestForm', t)} />
+      <Stack.Screen name="Paiment" component={Paiment} options={headerOption('Paiment', t)} />
       <Stack.Screen name="Testredirection" component={Testredirection} options={headerOption('', t)} />
       <Stack.Screen name="Languages" component={Languages} options={headerOption('Change language', t)} />
       <Stack.Screen name="Settings" component={Settings} options={headerOption('menu', t)} />

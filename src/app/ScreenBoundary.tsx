@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import type { NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
@@ -50,7 +51,7 @@ function ScreenFailure({ onHome }: { onHome: () => void }) {
       <IconButton
         variant="secondary"
         titleKey="error_boundary_retry"
-        iconFamily="Feather"
+        iconFamily={Feather}
         icon="home"
         onPress={onHome}
         testID="screen-failure-home"

@@ -4,12 +4,12 @@ import { forceUpdate } from '../api/endpoints';
 import { useRequest } from '../api/useRequest';
 import { device } from '../platform/device';
 import { log } from '../platform/log';
-import { startRoutes, type StartRoute } from '../screens/formStep5/pendingPicture';
+import { withResumedPage, type ResumeRoute } from '../screens/formStep5/pendingPicture';
 
 export const START_DELAY_MS = 1000;
 
 export interface StartNavigation {
-  reset: (state: { index: number; routes: StartRoute[] }) => void;
+  reset: (state: { index: number; routes: ({ name: 'Home' } | ResumeRoute)[] }) => void;
   replace: (name: 'UpdateNeedScreen') => void;
 }
 
@@ -39,7 +39,7 @@ export function useBlankScreen(navigation: StartNavigation): void {
         }
         if (!result.ok) log.debug(`force-update check failed (${result.kind}); going on`);
         // Home alone, or with the wizard above it when the app comes back for a picture
-        timer = setTimeout(() => navigation.reset(startRoutes()), START_DELAY_MS);
+        timer = setTimeout(() => navigation.reset(withResumedPage({ index: 0, routes: [{ name: 'Home' }] })), START_DELAY_MS);
       })
       .catch(() => undefined);
     return () => {

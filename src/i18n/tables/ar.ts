@@ -276,4 +276,5 @@ export const ar: Record<string, string> = {
   next: 'التالي',
   error_boundary_title: 'تعذر عرض هذه الشاشة.',
   error_boundary_retry: 'العودة إلى الصفحة الرئيسية',
+  payment_unavailable: 'صفحة الأداء غير متاحة حاليا، المرجو المحاولة لاحقا.',
 };

@@ -267,4 +267,5 @@ export const en: Record<string, string> = {
   Descbutton: 'Automatic filling using the national card',
   error_boundary_title: 'This screen could not be shown.',
   error_boundary_retry: 'Back to home',
+  payment_unavailable: 'The payment page is not available right now, please try again later.',
 };

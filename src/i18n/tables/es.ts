@@ -251,4 +251,5 @@ export const es: Record<string, string> = {
   mother_name: 'Nombre de la madre',
   error_boundary_title: 'No se ha podido mostrar esta pantalla.',
   error_boundary_retry: 'Volver al inicio',
+  payment_unavailable: 'La página de pago no está disponible en este momento; inténtelo de nuevo más tarde.',
 };

@@ -264,4 +264,5 @@ export const fr: Record<string, string> = {
   please_check_if_these_elements_are_okay: 'Merci de vérifier les champs en rouge',
   error_boundary_title: "Cet écran n'a pas pu s'afficher.",
   error_boundary_retry: "Retour à l'accueil",
+  payment_unavailable: "La page de paiement n'est pas disponible pour le moment, veuillez réessayer plus tard.",
 };

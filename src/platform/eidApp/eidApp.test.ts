@@ -4,7 +4,10 @@ type Wrapper = typeof import('./index');
 function wrapperWith(native: object | null): Wrapper {
   let wrapper: Wrapper | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-modules-core', () => ({ requireOptionalNativeModule: (name: string) => (name === 'WebViewModule' ? native : null) }));
+    jest.doMock('expo-modules-core', () => ({
+      ...jest.requireActual('expo-modules-core'),
+      requireOptionalNativeModule: (name: string) => (name === 'WebViewModule' ? native : null),
+    }));
     wrapper = jest.requireActual<Wrapper>('./index');
   });
   return wrapper as Wrapper;

@@ -9,7 +9,10 @@ let pending = false;
 export const restart = {
   restartApp() {
     pending = true;
-    reloadAppAsync('layout direction changed').catch(() => undefined);
+    reloadAppAsync('layout direction changed').catch(() => {
+      // no reload: the flag applies at the next start, and a later choice may ask again
+      pending = false;
+    });
   },
   isPending: () => pending,
 } satisfies Restart;

@@ -117,7 +117,8 @@ describe('e-ID path', () => {
     fireEvent(field('NomPrenomPere'), 'focus');
     await waitFor(() => expect(field('NomPrenomPere').props.placeholderTextColor).toBe(colors.redColor));
     expect(field('NomPrenomPere').props.placeholder).toBe(t('father_mother_name'));
-    expect(field('NomPrenomPere')).toHaveStyle({ fontSize: 13 });
+    // open for typing, but drawn like the rest of the e-ID identity
+    expect(field('NomPrenomPere')).toHaveStyle({ fontSize: 13, color: colors.subTitleColor });
     expect(field('NomPrenomMere').props.editable).toBe(false);
 
     press('page1-next');

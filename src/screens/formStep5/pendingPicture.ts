@@ -103,12 +103,16 @@ export async function resumePendingPicture(dispatch: (action: FormAction) => unk
   return true;
 }
 
-export type StartRoute = { name: 'Home' } | { name: 'NewForm'; params: { initialPage: number } };
+export type ResumeRoute = { name: 'NewForm'; params: { initialPage: number } };
 
-/** The stack the start screen lays out: Home, and above it the wizard when coming back for a picture. */
-export function startRoutes(): { index: number; routes: StartRoute[] } {
+/**
+ * The stack the start screen lays out, with the wizard on top, open at the
+ * attachments page, when the app comes back for a picture. Asked once.
+ */
+export function withResumedPage<R>(stack: { index: number; routes: R[] }): { index: number; routes: (R | ResumeRoute)[] } {
   const page = resumePage;
   resumePage = undefined;
-  if (page === undefined) return { index: 0, routes: [{ name: 'Home' }] };
-  return { index: 1, routes: [{ name: 'Home' }, { name: 'NewForm', params: { initialPage: page } }] };
+  if (page === undefined) return stack;
+  const routes = [...stack.routes, { name: 'NewForm' as const, params: { initialPage: page } }];
+  return { index: routes.length - 1, routes };
 }

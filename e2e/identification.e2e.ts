@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { ar } from '../src/i18n/tables/ar';
+import { documentDir, expect, seed, test, type StandinControl } from './fixtures';
+
+const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
+const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+
+const LANGUAGES = [
+  { name: 'English', device: ENGLISH, dir: 'ltr', locales: 'fr' },
+  { name: 'Arabic', device: ARABIC, dir: 'rtl', locales: 'ar' },
+] as const;
+
+const DGSN_TOAST = 'Erreur de communication avec la DGSN';
+
+/** From Home to the delivery-mode screen, its terms dialog open. */
+async function openIdentityType(page: Page, device: Record<string, string>) {
+  await page.addInitScript(seed, device);
+  await page.goto('/');
+  await page.getByTestId('home-tile-new-request').click();
+  await expect(page.getByTestId('identity-type-screen')).toBeVisible();
+  await expect(page.getByTestId('terms-dialog')).toBeVisible();
+}
+
+/** The sign-in page inside the web view. */
+const signInFrame = (page: Page) => page.frameLocator('iframe[title="web-frame"]');
+
+async function openSignIn(page: Page, device: Record<string, string>) {
+  await openIdentityType(page, device);
+  await page.getByTestId('terms-accept').click();
+  await page.getByTestId('card-email').click();
+  await expect(signInFrame(page).locator('#cancel')).toBeVisible();
+}
+
+const holder = (page: Page, code: string) => signInFrame(page).locator(`a[data-code="${code}"]`);
+
+async function loggedPaths(control: StandinControl) {
+  return (await control.requests()).map((r) => `${r.path}?${r.query}`);
+}
+
+for (const { name, device, dir, locales } of LANGUAGES) {
+  test.describe(`in ${name}`, () => {
+    test('refusing the terms returns Home with nothing chosen', async ({ page }) => {
+      await openIdentityType(page, device);
+      expect(await documentDir(page)).toBe(dir);
+      await page.getByTestId('terms-refuse').click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId('identity-type-screen')).toHaveCount(0);
+    });
+
+    test('e-mail: the sign-in page in the web view, a holder chosen, the form opens on page 1 locked and filled', async ({
+      page,
+      control,
+    }) => {
+      await openSignIn(page, device);
+      await holder(page, 'code-ok-1').click();
+
+      await expect(page.getByTestId('form-step-1')).toBeVisible();
+      const expected: Record<string, string> =
+        dir === 'rtl'
+          ? { NomFr: 'EL OUAZZANI', NomAr: 'الوزاني', NomPrenomPere: 'عبد القادر', NomPrenomMere: 'لطيفة' }
+          : { NomFr: 'EL OUAZZANI', NomAr: 'الوزاني', NomPrenomPere: 'ABDELKADER', NomPrenomMere: 'LATIFA' };
+      for (const [field, value] of Object.entries(expected)) {
+        await expect(page.getByTestId(`page1-${field}`)).toHaveValue(value);
+        await expect(page.getByTestId(`page1-${field}`)).not.toBeEditable();
+      }
+      // e-mail delivery offers no second pre-fill
+      await expect(page.getByTestId('page1-prefill')).toHaveCount(0);
+
+      const paths = await loggedPaths(control);
+      expect(paths).toContain(`/GetAuthLink?locales=${locales}`);
+      expect(paths.filter((p) => p.startsWith('/GetUserData'))).toEqual(['/GetUserData?strCode=code-ok-1']);
+
+      await page.getByTestId('page1-next').click();
+      await expect(page.getByTestId('form-step-2')).toBeVisible();
+    });
+
+    test('cancelling the sign-in goes back to the delivery modes without the terms', async ({ page }) => {
+      await openSignIn(page, device);
+      await signInFrame(page).locator('#cancel').click();
+      await expect(page.getByTestId('identity-type-screen')).toBeVisible();
+      await expect(page.getByTestId('card-email')).toBeVisible();
+      await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
+      await expect(page.locator('iframe[title="web-frame"]')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('a failed exchange shows the toast and the sign-in page again', () => {
+  const cases: { name: string; code: string; fault?: Record<string, unknown> }[] = [
+    { name: 'the service failing', code: 'code-ok-1', fault: { path: '/GetUserData', status: 500, times: 1 } },
+    { name: 'an unknown code', code: 'code-unknown' },
+    { name: 'an answer without birthdate', code: 'code-no-birthdate' },
+  ];
+  for (const { name, code, fault } of cases) {
+    test(name, async ({ page, control }) => {
+      if (fault) await control.fault(fault);
+      await openSignIn(page, ENGLISH);
+      await holder(page, code).click();
+
+      await expect(page.getByText(DGSN_TOAST)).toBeVisible();
+      await expect(holder(page, 'code-ok-2')).toBeVisible();
+      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+
+      // the sign-in starts afresh and can succeed
+      await holder(page, 'code-ok-2').click();
+      await expect(page.getByTestId('page1-NomFr')).toHaveValue('BENKIRANE');
+    });
+  }
+});
+
+test("in Arabic, an empty father's name leaves his field open with the red hint", async ({ page }) => {
+  await openSignIn(page, ARABIC);
+  await holder(page, 'code-empty-father').click();
+  const father = page.getByTestId('page1-NomPrenomPere');
+  await expect(father).toBeEditable();
+  await expect(father).toHaveValue('');
+  await expect(father).toHaveAttribute('placeholder', ar.father_mother_name);
+  await expect(page.getByTestId('page1-NomPrenomMere')).not.toBeEditable();
+});
+
+test("the sign-in page's e-ID app link opens the app's store page, the sign-in staying", async ({ page }) => {
+  await openSignIn(page, ENGLISH);
+  // the store lies outside this machine: its request is cut off, but it is asked for
+  const storeRequest = page.context().waitForEvent('request', (r) => r.url().startsWith('https://play.google.com/'));
+  await signInFrame(page).locator('#open-eid-app').click();
+  expect((await storeRequest).url()).toBe('https://play.google.com/store/apps/details?id=ma.moneid.mobile');
+  await expect(holder(page, 'code-ok-1')).toBeVisible();
+});
