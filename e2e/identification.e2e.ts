@@ -35,7 +35,7 @@ async function openSignIn(page: Page, device: Record<string, string>) {
 const holder = (page: Page, code: string) => signInFrame(page).locator(`a[data-code="${code}"]`);
 
 async function loggedPaths(control: StandinControl) {
-  return (await control.requests()).map((r) => `${r.path}?${r.query}`);
+  return (await control.requests()).map((r) => `${r.path.replace('/api/ExternalServices', '')}?${r.query}`);
 }
 
 for (const { name, device, dir, locales } of LANGUAGES) {
@@ -87,6 +87,8 @@ for (const { name, device, dir, locales } of LANGUAGES) {
 }
 
 test.describe('a failed exchange shows the toast and the sign-in page again', () => {
+  // the browser logs the refused exchange itself
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (404|500)/] });
   const cases: { name: string; code: string; fault?: Record<string, unknown> }[] = [
     { name: 'the service failing', code: 'code-ok-1', fault: { path: '/GetUserData', status: 500, times: 1 } },
     { name: 'an unknown code', code: 'code-unknown' },
@@ -121,9 +123,10 @@ test("in Arabic, an empty father's name leaves his field open with the red hint"
 
 test("the sign-in page's e-ID app link opens the app's store page, the sign-in staying", async ({ page }) => {
   await openSignIn(page, ENGLISH);
-  // the store lies outside this machine: its request is cut off, but it is asked for
-  const storeRequest = page.context().waitForEvent('request', (r) => r.url().startsWith('https://play.google.com/'));
+  const opened = page.waitForEvent('popup');
   await signInFrame(page).locator('#open-eid-app').click();
-  expect((await storeRequest).url()).toBe('https://play.google.com/store/apps/details?id=ma.moneid.mobile');
+  // the test build keeps the store page on the stand-in
+  const { pathname, search } = new URL((await opened).url());
+  expect(`${pathname}${search}`).toBe('/store/apps/details?id=ma.moneid.mobile');
   await expect(holder(page, 'code-ok-1')).toBeVisible();
 });

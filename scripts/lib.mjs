@@ -12,21 +12,41 @@ export function log(message) {
   process.stdout.write(`» ${message}\n`);
 }
 
+/** A tool of node_modules/.bin, run directly so that a stop signal reaches the tool itself, not npx. */
+export const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+
+// A child that has not ended this long after a stop signal is killed (expo export ignores SIGTERM).
+const STOP_GRACE_MS = 5000;
+
 /** Runs a command in the repo, inheriting output; resolves to its exit code. A stop signal is passed on. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
-    const forward = (signal) => child.kill(signal);
+    let killer;
+    const forward = (signal) => {
+      child.kill(signal);
+      killer ??= setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+      killer.unref();
+    };
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
     const done = (code) => {
       process.off('SIGINT', forward);
       process.off('SIGTERM', forward);
+      clearTimeout(killer);
       resolve(code);
     };
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.on('error', () => done(1));
   });
+}
+
+export async function mustRun(command, args, options) {
+  const code = await run(command, args, options);
+  if (code !== 0) {
+    log(`${command} ${args.join(' ')} failed (exit ${code})`);
+    process.exit(code);
+  }
 }
 
 /**
@@ -44,13 +64,6 @@ export function stopWhenOrphaned() {
   watch.unref();
 }
 
-export async function mustRun(command, args, options) {
-  const code = await run(command, args, options);
-  if (code !== 0) {
-    log(`${command} ${args.join(' ')} failed (exit ${code})`);
-    process.exit(code);
-  }
-}
 
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
 export async function ensureDependencies() {
@@ -170,6 +183,6 @@ export async function buildWeb(outDir = 'dist') {
   log(`building the web app into ${outDir}/`);
   // a build that fails half-way must not pass for a good one
   rmSync(stamp, { force: true });
-  await mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env: BUILD_ENV });
+  await mustRun(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env: BUILD_ENV });
   writeFileSync(stamp, `${inputs}\n`);
 }

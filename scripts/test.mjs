@@ -2,7 +2,12 @@
 // own tests, then the browser journeys against the web build.
 import { readdirSync } from 'node:fs';
 
-import { ensureChromium, ensureDependencies, log, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, log, run, stopWhenOrphaned } from './lib.mjs';
+
+stopWhenOrphaned();
+// a stop signal ends the step running (run() passes it on) and the steps after it
+let stopped = false;
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopped = true));
 
 await ensureDependencies();
 await ensureChromium();
@@ -12,9 +17,9 @@ const serverTests = readdirSync('server/test')
   .map((f) => `server/test/${f}`);
 
 const steps = [
-  ['type-check', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['type-check', bin('tsc'), ['--noEmit']],
+  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['browser end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
@@ -23,6 +28,7 @@ const failed = [];
 for (const [name, command, args] of steps) {
   log(name);
   const code = await run(command, args);
+  if (stopped) process.exit(1);
   if (code !== 0) failed.push(name);
 }
 if (failed.length > 0) log(`failed: ${failed.join(', ')}`);

@@ -6,6 +6,7 @@ import { type QueryShape, s, type Schema, value } from './contract';
 import { type Demande, demandeSchema, HOME_COUNTRY } from './demande';
 import type { HistoryEntry } from './fixtures';
 import { type Answer, json, serviceError } from './http';
+import { paymentLink } from './payment';
 import { sameDocumentNumber, STATE_FEE_AWAITED } from './submissions';
 import { compareVersions } from './versions';
 import type { World } from './world';
@@ -68,7 +69,7 @@ function paymentInfo(app: FoundApplication, origin: string) {
       : `Aucun frais de livraison n'est dû pour la demande ${app.numDemande}.`;
   return {
     alreadyPaid: !awaiting,
-    paymentLink: `${origin}/paiement/${app.numDemande}`,
+    paymentLink: paymentLink(origin, app.numDemande),
     message: [message],
   };
 }

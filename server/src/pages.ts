@@ -3,19 +3,22 @@
 // page, and the public-address lookup. They are placeholders that let the
 // flows run end to end on this machine, so nothing leads outside it.
 import { escapeHtml, html, json, type Answer } from './http';
+import { PAYMENT_PAGES } from './payment';
 import type { World } from './world';
 
 export interface PageContext {
   /** Values captured from the path. */
   params: string[];
   query: URLSearchParams;
+  /** The origin the request came to, such as "http://127.0.0.1:8787". */
+  origin: string;
   world: World;
 }
 
 export interface Page {
   /** Matches a path; the capture groups become `params`. */
   path: RegExp;
-  render(ctx: PageContext): Answer;
+  render(ctx: PageContext): Answer | Promise<Answer>;
 }
 
 /** The e-ID app's package id the app is built with by default. */
@@ -87,18 +90,6 @@ function signInReturn({ query }: PageContext): Answer {
   );
 }
 
-function paymentPage({ params }: PageContext): Answer {
-  const num = params[0];
-  return html(
-    layout(
-      'Paiement des frais de livraison',
-      `<h1>Paiement des frais de livraison</h1>
-<p>Demande n° <strong id="numDemande">${escapeHtml(num)}</strong></p>
-<p class="note">Le paiement en ligne n'est pas encore disponible sur ce service de démonstration.</p>`,
-    ),
-  );
-}
-
 /** Where the web build expects the app-store details page and the public-address lookup (build settings). */
 export const STORE_DETAILS_PATH = '/store/apps/details';
 export const PUBLIC_IP_PATH = '/public-ip';
@@ -124,7 +115,7 @@ const portalPage = (title: string, text: string) => (): Answer =>
 export const PAGES: readonly Page[] = [
   { path: /^\/eid\/authorize$/, render: signInPage },
   { path: /^\/GetCode$/, render: signInReturn },
-  { path: /^\/paiement\/(\d{10,11})$/, render: paymentPage },
+  ...PAYMENT_PAGES,
   { path: new RegExp(`^${STORE_DETAILS_PATH}$`), render: storePage },
   { path: new RegExp(`^${PUBLIC_IP_PATH}$`), render: publicAddress },
   {

@@ -237,7 +237,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, rawQuery);
     const page = findPage(pathname);
     if (page && (req.method === 'GET' || req.method === 'HEAD')) {
-      send(res, page.page.render({ params: page.params, query: new URLSearchParams(rawQuery), world }), req.method === 'HEAD');
+      const ctx = { params: page.params, query: new URLSearchParams(rawQuery), origin: originOf(req), world };
+      send(res, await page.page.render(ctx), req.method === 'HEAD');
       return;
     }
     return serveStatic(req, res, staticDir, pathname);

@@ -202,7 +202,7 @@ describe("the app's calls pass the stand-in's contract", () => {
     assert.equal(data(await api.getHistoriqueDemandeCJ(String(number), 2, 'P1234567'))[0].IdStatut, 13);
     const info = data(await api.getPaymentInfo(number));
     assert.equal(info.alreadyPaid, false);
-    assert.equal(info.paymentLink, `${h.url}/paiement/${number}`);
+    assert.equal(info.paymentLink, `${h.url.replace('127.0.0.1', 'localhost')}/paiement/${number}`);
   });
 });
 

@@ -79,7 +79,7 @@ describe('submission and follow-up', () => {
     ]);
   });
 
-  test('a registered-letter submission waits for its fee, and its payment page is on this origin', async () => {
+  test('a registered-letter submission waits for its fee, and its payment page is on the payment site', async () => {
     const num = (await okJson(await h.api('/InsertOrUpdateDemande', postJson(demandeLetterAbroad())))) as number;
     const history = (await okJson(await h.api(`/GetHistoriqueDemandeCJ?numDemande=${num}&idTypePI=2&numPI=12AB34567`))) as { IdStatut: number }[];
     assert.deepEqual(
@@ -89,17 +89,17 @@ describe('submission and follow-up', () => {
     const info = await okJson(await h.api(`/GetPaymentInfo?numDemande=${num}`));
     assert.deepEqual(info, {
       alreadyPaid: false,
-      paymentLink: `${h.url}/paiement/${num}`,
+      paymentLink: `${h.url.replace('127.0.0.1', 'localhost')}/paiement/${num}`,
       message: [`Les frais de livraison de la demande ${num} sont en attente de paiement.`],
     });
-    const page = await fetch(`${h.url}/paiement/${num}`);
+    const page = await fetch(`${h.url.replace('127.0.0.1', 'localhost')}/paiement/${num}`);
     assert.equal(page.status, 200);
     assert.match(await page.text(), new RegExp(`${num}`));
   });
 
-  test('the payment link follows the host the app used', async () => {
+  test("the payment link keeps the port the app used, under the payment site's host name", async () => {
     const viaLocalhost = h.url.replace('127.0.0.1', 'localhost');
-    const info = (await okJson(await fetch(`${viaLocalhost}/api/ExternalServices/GetPaymentInfo?numDemande=2026000001`))) as {
+    const info = (await okJson(await fetch(`${h.url}/api/ExternalServices/GetPaymentInfo?numDemande=2026000001`))) as {
       paymentLink: string;
       alreadyPaid: boolean;
     };

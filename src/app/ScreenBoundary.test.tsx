@@ -55,7 +55,7 @@ test('the way back leads to Home alone and keeps the application being filled in
 
   await act(async () => fireEvent.press(screen.getByTestId('screen-failure-home')));
 
-  expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   expect(screen.getByTestId('home-screen')).toBeVisible();
   expect(screen.queryByTestId('screen-failure')).toBeNull();
   // the same record object, untouched: the store was not rebuilt

@@ -23,7 +23,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const stack = () => navigation.getRootState().routes.map((route) => route.name);
+const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
 
 /** Starts the app cold, as the platform does when a link (or nothing) opened it. */
 async function coldStart(url: string | null, answer: FakeAnswer) {
@@ -94,7 +94,7 @@ test('a link that arrives while the app runs opens its screen on the stack as it
 
   await act(async () => deliver({ url: `${DEEP_LINK_SCHEME}://details/9` }));
   expect(stack()).toEqual(['Home', 'Details']);
-  expect(navigation.getRootState().routes[0].key).toBe(home);
+  expect(navigation.getRootState()?.routes[0]?.key).toBe(home);
   // no second version check
   expect(fetchFake.requests).toHaveLength(1);
 });

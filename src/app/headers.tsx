@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
+import { menuMarginEnd } from './headerInsets';
 import type { RootStackParamList } from './routes';
 
 type Translate = (key: string) => string;
@@ -35,6 +36,7 @@ export function navigationOptions(navigation: Nav, t: Translate, Title: HomeHead
         accessibilityRole="button"
         accessibilityLabel={t('menu')}
         onPress={() => navigation.navigate('Settings')}
+        style={{ marginEnd: menuMarginEnd(direction.isRTL()) }}
       >
         <Text style={styles.menu}>
           {' '}

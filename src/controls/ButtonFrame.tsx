@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface ButtonFrameProps {
+interface ButtonFrameProps {
   /** What a screen reader says: the title, in the current language. */
   accessibilityLabel: string;
   onPress: () => void;

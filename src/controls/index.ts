@@ -1,8 +1,7 @@
 export { ActionButton } from './ActionButton';
 export { ActionButton2 } from './ActionButton2';
-export { BUTTON_LOOKS, type ButtonLook, type ButtonVariant } from './buttonLooks';
+export type { ButtonLook, ButtonVariant } from './buttonLooks';
 export type { ButtonProps } from './buttonProps';
-export { ButtonFrame, type ButtonFrameProps } from './ButtonFrame';
 export { CheckBoxField, type CheckBoxFieldProps } from './CheckBoxField';
 export { DateField, type DateFieldProps } from './DateField';
 export { dayMonthYear, isCalendarDate } from './dateText';
@@ -10,7 +9,7 @@ export { directionalIcon, type DirectionalKind } from './directionalIcon';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 export { FieldFrame } from './FieldFrame';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
-export { IconButton, type IconButtonProps, type IconChoice, type TitleChoice } from './IconButton';
+export { IconButton, type IconButtonProps, type IconChoice, type IconFamily, type TitleChoice } from './IconButton';
 export { PickerInput, type PickerInputProps } from './PickerInput';
 export { PrimaryButton } from './PrimaryButton';
 export { PrimaryButton2, type PrimaryButton2Props } from './PrimaryButton2';

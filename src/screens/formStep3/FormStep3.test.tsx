@@ -19,6 +19,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await act(() => changeLanguage('ar'));
 });
 
@@ -66,10 +67,12 @@ test('wrong e-mail, telephone and card number all show their messages at once, a
 });
 
 test('from the home nationality to another: "Yes" is selected and the resident card holds the number; "No" turns it into a passport', async () => {
+  jest.useFakeTimers();
   const { page, store } = await showPage(FormStep3, storeWith({ Email: 'salma@mail.ma', Tel: '0600000000' }));
   pick('page3-IdNationalite', 'Moroccan');
   typeAndLeave('page3-cinNumber', 'AB-123');
-  store.dispatch(handleStep({ Confirmation: true }));
+  // the later pages were passed once
+  act(() => store.dispatch(handleStep({ Confirmation: true })));
   pick('page3-IdNationalite', 'French');
   expect(store.getState().form.form.Confirmation).toBe(false);
 
@@ -79,8 +82,11 @@ test('from the home nationality to another: "Yes" is selected and the resident c
   press('page3-next');
   expect(messageOf('page3-NumPieceIdentite')).toBe(t('resident_error'));
 
-  store.dispatch(handleStep({ Confirmation: true }));
+  // the later pages were passed once
+  act(() => store.dispatch(handleStep({ Confirmation: true })));
   press('page3-residence-0');
+  // the radio's check animates: let it end inside the test
+  await act(() => jest.runAllTimersAsync());
   expect(store.getState().form.form).toMatchObject({ EstResidentAuMaroc: 0, PiecesIdentification: '', Confirmation: false });
   // the answer clears the number's message and shows the passport field with the same number
   expect(messageOf('page3-NumPieceIdentite')).toBeNull();
@@ -105,6 +111,8 @@ test('a foreigner without a residence answer is asked for one', async () => {
 
 test('the placeholder nationality hides the document section and is asked for again', async () => {
   const { store } = await showPage(FormStep3, storeWith({ IdNationalite: FRANCE, EstResidentAuMaroc: 0 }));
+  // a field without a label shows its placeholder after a short delay
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
   expect(listLabels('page3-IdNationalite')).toEqual([t('Select a value'), 'French', 'Moroccan']);
   pick('page3-IdNationalite', t('Select a value'));
   expect(store.getState().form.form.IdNationalite).toBe('');

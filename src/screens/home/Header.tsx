@@ -1,6 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { badgePadding } from '../../app/headerInsets';
 import type { RootStackParamList } from '../../app/routes';
 import { languageEntry, useT } from '../../i18n';
 import { device } from '../../platform/device';
@@ -13,26 +14,26 @@ interface Props {
 
 const tablet = device.isTablet();
 
-/** Space between the badge and the title, on the title's side and on the edge's side. */
-export function badgePadding(rtl: boolean, onTablet: boolean): { paddingStart: number; paddingEnd: number } {
-  if (rtl) return { paddingStart: 30, paddingEnd: 100 };
-  return { paddingStart: 10, paddingEnd: onTablet ? 200 : 105 };
-}
+// The badge's spacing is shared with the header's menu button, which keeps the same inset.
+export { badgePadding };
 
 /** The home header's title: the current language's badge, which opens the language choice, and "Home". */
 export function Header({ navigation }: Props) {
   const { t, language } = useT();
   return (
     <View style={sharedStyles.specialInputContainer}>
-      <Pressable
-        testID="header-language-badge"
-        accessibilityRole="button"
-        accessibilityLabel={t('Change language')}
-        onPress={() => navigation.navigate('Languages')}
-        style={badgePadding(direction.isRTL(), tablet)}
-      >
-        <Text style={styles.badge}>{languageEntry(language).badge}</Text>
-      </Pressable>
+      {/* the spacing lies outside the pressable: only the badge itself opens the language choice */}
+      <View style={badgePadding(direction.isRTL(), tablet)}>
+        <Pressable
+          testID="header-language-badge"
+          accessibilityRole="button"
+          accessibilityLabel={t('Change language')}
+          onPress={() => navigation.navigate('Languages')}
+          hitSlop={8}
+        >
+          <Text style={styles.badge}>{languageEntry(language).badge}</Text>
+        </Pressable>
+      </View>
       <Text style={styles.title} numberOfLines={1} testID="header-title">
         {t('Home')}
       </Text>

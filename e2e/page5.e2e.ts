@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seed, storedValue, test } from './fixtures';
+
+// Pages 1 to 4 as an applicant left them when the file chooser opened for the
+// front side: the app's own saved copy and its marker, which the next start
+// turns into page 5 with everything typed.
+const TYPED = {
+  NomFr: 'Benali',
+  PrenomFr: 'Samira',
+  NomAr: 'بنعلي',
+  PrenomAr: 'سميرة',
+  NomPrenomPere: 'Ahmed Benali',
+  NomPrenomMere: 'Fatima Zahra',
+  IdSexe: 2,
+  Profession: 'Ingenieur',
+  IdNationalite: 141,
+  NumPieceIdentite: 'BE482913',
+  // born abroad, so the English interface is allowed
+  IdPaysNaissance: 70,
+  VilleNaissance: 'Lyon',
+  Email: 'samira.benali@example.ma',
+  Tel: '0612345678',
+  IdPaysAdresse: 141,
+  Adresse: '12 rue des Orangers',
+  MoyenLivraison: 'SP',
+  // passed once already, so the step bar can lead back to page 1
+  Confirmation: true,
+  cin1: '',
+  cin2: '',
+};
+
+function savedApplication() {
+  return {
+    language: 'en',
+    direction: 'ltr',
+    'platform.rtl': 'false',
+    formSnapshot: JSON.stringify({ form: TYPED, markers: {} }),
+    pendingPicture: JSON.stringify({ field: 'cin1', source: 'camera' }),
+  };
+}
+
+/** A small picture drawn in the page, as the bytes of a PNG or JPEG file. */
+async function pictureFile(page: Page, name: string, mimeType: 'image/png' | 'image/jpeg', width: number, height: number) {
+  const base64 = await page.evaluate(
+    ({ type, w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1d6fb8';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#ffc300';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL(type, 0.9).split(',')[1];
+    },
+    { type: mimeType, w: width, h: height },
+  );
+  return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Width and height of the picture a slot's card shows. */
+const shownSize = (page: Page, field: string) =>
+  page.getByTestId(`slot-${field}-picture`).locator('img').evaluate(
+    (img: HTMLImageElement) =>
+      new Promise<[number, number]>((resolve) => {
+        const probe = new Image();
+        probe.onload = () => resolve([probe.naturalWidth, probe.naturalHeight]);
+        probe.src = img.src;
+      }),
+  );
+
+const slots = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'];
+
+async function visibleSlots(page: Page) {
+  const shown: string[] = [];
+  for (const field of slots) if ((await page.getByTestId(`slot-${field}`).count()) > 0) shown.push(field);
+  return shown;
+}
+
+test('a home national comes back to page 5, sees exactly the two identity card slots, attaches both from files and passes', async ({
+  page,
+}) => {
+  await page.addInitScript(seed, savedApplication());
+  await page.goto('/');
+  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  await expect(page.getByText('Attachments', { exact: true })).toBeVisible();
+  expect(await visibleSlots(page)).toEqual(['cin1', 'cin2']);
+  // the start used both copies up
+  expect([await storedValue(page, 'formSnapshot'), await storedValue(page, 'pendingPicture')]).toEqual([null, null]);
+
+  await page.getByTestId('page5-next').click();
+  await expect(page.getByTestId('page5-required')).toHaveText('Please fill this field');
+  await expect(page.getByTestId('form-step-5')).toBeVisible();
+
+  // front side from the gallery: a PNG of 900 × 1000
+  await page.getByTestId('slot-cin1').click();
+  await expect(page.getByTestId('slot-cin1-dialog')).toContainText('Choose the source of your file');
+  const galleryChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('slot-cin1-dialog-gallery').click();
+  const gallery = await galleryChooser;
+  // while the chooser is open the application is kept, with the slot it is for
+  expect(JSON.parse((await storedValue(page, 'pendingPicture')) ?? 'null')).toEqual({ field: 'cin1', source: 'gallery' });
+  expect(JSON.parse((await storedValue(page, 'formSnapshot')) ?? '{}').form).toMatchObject({ NomFr: 'Benali', IdNationalite: 141 });
+  expect(await gallery.element().getAttribute('capture')).toBeNull();
+  await gallery.setFiles(await pictureFile(page, 'front.png', 'image/png', 900, 1000));
+  await expect(page.getByTestId('slot-cin1-picture')).toBeVisible();
+  expect(await shownSize(page, 'cin1')).toEqual([300, 400]);
+  expect([await storedValue(page, 'formSnapshot'), await storedValue(page, 'pendingPicture')]).toEqual([null, null]);
+
+  // back side from the camera, which the chooser asks for with `capture`: a JPEG of 600 × 800
+  await page.getByTestId('slot-cin2').click();
+  const cameraChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('slot-cin2-dialog-camera').click();
+  const camera = await cameraChooser;
+  expect(await camera.element().getAttribute('capture')).toBe('camera');
+  await camera.setFiles(await pictureFile(page, 'back.jpg', 'image/jpeg', 600, 800));
+  await expect(page.getByTestId('slot-cin2-picture')).toBeVisible();
+  expect(await shownSize(page, 'cin2')).toEqual([300, 400]);
+
+  // the step bar leads to page 1 once the page passes: everything typed is still there
+  await page.getByTestId('step-progress-1').click();
+  await expect(page.getByTestId('form-step-5')).toHaveCount(0);
+  await expect(page.getByTestId('page1-NomFr').locator('input, textarea').first()).toHaveValue('Benali');
+  await page.getByTestId('step-progress-2').click();
+  await expect(page.getByTestId('slot-cin2-picture')).toBeVisible();
+
+  await page.getByTestId('page5-next').click();
+  await expect(page.getByTestId('form-step-5')).toHaveCount(0);
+  await expect(page.getByTestId('page5-required')).toHaveCount(0);
+});
+
+test('a reload while the file chooser is open comes back to page 5 with the picture attached before it', async ({ page }) => {
+  await page.addInitScript(seed, savedApplication());
+  await page.goto('/');
+  await page.getByTestId('slot-cin1').click();
+  const first = page.waitForEvent('filechooser');
+  await page.getByTestId('slot-cin1-dialog-gallery').click();
+  await (await first).setFiles(await pictureFile(page, 'front.jpg', 'image/jpeg', 300, 400));
+  await expect(page.getByTestId('slot-cin1-picture')).toBeVisible();
+
+  await page.getByTestId('slot-cin2').click();
+  const second = page.waitForEvent('filechooser');
+  await page.getByTestId('slot-cin2-dialog-gallery').click();
+  await second;
+  await page.reload();
+
+  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  // drawn from the saved content: the chooser's address died with the page
+  expect(await shownSize(page, 'cin1')).toEqual([300, 400]);
+  await expect(page.getByTestId('slot-cin2-picture')).toHaveCount(0);
+  expect([await storedValue(page, 'formSnapshot'), await storedValue(page, 'pendingPicture')]).toEqual([null, null]);
+});

@@ -1,0 +1,124 @@
+// The payment site the delivery fee is paid on. It stands apart from the
+// service: it is reached under the host name "localhost" (same port), which
+// does not contain the service's local domain 127.0.0.1, so the app's payment
+// screen stays on it until it hands the user back to an address on the
+// service's site. Paying puts the "fee paid" state on top of the
+// application's history, which the follow-up and /GetPaymentInfo then show.
+import { escapeHtml, html, type Answer } from './http';
+import { serviceDateTime, STATE_FEE_AWAITED } from './submissions';
+import type { World } from './world';
+
+export const STATE_FEE_PAID = 14;
+
+/** The payment site's origin for a request that came to `origin`: the same port, under "localhost". */
+export function paymentOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
+/** The service's own origin, where the payment site returns: the same port on 127.0.0.1. */
+export function serviceOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
+export const paymentLink = (origin: string, numDemande: string) => `${paymentOrigin(origin)}/paiement/${numDemande}`;
+
+export const returnLink = (origin: string, numDemande: string, outcome: 'paye' | 'annule') =>
+  `${serviceOrigin(origin)}/paiement/retour?numDemande=${encodeURIComponent(numDemande)}&statut=${outcome}`;
+
+export interface PaymentContext {
+  params: string[];
+  query: URLSearchParams;
+  origin: string;
+  world: World;
+}
+
+function page(title: string, body: string, head = ''): Answer {
+  return html(`<!doctype html>
+<html lang="fr" dir="ltr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+${head}<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 20px; color: #222; background: #eef2ee; }
+  main { max-width: 520px; margin: 0 auto; background: #fff; border-radius: 10px; padding: 20px; border-top: 6px solid #2e7d32; }
+  h1 { font-size: 1.2rem; margin-top: 0; }
+  .amount { font-size: 1.6rem; font-weight: bold; }
+  a.button { display: block; margin: 12px 0; padding: 12px 16px; border-radius: 6px; background: #2e7d32; color: #fff; text-decoration: none; text-align: center; }
+  a.button.secondary { background: #fff; color: #2e7d32; border: 1px solid #2e7d32; }
+  .note { color: #666; font-size: 0.9rem; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>
+`);
+}
+
+/** An application waiting for its fee: only those the stand-in keeps can be paid. */
+function awaitingFee(world: World, numDemande: string): boolean {
+  return world.submissions.byNumber(numDemande)?.history[0]?.IdStatut === STATE_FEE_AWAITED;
+}
+
+/** The checkout: the fee of one application, to pay or to leave. */
+export function checkoutPage({ params, origin, world }: PaymentContext): Answer {
+  const num = params[0];
+  const cancel = returnLink(origin, num, 'annule');
+  if (!awaitingFee(world, num)) {
+    return page(
+      'Paiement',
+      `<h1>Aucun paiement en attente</h1>
+<p>Demande n° <strong id="numDemande">${escapeHtml(num)}</strong></p>
+<a class="button secondary" id="cancel" href="${escapeHtml(cancel)}">Retour au service</a>`,
+    );
+  }
+  return page(
+    'Paiement des frais de livraison',
+    `<h1>Paiement des frais de livraison</h1>
+<p>Demande n° <strong id="numDemande">${escapeHtml(num)}</strong></p>
+<p class="amount">30,00 MAD</p>
+<p class="note">Site de paiement de démonstration : aucune carte n'est débitée.</p>
+<a class="button" id="pay" href="/paiement/${escapeHtml(num)}/payer">Payer</a>
+<a class="button secondary" id="cancel" href="${escapeHtml(cancel)}">Annuler</a>`,
+  );
+}
+
+/** Records the payment, then sends the user back to the service's site. */
+export async function payAction({ params, origin, world }: PaymentContext): Promise<Answer> {
+  const num = params[0];
+  if (awaitingFee(world, num)) {
+    await world.submissions.pushState(num, {
+      IdStatut: STATE_FEE_PAID,
+      Statut: 'Frais de livraison payés',
+      DateAction: serviceDateTime(world.now()),
+      Observation: 'Le paiement des frais de livraison a été reçu.',
+    });
+  }
+  const back = returnLink(origin, num, 'paye');
+  return page(
+    'Paiement effectué',
+    `<h1>Paiement effectué</h1>
+<p>Retour vers le service…</p>
+<a class="button" id="back" href="${escapeHtml(back)}">Retour au service</a>`,
+    `<meta http-equiv="refresh" content="0;url=${escapeHtml(back)}">\n`,
+  );
+}
+
+/** The service's page the payment site returns to. */
+export function returnPage({ query }: PaymentContext): Answer {
+  const paid = query.get('statut') === 'paye';
+  return page(
+    'Retour du paiement',
+    `<h1>${paid ? 'Paiement reçu' : 'Paiement annulé'}</h1>
+<p class="note">Retour vers l'application…</p>`,
+  );
+}
+
+export const PAYMENT_PAGES = [
+  { path: /^\/paiement\/(\d{10,11})$/, render: checkoutPage },
+  { path: /^\/paiement\/(\d{10,11})\/payer$/, render: payAction },
+  { path: /^\/paiement\/retour$/, render: returnPage },
+] as const;
