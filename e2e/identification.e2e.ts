@@ -23,7 +23,7 @@ async function openIdentityType(page: Page, device: Record<string, string>) {
 }
 
 /** The sign-in page inside the web view. */
-const signInFrame = (page: Page) => page.frameLocator('iframe[title="web-frame"]');
+const signInFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
 
 async function openSignIn(page: Page, device: Record<string, string>) {
   await openIdentityType(page, device);
@@ -81,7 +81,7 @@ for (const { name, device, dir, locales } of LANGUAGES) {
       await expect(page.getByTestId('identity-type-screen')).toBeVisible();
       await expect(page.getByTestId('card-email')).toBeVisible();
       await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
-      await expect(page.locator('iframe[title="web-frame"]')).toHaveCount(0);
+      await expect(page.locator('[data-testid="webview-frame"] iframe')).toHaveCount(0);
     });
   });
 }

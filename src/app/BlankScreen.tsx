@@ -5,6 +5,7 @@ import { images } from '../assets/images';
 import { PatternBanner } from '../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../theme';
 import type { ScreenProps } from './routes';
+import { withResumedPage } from '../screens/formStep5/pendingPicture';
 import { stackAfterStart, UPDATE_ONLY } from './startStack';
 import { useBlankScreen, type StartNavigation } from './useBlankScreen';
 
@@ -13,7 +14,7 @@ export function BlankScreen({ navigation }: ScreenProps<'Blank'>) {
   const start = useMemo<StartNavigation>(
     () => ({
       // Home, keeping a screen that a deep link opened above this one
-      reset: () => navigation.reset(stackAfterStart(navigation.getState())),
+      reset: () => navigation.reset(withResumedPage(stackAfterStart(navigation.getState()))),
       // the whole stack, so no linked screen or menu opened meanwhile stays reachable
       replace: () => navigation.reset(UPDATE_ONLY),
     }),

@@ -4,12 +4,11 @@ import { forceUpdate } from '../api/endpoints';
 import { useRequest } from '../api/useRequest';
 import { device } from '../platform/device';
 import { log } from '../platform/log';
-import { withResumedPage, type ResumeRoute } from '../screens/formStep5/pendingPicture';
 
 export const START_DELAY_MS = 1000;
 
 export interface StartNavigation {
-  reset: (state: { index: number; routes: ({ name: 'Home' } | ResumeRoute)[] }) => void;
+  reset: (state: { index: number; routes: { name: 'Home' }[] }) => void;
   replace: (name: 'UpdateNeedScreen') => void;
 }
 
@@ -38,8 +37,7 @@ export function useBlankScreen(navigation: StartNavigation): void {
           return;
         }
         if (!result.ok) log.debug(`force-update check failed (${result.kind}); going on`);
-        // Home alone, or with the wizard above it when the app comes back for a picture
-        timer = setTimeout(() => navigation.reset(withResumedPage({ index: 0, routes: [{ name: 'Home' }] })), START_DELAY_MS);
+        timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), START_DELAY_MS);
       })
       .catch(() => undefined);
     return () => {

@@ -8,13 +8,14 @@ import type { WebFrameHandle, WebFrameProps, WebViewFacility } from './types';
 // from an intent address); any other scheme is handed to the system.
 const ORIGINS = ['http://*', 'https://*', 'intent://*'];
 
-function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError, testID, style, ref }: WebFrameProps) {
+function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError, title, testID, style, ref }: WebFrameProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, (): WebFrameHandle => ({ goBack: () => view.current?.goBack() }), []);
   return (
     <WebView
       ref={view}
       testID={testID}
+      accessibilityLabel={title}
       style={[styles.frame, style]}
       source={{ uri: url }}
       originWhitelist={ORIGINS}

@@ -11,7 +11,7 @@ import type { WebFrameHandle, WebFrameProps, WebViewFacility } from './types';
  * A page of another origin can be neither read nor held back; its loads go
  * unreported, and going back cannot reach into its history.
  */
-function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError: _onLoadError, testID, style, ref }: WebFrameProps) {
+function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError: _onLoadError, title, testID, style, ref }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The listeners put on each page reach the latest callbacks through this.
   const latest = useRef({ onShouldStartLoad, onAddressChange });
@@ -52,7 +52,7 @@ function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError: _onLoa
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {createElement('iframe', { ref: frame, src: url, onLoad, style: iframeStyle, title: 'web-frame', 'data-testid': 'web-frame' })}
+      {createElement('iframe', { ref: frame, src: url, onLoad, style: iframeStyle, title })}
     </View>
   );
 }

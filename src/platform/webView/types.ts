@@ -20,6 +20,8 @@ export interface WebFrameProps {
   onAddressChange?: (address: string) => void;
   /** A page failed to load. */
   onLoadError?: () => void;
+  /** What the web view shows, for screen readers, in the current language. */
+  title?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<WebFrameHandle>;

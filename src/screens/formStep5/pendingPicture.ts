@@ -7,8 +7,10 @@
  * Both copies go as soon as the picker answers, or once the start has used them.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PartialState, StackNavigationState } from '@react-navigation/native';
 
 import type { Piece } from '../../api/types';
+import type { RootStackParamList } from '../../app/routes';
 import { picturePicker, type PickOutcome, type PictureSource } from '../../platform/picturePicker';
 import { FORM_SNAPSHOT_KEY, saveFormSnapshot } from '../../storage/formSnapshot';
 import { handleData, type FormAction, type FormRecord } from '../../store';
@@ -103,16 +105,16 @@ export async function resumePendingPicture(dispatch: (action: FormAction) => unk
   return true;
 }
 
-export type ResumeRoute = { name: 'NewForm'; params: { initialPage: number } };
+export type StartStack = PartialState<StackNavigationState<RootStackParamList>>;
 
 /**
  * The stack the start screen lays out, with the wizard on top, open at the
  * attachments page, when the app comes back for a picture. Asked once.
  */
-export function withResumedPage<R>(stack: { index: number; routes: R[] }): { index: number; routes: (R | ResumeRoute)[] } {
+export function withResumedPage(stack: StartStack): StartStack {
   const page = resumePage;
   resumePage = undefined;
   if (page === undefined) return stack;
-  const routes = [...stack.routes, { name: 'NewForm' as const, params: { initialPage: page } }];
-  return { index: routes.length - 1, routes };
+  const routes: StartStack['routes'] = [...stack.routes, { name: 'NewForm', params: { initialPage: page } }];
+  return { ...stack, index: routes.length - 1, routes };
 }

@@ -5,7 +5,7 @@ import { BASE_URL, PORTAL_URL } from '../../config';
 import { renderWithProviders } from '../../controls/testing';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
-import { createAppStore, handleData, handleStep } from '../../store';
+import { createAppStore, handleData, handleStep, type FormAction } from '../../store';
 import { screenProps } from '../home/testing';
 import { FALLBACK_AUTH_LINK } from './authLink';
 import { IdentityType } from './IdentityType';
@@ -138,7 +138,7 @@ describe('the delivery modes', () => {
     const dispatch = jest.spyOn(store, 'dispatch');
     press('card-postal');
     press('postal-yes');
-    expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual([
+    expect(dispatch.mock.calls.map(([action]) => (action as FormAction).payload)).toEqual([
       { label: 'DGSN', value: false },
       { label: 'MoyenLivraison', value: 'PR' },
     ]);

@@ -81,9 +81,7 @@ describe('the result panel', () => {
     await act(() => jest.advanceTimersByTimeAsync(999));
     expect(screen.getByTestId('success-loading')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByTestId('submission-failure-message')).toHaveTextContent('Something went wrong, \nplease try later.', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('submission-failure-message').props.children).toBe('Something went wrong, \nplease try later.');
     expect(screen.getByTestId('submission-failure')).toHaveTextContent(/500$/);
     expect(fake?.requests).toHaveLength(0);
   });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { WebFrame } from '../../platform/webView';
+import { useT } from '../../i18n';
 import { colors } from '../../theme';
 import { FALLBACK_AUTH_LINK } from '../identityType/authLink';
 import { useEidSignIn } from './useEidSignIn';
@@ -20,6 +21,7 @@ export function WebViewPage({ navigation, route }: ScreenProps<'WebView'>) {
 }
 
 function EidSignIn({ navigation, url }: { navigation: ScreenProps<'WebView'>['navigation']; url: string }) {
+  const { t } = useT();
   const { loading, frame, onShouldStartLoad, onAddressChange, onLoadError } = useEidSignIn(navigation);
   if (loading) {
     return (
@@ -33,6 +35,7 @@ function EidSignIn({ navigation, url }: { navigation: ScreenProps<'WebView'>['na
       <WebFrame
         ref={frame}
         url={url}
+        title={t('RequestForm')}
         testID="webview-frame"
         onShouldStartLoad={onShouldStartLoad}
         onAddressChange={onAddressChange}

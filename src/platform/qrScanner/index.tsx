@@ -1,0 +1,88 @@
+import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Alert, Linking, View } from 'react-native';
+
+import type { CameraPermission, QrScanner, ScannerViewProps } from './types';
+
+export * from './types';
+
+function stateOf(response: PermissionResponse): CameraPermission {
+  if (response.granted) return 'granted';
+  return response.status === 'denied' ? 'denied' : 'undetermined';
+}
+
+/**
+ * The camera once the permission is there. When it was never asked, the
+ * prompt explains why before the system asks; a refusal leaves the view
+ * empty (the screen shows its own message for a refused camera).
+ */
+function ScannerView({ onScanned, prompt, style, testID }: ScannerViewProps) {
+  const [allowed, setAllowed] = useState(false);
+  const read = useRef(false);
+  const promptRef = useRef(prompt);
+  useLayoutEffect(() => {
+    promptRef.current = prompt;
+  });
+
+  useEffect(() => {
+    let live = true;
+    const ask = async () => {
+      const answer = await Camera.requestCameraPermissionsAsync();
+      if (live && answer.granted) setAllowed(true);
+    };
+    void Camera.getCameraPermissionsAsync()
+      .then((current) => {
+        if (!live) return;
+        if (current.granted) {
+          setAllowed(true);
+          return;
+        }
+        if (!current.canAskAgain) return;
+        const { title, message, button } = promptRef.current;
+        Alert.alert(title, message, [{ text: button, onPress: () => void ask().catch(() => undefined) }], { cancelable: false });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handle = ({ data }: BarcodeScanningResult) => {
+    if (read.current) return;
+    read.current = true;
+    onScanned(data);
+  };
+
+  if (!allowed) return <View style={style} testID={testID} />;
+  return (
+    <CameraView
+      testID={testID}
+      style={style}
+      facing="back"
+      flash="off"
+      enableTorch={false}
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={handle}
+    />
+  );
+}
+
+export const qrScanner = {
+  async cameraPermission() {
+    try {
+      return stateOf(await Camera.getCameraPermissionsAsync());
+    } catch {
+      return 'undetermined';
+    }
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // no settings page to open: the message stays
+    }
+  },
+  ScannerView,
+} satisfies QrScanner;
+
+export { ScannerView };

@@ -1,0 +1,87 @@
+import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { CameraPermission, QrScanner, ScannerViewProps } from './types';
+
+export * from './types';
+
+// Chromium on Linux has no barcode reader of its own, so the camera's scanner
+// decodes with a wasm build of a QR library. That file is served with the
+// app (public/zxing_reader.wasm, copied from the package at build time), never
+// fetched from a public address.
+const DECODER_FILE = 'zxing_reader.wasm';
+
+let decoder: Promise<void> | undefined;
+
+/**
+ * Installs the decoder before the first scan. Importing the package puts its
+ * BarcodeDetector on the page when the browser has none, and the camera's
+ * scanner then uses that one, so the override below is the one in force.
+ */
+function prepareDecoder(): Promise<void> {
+  decoder ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (path: string) => `${globalThis.location.origin}/${path.endsWith('.wasm') ? DECODER_FILE : path}`,
+    });
+  });
+  return decoder;
+}
+
+function stateOf(response: PermissionResponse): CameraPermission {
+  if (response.granted) return 'granted';
+  return response.status === 'denied' ? 'denied' : 'undetermined';
+}
+
+// The browser asks for the camera itself, with its own prompt, when the view
+// opens the camera, so the prompt texts are not shown here.
+function ScannerView({ onScanned, style, testID }: ScannerViewProps) {
+  const [ready, setReady] = useState(false);
+  const read = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void prepareDecoder()
+      .then(() => live && setReady(true))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handle = ({ data }: BarcodeScanningResult) => {
+    if (read.current) return;
+    read.current = true;
+    onScanned(data);
+  };
+
+  if (!ready) return <View style={style} testID={testID} />;
+  return (
+    <CameraView
+      testID={testID}
+      style={style}
+      facing="back"
+      flash="off"
+      enableTorch={false}
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={handle}
+    />
+  );
+}
+
+export const qrScanner = {
+  async cameraPermission() {
+    try {
+      return stateOf(await Camera.getCameraPermissionsAsync());
+    } catch {
+      // no permissions query in this browser
+      return 'undetermined';
+    }
+  },
+  // A page cannot open the browser's site settings; the user changes the
+  // camera permission from the address bar.
+  openSettings: async () => undefined,
+  ScannerView,
+} satisfies QrScanner;
+
+export { ScannerView };

@@ -1,0 +1,83 @@
+// The follow-up screen's checks. Each returns a catalogue key, the empty text
+// when the value passes. The end-of-editing checks and the search's checks
+// differ on purpose: the search measures the identity number as typed.
+import { ALPHANUMERIC, ID_CARD_REGEX, NO_CHOICE_ID, ONLY_NUMERIC } from '../../constants';
+
+/** Identity document types as the service numbers them (query key `idTypePI`). */
+export const ID_TYPE_CNI = 1;
+export const ID_TYPE_PASSPORT = 2;
+export const ID_TYPE_RESIDENT = 3;
+
+/** The picker's entries after its placeholder, with the label of the number field for each. */
+export const IDENTITY_TYPES = [
+  { id: ID_TYPE_CNI, label: 'cni', numberLabel: 'cinNumber' },
+  { id: ID_TYPE_PASSPORT, label: 'passport', numberLabel: 'passport' },
+  { id: ID_TYPE_RESIDENT, label: 'resident_card', numberLabel: 'resident_card' },
+] as const;
+
+/** Label key of the identity number field; before a type is chosen, the resident card's. */
+export function identityNumberLabel(identityType: number): string {
+  return IDENTITY_TYPES.find((type) => type.id === identityType)?.numberLabel ?? 'resident_card';
+}
+
+const isCardNumber = (text: string) => ID_CARD_REGEX.test(text.toUpperCase());
+
+function isOrderNumber(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  const trimmed = text.trim();
+  return ONLY_NUMERIC.test(trimmed) && (trimmed.length === 10 || trimmed.length === 11);
+}
+
+const lengthWithin = (text: string, min: number, max: number) => text.length >= min && text.length <= max;
+
+/** When the application number's editing ends. */
+export function orderNumberError(text: string | undefined): string {
+  return isOrderNumber(text) ? '' : 'order_number_error';
+}
+
+/** When the identity number's editing ends: on the trimmed text, the first failing rule wins. */
+export function identityNumberError(identityType: number, text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'this is obligatory';
+  if (identityType === ID_TYPE_CNI && !isCardNumber(trimmed)) return 'invalidCin';
+  if (identityType === ID_TYPE_RESIDENT && !isCardNumber(trimmed)) return 'resident_error';
+  if (identityType === ID_TYPE_PASSPORT && !(ALPHANUMERIC.test(trimmed) && lengthWithin(trimmed, 4, 20))) {
+    return 'passport_error';
+  }
+  return '';
+}
+
+export interface SearchKeys {
+  /** Absent until the field is first typed in. */
+  orderNumber: string | undefined;
+  identityType: number;
+  identityNumber: string;
+}
+
+export type SearchCheck =
+  | { ok: true }
+  | {
+      ok: false;
+      /** Message of the error toast (its title is always `Erreur`). */
+      toast: string;
+      /** The field error the failure sets, when it sets one. */
+      field?: { name: 'orderNumber' | 'identityNumber'; error: string };
+    };
+
+/** The search's checks, in order; the first that fails stops the search. */
+export function checkSearch({ orderNumber, identityType, identityNumber }: SearchKeys): SearchCheck {
+  if (identityType === 0 || identityType === NO_CHOICE_ID) return { ok: false, toast: 'id_type_error' };
+  if (!isOrderNumber(orderNumber)) {
+    return { ok: false, toast: 'order_number_error', field: { name: 'orderNumber', error: 'order_number_error' } };
+  }
+  if (identityType === ID_TYPE_CNI && !isCardNumber(identityNumber.trim())) {
+    return { ok: false, toast: 'cin_error', field: { name: 'identityNumber', error: 'invalidCin' } };
+  }
+  if (identityType === ID_TYPE_PASSPORT && !(lengthWithin(identityNumber, 4, 19) && ALPHANUMERIC.test(identityNumber))) {
+    return { ok: false, toast: 'passport_error', field: { name: 'identityNumber', error: 'passport_error' } };
+  }
+  if (identityType === ID_TYPE_RESIDENT && !(lengthWithin(identityNumber, 3, 20) && ALPHANUMERIC.test(identityNumber))) {
+    return { ok: false, toast: 'resident_error', field: { name: 'identityNumber', error: 'resident_error' } };
+  }
+  return { ok: true };
+}
