@@ -121,7 +121,7 @@ test('a home national comes back to page 5, sees exactly the two identity card s
   // the step bar leads to page 1 once the page passes: everything typed is still there
   await page.getByTestId('step-progress-1').click();
   await expect(page.getByTestId('form-step-5')).toHaveCount(0);
-  await expect(page.getByTestId('page1-NomFr').locator('input, textarea').first()).toHaveValue('Benali');
+  await expect(page.getByTestId('page1-NomFr')).toHaveValue('Benali');
   await page.getByTestId('step-progress-2').click();
   await expect(page.getByTestId('slot-cin2-picture')).toBeVisible();
 

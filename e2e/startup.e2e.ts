@@ -79,6 +79,20 @@ test('a version the service refuses shows the update screen at once, and back do
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
 });
 
+test("the update screen's store page is the stand-in's placeholder: nothing leads outside the machine", async ({ page, control }) => {
+  await control.config({ minVersion: '99.0.0' });
+  await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
+  await page.goto('/');
+  await expect(page.getByTestId('update-need-screen')).toBeVisible();
+  const [store] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('update-ok').click()]);
+  await store.waitForLoadState();
+  const url = new URL(store.url());
+  expect(url.origin).toBe(new URL(page.url()).origin);
+  expect(url.pathname).toBe('/store/apps/details');
+  expect(url.searchParams.get('id')).toBe('ma.velmora.app');
+  await expect(store.locator('#package')).toHaveText('ma.velmora.app');
+});
+
 test('a sign-in portal page in place of the version answer is a failed check: Home follows, not the update screen', async ({
   page,
   control,

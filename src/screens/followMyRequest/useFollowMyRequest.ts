@@ -1,0 +1,96 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { getHistoriqueDemandeCJ } from '../../api/endpoints';
+import type { ApplicationNumber, ReferenceId } from '../../api/types';
+import { useRequest } from '../../api/useRequest';
+import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../i18n';
+import { showToast } from '../../platform/toast';
+import { getDemandes, type StoredDemande } from '../../storage/deviceStore';
+import { checkSearch, identityNumberError, orderNumberError } from './followMyRequestRules';
+
+type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+const errorToast = (message: string) => showToast({ type: 'error', title: t('Erreur'), message: t(message) });
+
+/** Entries a card can be drawn from; anything else in the stored list is passed over. */
+function usableEntries(list: StoredDemande[] | undefined): StoredDemande[] {
+  return (list ?? []).filter(
+    (entry) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      (typeof entry.numDemande === 'string' || typeof entry.numDemande === 'number'),
+  );
+}
+
+/** The follow-up screen's state: the three keys, their field errors, the stored applications, the search. */
+export function useFollowMyRequest(navigation: Navigation) {
+  const [orderNumber, setOrderNumber] = useState<string | undefined>(undefined);
+  const [identityType, setIdentityType] = useState(0);
+  const [identityNumber, setIdentityNumber] = useState('');
+  const [orderError, setOrderError] = useState('');
+  const [identityError, setIdentityError] = useState('');
+  const [stored, setStored] = useState<StoredDemande[]>([]);
+
+  const history = useRequest((signal, num: ApplicationNumber, type: ReferenceId, numPI: string) =>
+    getHistoriqueDemandeCJ(num, type, numPI, { signal }),
+  );
+  const storedList = useRequest(() => getDemandes());
+
+  // read once: an application submitted meanwhile shows on a new follow-up screen
+  useEffect(() => {
+    void storedList.run().then((list) => setStored(usableEntries(list)));
+  }, [storedList.run]);
+
+  const lookUp = useCallback(
+    async (num: ApplicationNumber, type: ReferenceId, numPI: string) => {
+      const result = await history.run(num, type, numPI);
+      if (!result) return;
+      if (!result.ok) {
+        showToast({ type: 'error', title: t('No result found'), message: t('No result found') });
+        return;
+      }
+      navigation.navigate('Results', { steps: result.data, numeroDemande: String(num) });
+    },
+    [history.run, navigation],
+  );
+
+  const handleUserInfo = useCallback(() => {
+    Keyboard.dismiss();
+    const check = checkSearch({ orderNumber, identityType, identityNumber });
+    if (!check.ok) {
+      if (check.field?.name === 'orderNumber') setOrderError(check.field.error);
+      if (check.field?.name === 'identityNumber') setIdentityError(check.field.error);
+      errorToast(check.toast);
+      return;
+    }
+    setOrderError('');
+    setIdentityError('');
+    // the number goes as typed: the service decides what it matches
+    void lookUp(orderNumber ?? '', identityType, identityNumber);
+  }, [orderNumber, identityType, identityNumber, lookUp]);
+
+  const openStored = useCallback(
+    (entry: StoredDemande) => void lookUp(entry.numDemande, entry.identityType, String(entry.identityNumber ?? '')),
+    [lookUp],
+  );
+
+  return {
+    orderNumber,
+    identityType,
+    identityNumber,
+    orderError,
+    identityError,
+    stored,
+    busy: history.busy,
+    changeOrderNumber: (text: string) => setOrderNumber(text.trim()),
+    endOrderNumber: (text: string) => setOrderError(orderNumberError(text)),
+    chooseIdentityType: (id: number | string) => setIdentityType(Number(id)),
+    changeIdentityNumber: setIdentityNumber,
+    endIdentityNumber: (text: string) => setIdentityError(identityNumberError(identityType, text)),
+    handleUserInfo,
+    openStored,
+  };
+}
