@@ -165,13 +165,15 @@ test('registered letter abroad: the record as sent, the number, the fee paid on 
 });
 
 test.describe('a submission that fails', () => {
-  test.use({ allowedConsoleErrors: [/Failed to load resource/, /ERR_EMPTY_RESPONSE|ERR_CONNECTION/] });
+  test.use({ allowedConsoleErrors: [/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/] });
 
-  const faults: [string, Record<string, unknown>][] = [
-    ['answering 500', { path: '/InsertOrUpdateDemande', status: 500 }],
-    ['dropping the connection', { path: '/InsertOrUpdateDemande', drop: true }],
+  // The browser itself sends a POST again when its connection drops before any
+  // answer, so only the error status shows the app's single request.
+  const faults: [string, Record<string, unknown>, number | undefined][] = [
+    ['answering 500', { path: '/InsertOrUpdateDemande', status: 500 }, 1],
+    ['dropping the connection', { path: '/InsertOrUpdateDemande', drop: true }, undefined],
   ];
-  for (const [name, fault] of faults) {
+  for (const [name, fault, sent] of faults) {
     test(`${name}: the failure panel, the form kept, nothing saved on the device`, async ({ page, control }) => {
       await openConfirmation(page, AT_COURT, 'card-court');
       await control.fault(fault);
@@ -179,7 +181,7 @@ test.describe('a submission that fails', () => {
       await expect(page.getByTestId('submission-failure')).toContainText('Something went wrong');
       await expect(page.getByTestId('submission-failure')).toContainText('500');
       expect(await storedValue(page, 'demandes')).toBeNull();
-      expect(await submissionsSent(control)).toBe(1);
+      if (sent !== undefined) expect(await submissionsSent(control)).toBe(sent);
 
       await page.getByTestId('form-header-back').click();
       await openWizard(page, 'card-court');

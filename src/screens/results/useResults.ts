@@ -15,14 +15,18 @@ export function awaitsPayment(steps: readonly HistoryEntry[]): boolean {
 
 /** Once per showing: the payment information of an application whose current status is the fee awaited. */
 export function useResults(steps: readonly HistoryEntry[], numeroDemande: string) {
-  const [payment, setPayment] = useState<PaymentState>({ kind: 'unknown' });
-  const info = useRequest((signal, num: string) => getPaymentInfo(num, { signal }));
   const due = awaitsPayment(steps);
+  const [payment, setPayment] = useState<PaymentState>({ kind: 'unknown' });
+  // busy from the first draw: "Pay" must not flash before the answer says the fee is paid
+  const [settled, setSettled] = useState(!due);
+  const info = useRequest((signal, num: string) => getPaymentInfo(num, { signal }));
 
   useEffect(() => {
     if (!due) return;
     void info.run(numeroDemande).then((result) => {
-      if (!result || !result.ok) return;
+      if (!result) return;
+      setSettled(true);
+      if (!result.ok) return;
       const { alreadyPaid, paymentLink } = result.data;
       setPayment(alreadyPaid === true ? { kind: 'paid' } : { kind: 'due', link: typeof paymentLink === 'string' ? paymentLink : '' });
     });
@@ -30,7 +34,7 @@ export function useResults(steps: readonly HistoryEntry[], numeroDemande: string
   }, [due, numeroDemande, info.run]);
 
   return {
-    busy: info.busy,
+    busy: !settled,
     /** "Pay" shows for a fee awaited unless the service says it is paid; a failed request leaves it with no address. */
     showPay: due && payment.kind !== 'paid',
     paymentLink: payment.kind === 'due' ? payment.link : '',
