@@ -17,6 +17,7 @@ jest.mock('./src/platform/eidApp', () => require('./src/platform/eidApp/fake'));
 jest.mock('./src/platform/log', () => require('./src/platform/log/fake'));
 jest.mock('./src/platform/picturePicker', () => require('./src/platform/picturePicker/fake'));
 jest.mock('./src/platform/publicAddress', () => require('./src/platform/publicAddress/fake'));
+jest.mock('./src/platform/qrScanner', () => require('./src/platform/qrScanner/fake'));
 jest.mock('./src/platform/restart', () => require('./src/platform/restart/fake'));
 jest.mock('./src/platform/selectList', () => require('./src/platform/selectList/fake'));
 jest.mock('./src/platform/splash', () => require('./src/platform/splash/fake'));

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useT } from '../i18n';
 import { DetailsScreen } from '../screens/details/DetailsScreen';
+import { FollowMyRequest } from '../screens/followMyRequest/FollowMyRequest';
 import { Header } from '../screens/home/Header';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { IdentityType } from '../screens/identityType/IdentityType';
@@ -10,7 +11,9 @@ import { Languages } from '../screens/languages/Languages';
 import { APP_PAGES } from '../screens/newRequestForm/appPages';
 import { NewRequestForm } from '../screens/newRequestForm/NewRequestForm';
 import { Paiment } from '../screens/paiment/Paiment';
+import { Results } from '../screens/results/Results';
 import { Settings } from '../screens/settings/Settings';
+import { VerifyQR } from '../screens/verifyQR/VerifyQR';
 import { WebViewPage } from '../screens/webView/WebViewPage';
 import { BlankScreen } from './BlankScreen';
 import { headerFormOption, headerOption, navigationOptions } from './headers';
@@ -42,6 +45,9 @@ export function RootNavigator() {
       <Stack.Screen name="Testredirection" component={Testredirection} options={headerOption('', t)} />
       <Stack.Screen name="Languages" component={Languages} options={headerOption('Change language', t)} />
       <Stack.Screen name="Settings" component={Settings} options={headerOption('menu', t)} />
+      <Stack.Screen name="FollowMyRequest" component={FollowMyRequest} options={headerOption('follow_my_request', t)} />
+      <Stack.Screen name="Results" component={Results} options={headerOption('', t)} />
+      <Stack.Screen name="VerifyQR" component={VerifyQR} options={headerOption('Verifier par QR', t)} />
       <Stack.Screen name="UpdateNeedScreen" component={UpdateNeedScreen} options={headerOption('', t)} />
     </Stack.Navigator>
   );

@@ -9,12 +9,14 @@ import { fakeDevice, resetFakeDevice } from '../device/fake';
 import type { DeviceInfo } from '../device/types';
 import { fakeDirection, resetFakeDirection } from '../direction/fake';
 import { fakeLog, resetFakeLog } from '../log/fake';
+import { fakeQrScanner, resetFakeQrScanner } from '../qrScanner/fake';
+import type { CameraPermission } from '../qrScanner/types';
 import { fakeRestart, resetFakeRestart } from '../restart/fake';
 import { fakeSplash, resetFakeSplash } from '../splash/fake';
 import { fakeToast, resetFakeToast } from '../toast/fake';
 import type { ToastContent } from '../toast/types';
 
-export { fakeAppStore, fakeBrowser, fakeDevice, fakeDirection, fakeLog, fakeRestart, fakeSplash, fakeToast };
+export { fakeAppStore, fakeBrowser, fakeDevice, fakeDirection, fakeLog, fakeQrScanner, fakeRestart, fakeSplash, fakeToast };
 
 export function resetPlatformFakes(): void {
   resetFakeAppStore();
@@ -22,6 +24,7 @@ export function resetPlatformFakes(): void {
   resetFakeDevice();
   resetFakeDirection();
   resetFakeLog();
+  resetFakeQrScanner();
   resetFakeRestart();
   resetFakeSplash();
   resetFakeToast();
@@ -76,5 +79,11 @@ export const fakePlatform = {
   },
   set openFails(fails: boolean) {
     fakeBrowser.openFails = fails;
+  },
+  get cameraPermission(): CameraPermission {
+    return fakeQrScanner.permission;
+  },
+  set cameraPermission(state: CameraPermission) {
+    fakeQrScanner.permission = state;
   },
 };

@@ -63,7 +63,6 @@ export function useFormStep3({ page }: Pick<WizardPageProps, 'page'>) {
 
   const check = useCallback(() => replaceAll(check3(store.getState().form.form)), [replaceAll, store]);
 
-  // Until the residence-address page is in place, a passing page 3 stays where it is.
   const next = useCallback(() => {
     if (check()) page(3);
   }, [check, page]);

@@ -2,7 +2,9 @@ import { ConfirmationStep } from '../confirmation/ConfirmationStep';
 import { FormStep1 } from '../formStep1/FormStep1';
 import { FormStep2 } from '../formStep2/FormStep2';
 import { FormStep3 } from '../formStep3/FormStep3';
+import { FormStep4 } from '../formStep4/FormStep4';
 import { FormStep5 } from '../formStep5/FormStep5';
+import { FormStep6 } from '../formStep6/FormStep6';
 import type { WizardPages } from './wizardPages';
 
 /**
@@ -13,12 +15,8 @@ export const APP_PAGES: WizardPages = {
   formStep1: FormStep1,
   formStep2: FormStep2,
   formStep3: FormStep3,
-  formStep4: NotYet,
+  formStep4: FormStep4,
   formStep5: FormStep5,
-  formStep6: NotYet,
+  formStep6: FormStep6,
   ConfirmationStep,
 };
-
-function NotYet() {
-  return null;
-}
