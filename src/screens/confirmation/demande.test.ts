@@ -151,7 +151,7 @@ describe('the submission record', () => {
     ],
     [
       'a full date whose flag was never set goes as day/month/year, not flagged',
-      form({ ...nationalByEmail, DateNaissance: new Date(1990, 0, 5, 12) as unknown as string, DateNaissanceIncomplete: '' }),
+      form({ ...nationalByEmail, DateNaissance: new Date(1990, 0, 5, 12), DateNaissanceIncomplete: '' }),
       {
         ...nationalByEmailRecord,
         Demandeur: { ...nationalByEmailRecord.Demandeur, DateNaissance: '05/01/1990', DateNaissanceIncomplete: false },

@@ -25,7 +25,7 @@ export const nationalByEmail = form({
   Profession: 'Ingénieure',
   VilleNaissance: 5,
   IdSexe: 2,
-  DateNaissance: new Date(1985, 2, 4, 12) as unknown as string,
+  DateNaissance: new Date(1985, 2, 4, 12),
   DateNaissanceIncomplete: false,
   IdCommune: 1101,
   IdSituationFamilliale: 1,
@@ -85,7 +85,7 @@ export const foreignerByLetter = form({
 // A foreign resident born abroad, withdrawal at a court, page 1 filled automatically.
 export const residentAtCourt = form({
   ...foreignerByLetter,
-  DateNaissance: new Date(2001, 10, 30, 12) as unknown as string,
+  DateNaissance: new Date(2001, 10, 30, 12),
   DateNaissanceIncomplete: false,
   EstResidentAuMaroc: 1,
   IdPaysAdresse: 141,

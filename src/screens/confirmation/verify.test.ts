@@ -22,10 +22,10 @@ describe('the whole-form check', () => {
     [
       'a full date later today',
       nationalByEmail,
-      { DateNaissance: new Date(2026, 5, 15, 18) as unknown as string },
+      { DateNaissance: new Date(2026, 5, 15, 18) },
       ['DateNaissance'],
     ],
-    ['a full date in the future, flag never set', nationalByEmail, { DateNaissance: new Date(2030, 0, 1) as unknown as string, DateNaissanceIncomplete: '' }, ['DateNaissance']],
+    ['a full date in the future, flag never set', nationalByEmail, { DateNaissance: new Date(2030, 0, 1), DateNaissanceIncomplete: '' }, ['DateNaissance']],
     ['a year text without the year-only flag is no date', nationalByEmail, { DateNaissance: '1985', DateNaissanceIncomplete: false }, ['DateNaissance']],
     [
       'a residence abroad without a typed city asks for the city, not the city pick',
