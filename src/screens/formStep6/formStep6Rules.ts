@@ -120,10 +120,13 @@ function checkPostal(form: Partial<FormRecord>, messages: MessageMap<Page6Field>
   };
   for (const field of POSTAL_FIELDS) {
     const v = form[field];
+    // the city control of the other kind is not shown: what it kept cannot hold the page
+    if ((field === 'IdVilleLiv' && !home) || (field === 'VilleLiv' && home)) {
+      messages[field] = NO_MESSAGE;
+      continue;
+    }
     if (isBlank(v)) {
-      const notApplicable = (field === 'IdVilleLiv' && !home) || (field === 'VilleLiv' && home);
-      if (notApplicable) messages[field] = NO_MESSAGE;
-      else fail(field, MSG_REQUIRED);
+      fail(field, MSG_REQUIRED);
       continue;
     }
     switch (field) {
