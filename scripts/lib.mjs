@@ -2,7 +2,7 @@
 // so a fresh machine and a ready one run the same commands.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -168,11 +168,22 @@ export function buildInputsHash() {
 /** A rebuild is asked for with --rebuild or FORCE_BUILD=1. */
 export const forceBuild = () => process.argv.includes('--rebuild') || process.env.FORCE_BUILD === '1';
 
+// The QR decoder the browser's camera scanner loads: served from the app's own
+// files (public/ is copied into the build), taken from the installed package so
+// it always matches the decoder's script. Not kept in git.
+const QR_DECODER = { from: join(ROOT, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'), to: join(ROOT, 'public', 'zxing_reader.wasm') };
+
+export function copyQrDecoder() {
+  const fresh = existsSync(QR_DECODER.to) && readFileSync(QR_DECODER.to).equals(readFileSync(QR_DECODER.from));
+  if (!fresh) copyFileSync(QR_DECODER.from, QR_DECODER.to);
+}
+
 /**
  * Builds the web app into outDir, unless the build there was made from the
  * very same inputs (its stamp holds their hash).
  */
 export async function buildWeb(outDir = 'dist') {
+  copyQrDecoder();
   const folder = join(ROOT, outDir);
   const stamp = join(folder, BUILD_STAMP);
   const inputs = buildInputsHash();

@@ -43,6 +43,7 @@ const numDemande = { key: 'numDemande', rule: value.digits(10, 11) };
 interface FoundApplication {
   numDemande: string;
   history: HistoryEntry[];
+  feePaid?: boolean;
 }
 
 function applicationByNumber(world: World, num: string): FoundApplication | undefined {
@@ -60,7 +61,7 @@ function applicationByKeys(world: World, num: string, idTypePI: number, numPI: s
 }
 
 function paymentInfo(app: FoundApplication, origin: string) {
-  const awaiting = app.history[0]?.IdStatut === STATE_FEE_AWAITED;
+  const awaiting = app.history[0]?.IdStatut === STATE_FEE_AWAITED && app.feePaid !== true;
   const hadFee = app.history.some((e) => e.IdStatut === STATE_FEE_AWAITED);
   const message = awaiting
     ? `Les frais de livraison de la demande ${app.numDemande} sont en attente de paiement.`

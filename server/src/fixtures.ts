@@ -44,6 +44,8 @@ export interface ReadyApplication {
   idTypePI: number;
   numPI: string;
   history: HistoryEntry[];
+  /** The fee was paid but the history still shows it awaited (the service updates it later). */
+  feePaid?: boolean;
 }
 
 export class FixtureError extends Error {}

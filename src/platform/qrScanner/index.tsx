@@ -37,7 +37,8 @@ function ScannerView({ onScanned, prompt, style, testID }: ScannerViewProps) {
           setAllowed(true);
           return;
         }
-        if (!current.canAskAgain) return;
+        // a refusal is the screen's to show, with its way to the settings
+        if (current.status !== 'undetermined' || !current.canAskAgain) return;
         const { title, message, button } = promptRef.current;
         Alert.alert(title, message, [{ text: button, onPress: () => void ask().catch(() => undefined) }], { cancelable: false });
       })

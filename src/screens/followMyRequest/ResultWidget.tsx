@@ -29,7 +29,9 @@ export function ResultWidget({ title, date, onPress, testID }: ResultWidgetProps
         <Text testID={`${testID}-date`} style={[styles.text, { textAlign: direction.leadingTextAlign() }]}>
           {shownDate}
         </Text>
-        <Text style={[styles.text, styles.title, { textAlign: direction.leadingTextAlign() }]}>{title}</Text>
+        <Text testID={`${testID}-title`} style={[styles.text, styles.title, { textAlign: direction.leadingTextAlign() }]}>
+          {title}
+        </Text>
       </View>
       <Feather name="log-in" size={24} color={colors.brightColor} />
     </Pressable>

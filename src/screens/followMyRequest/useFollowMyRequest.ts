@@ -34,19 +34,19 @@ export function useFollowMyRequest(navigation: Navigation) {
   const [identityError, setIdentityError] = useState('');
   const [stored, setStored] = useState<StoredDemande[]>([]);
 
-  const history = useRequest((signal, num: ApplicationNumber, type: ReferenceId, numPI: string) =>
+  const { run: runHistory, busy } = useRequest((signal, num: ApplicationNumber, type: ReferenceId, numPI: string) =>
     getHistoriqueDemandeCJ(num, type, numPI, { signal }),
   );
-  const storedList = useRequest(() => getDemandes());
+  const { run: readStored } = useRequest(() => getDemandes());
 
   // read once: an application submitted meanwhile shows on a new follow-up screen
   useEffect(() => {
-    void storedList.run().then((list) => setStored(usableEntries(list)));
-  }, [storedList.run]);
+    void readStored().then((list) => setStored(usableEntries(list)));
+  }, [readStored]);
 
   const lookUp = useCallback(
     async (num: ApplicationNumber, type: ReferenceId, numPI: string) => {
-      const result = await history.run(num, type, numPI);
+      const result = await runHistory(num, type, numPI);
       if (!result) return;
       if (!result.ok) {
         showToast({ type: 'error', title: t('No result found'), message: t('No result found') });
@@ -54,7 +54,7 @@ export function useFollowMyRequest(navigation: Navigation) {
       }
       navigation.navigate('Results', { steps: result.data, numeroDemande: String(num) });
     },
-    [history.run, navigation],
+    [runHistory, navigation],
   );
 
   const handleUserInfo = useCallback(() => {
@@ -84,7 +84,7 @@ export function useFollowMyRequest(navigation: Navigation) {
     orderError,
     identityError,
     stored,
-    busy: history.busy,
+    busy,
     changeOrderNumber: (text: string) => setOrderNumber(text.trim()),
     endOrderNumber: (text: string) => setOrderError(orderNumberError(text)),
     chooseIdentityType: (id: number | string) => setIdentityType(Number(id)),

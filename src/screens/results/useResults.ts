@@ -19,11 +19,11 @@ export function useResults(steps: readonly HistoryEntry[], numeroDemande: string
   const [payment, setPayment] = useState<PaymentState>({ kind: 'unknown' });
   // busy from the first draw: "Pay" must not flash before the answer says the fee is paid
   const [settled, setSettled] = useState(!due);
-  const info = useRequest((signal, num: string) => getPaymentInfo(num, { signal }));
+  const { run } = useRequest((signal, num: string) => getPaymentInfo(num, { signal }));
 
   useEffect(() => {
     if (!due) return;
-    void info.run(numeroDemande).then((result) => {
+    void run(numeroDemande).then((result) => {
       if (!result) return;
       setSettled(true);
       if (!result.ok) return;
@@ -31,7 +31,7 @@ export function useResults(steps: readonly HistoryEntry[], numeroDemande: string
       setPayment(alreadyPaid === true ? { kind: 'paid' } : { kind: 'due', link: typeof paymentLink === 'string' ? paymentLink : '' });
     });
     // the parameters stay the same while the screen shows, so this runs once
-  }, [due, numeroDemande, info.run]);
+  }, [due, numeroDemande, run]);
 
   return {
     busy: !settled,

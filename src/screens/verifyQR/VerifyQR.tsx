@@ -40,6 +40,8 @@ export function VerifyQR(_props: ScreenProps<'VerifyQR'>) {
     );
   }
 
+  if (!qr.permissionKnown) return <View style={styles.screen} testID="qr-permission-pending" />;
+
   if (qr.refused) {
     return (
       <View style={[styles.screen, styles.centre]} testID="qr-permission-view">

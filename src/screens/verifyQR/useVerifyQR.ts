@@ -22,6 +22,8 @@ export function useVerifyQR() {
   const [scanned, setScanned] = useState('');
   const [valid, setValid] = useState(true);
   const [refused, setRefused] = useState(false);
+  // until the first answer, so a refused camera does not flash the scanner (or its prompt) first
+  const [permissionKnown, setPermissionKnown] = useState(false);
 
   // Runs as long as the screen lives, whatever it shows: a permission given or
   // taken back in the settings shows within a second.
@@ -33,10 +35,11 @@ export function useVerifyQR() {
       asking = true;
       void qrScanner.cameraPermission().then((state) => {
         asking = false;
-        if (live) setRefused(state === 'denied');
+        if (!live) return;
+        setRefused(state === 'denied');
+        setPermissionKnown(true);
       });
     };
-    // once at once, so a refused camera does not show an empty scanner first
     check();
     const timer = setInterval(check, PERMISSION_CHECK_MS);
     return () => {
@@ -67,6 +70,7 @@ export function useVerifyQR() {
     scanned,
     valid,
     refused,
+    permissionKnown,
     onScanned,
     openResult,
     redo,

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seed, test } from './fixtures';
+
+const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+
+/** The device store as an earlier submission left it (the entry form of the submitted list). */
+const EARLIER_SUBMISSION = {
+  identityNumber: 'E745120',
+  identityType: 3,
+  numDemande: 2025002311,
+  dateCreation: '2025-10-28T18:26:31.000Z',
+  type: 'SP',
+};
+
+async function openFollowUp(page: Page, device: Record<string, string> = ENGLISH) {
+  await page.addInitScript(seed, device);
+  await page.goto('/');
+  await page.getByTestId('home-tile-follow').click();
+  await expect(page.getByTestId('follow-screen')).toBeVisible();
+}
+
+async function search(page: Page, orderNumber: string, type: string, identityNumber: string) {
+  await page.getByTestId('follow-order-number').fill(orderNumber);
+  await page.getByTestId('follow-id-type').selectOption({ label: type });
+  await page.getByTestId('follow-identity-number').fill(identityNumber);
+  await page.getByTestId('follow-submit').click();
+}
+
+test('an application submitted earlier from this device opens its history from its card', async ({ page, control }) => {
+  await openFollowUp(page, { ...ENGLISH, demandes: JSON.stringify([EARLIER_SUBMISSION]) });
+  const card = page.getByTestId('follow-stored-0');
+  await expect(card).toContainText('28/10/2025');
+  await expect(card).toContainText('Number  2025002311');
+  await card.click();
+
+  await expect(page.getByTestId('results-number')).toHaveText('Application number : 2025002311');
+  await expect(page.getByTestId('results-status')).toHaveText('Actual status : Demande rejetée');
+  await expect(page.getByTestId('results-pay')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="results-entry-"][data-testid$="-note"]')).toHaveCount(3);
+  await expect(page.getByTestId('results-entry-0-note')).toHaveText(/^description :\n Les pièces jointes sont illisibles/);
+  const asked = (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ'));
+  expect(asked.map((r) => r.query)).toEqual(['numDemande=2025002311&idTypePI=3&numPI=E745120']);
+});
+
+test('typed keys of an application waiting for its fee: "Pay" opens its payment page', async ({ page }) => {
+  await openFollowUp(page);
+  await search(page, '20250004567', 'National Identity Card', 'J576120');
+  await expect(page.getByTestId('results-status')).toHaveText('Actual status : En attente de paiement des frais de livraison');
+
+  const paymentPage = page.waitForRequest((request) => new URL(request.url()).pathname === '/paiement/20250004567');
+  await page.getByTestId('results-pay').click();
+  await paymentPage;
+  await expect(page.getByTestId('results-screen')).toHaveCount(0);
+});
+
+test('an application paid while its history still shows the fee awaited has no "Pay"', async ({ page, control }) => {
+  await openFollowUp(page);
+  await search(page, '2025004518', 'Passport', 'UK4410872');
+  await expect(page.getByTestId('results-status')).toHaveText('Actual status : En attente de paiement des frais de livraison');
+  await expect(page.getByTestId('results-entry-2')).toBeVisible();
+  expect((await control.requests()).map((r) => r.path)).toContain('/api/ExternalServices/GetPaymentInfo');
+  await expect(page.getByTestId('results-pay')).toHaveCount(0);
+});
+
+test('a wrong number gives "No result found" and the keys stay typed', async ({ page }) => {
+  await openFollowUp(page);
+  await search(page, '2025009999', 'National Identity Card', 'J576120');
+  await expect(page.getByText('No result found').first()).toBeVisible();
+  await expect(page.getByTestId('follow-order-number')).toHaveValue('2025009999');
+  await expect(page.getByTestId('results-screen')).toHaveCount(0);
+});

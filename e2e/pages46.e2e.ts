@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+
+import { ar } from '../src/i18n/tables/ar';
+import { en } from '../src/i18n/tables/en';
+import { expect, storedValue, test, type StandinControl } from './fixtures';
+import {
+  ARABIC,
+  ENGLISH,
+  chooseDelivery,
+  choose,
+  chosen,
+  enter,
+  fillPage1,
+  fillPage2,
+  fillPage3,
+  fillPage4,
+  fillPage5,
+  message,
+  passPage,
+  shownMessages,
+  signInAs,
+  startAt,
+} from './wizard';
+
+const ARABIC_HAND = {
+  NomFr: 'Ben-Ali',
+  PrenomFr: 'Salma',
+  NomAr: 'بنعلي',
+  PrenomAr: 'سلمى',
+  father: 'أحمد',
+  mother: 'فاطمة',
+  sex: ar.female,
+};
+
+/** The court look-ups the stand-in received: the body each sent and the status it got. */
+async function courtLookups(control: StandinControl) {
+  return (await control.requests())
+    .filter((r) => r.path.endsWith('/GetJuridictionByCommune'))
+    .map((r) => ({ method: r.method, body: r.body, status: (r as { status?: number | null }).status }));
+}
+
+/**
+ * From the confirmation page the step bar leads back to page 1; page 2 shows
+ * what was typed; the step bar leads forward to the delivery page again.
+ */
+async function backToPage2AndForward(page: Page, profession: string) {
+  await expect(page.getByTestId('confirmation-step')).toBeVisible();
+  await page.getByTestId('step-progress-1').click();
+  await expect(page.getByTestId('form-step-1')).toBeVisible();
+  await passPage(page, 1);
+  await expect(page.getByTestId('page2-Profession')).toHaveValue(profession);
+  await page.getByTestId('step-progress-3').click();
+  await expect(page.getByTestId('form-step-6')).toBeVisible();
+}
+
+test('by registered letter, in English, born abroad: pages 4 and 6 refuse wrong values, take right ones, and keep them', async ({
+  page,
+  control,
+}) => {
+  await startAt(page, ENGLISH);
+  await chooseDelivery(page, 'letter');
+  await fillPage1(page, { ...ARABIC_HAND, father: 'Ahmed', mother: 'Fatima', sex: en.female });
+  await fillPage2(page, { profession: 'Engineer', family: 'Married', date: '1988-04-12', country: 'France', city: 'Lyon' });
+  await fillPage3(page, { email: 'salma@mail.ma', tel: '0600000000', nationality: 'Moroccan', cin: 'AB123456' });
+
+  await expect(page.getByTestId('page4-badge')).toHaveText('4/4');
+  await page.getByTestId('page4-next').click();
+  expect(await shownMessages(page, 'page4')).toEqual({
+    IdPaysAdresse: en['this is obligatory'],
+    // no country yet, so the typed city is asked for
+    VilleOuCommune: en['this is obligatory'],
+    Adresse: en['this is obligatory'],
+    CodePostalAdresse: en['this is obligatory'],
+  });
+  await enter(page, 'page4-Adresse', 'Ab');
+  await expect(message(page, 'page4-Adresse')).toHaveText(en['Is not a valid value']);
+  await enter(page, 'page4-CodePostalAdresse', '69 003');
+  await expect(message(page, 'page4-CodePostalAdresse')).toHaveText(en.zipCode_error);
+  await choose(page, 'page4-IdPaysAdresse', 'Morocco');
+  await expect(page.getByTestId('page4-IdVilleAdresse')).toBeVisible();
+  await expect(page.getByTestId('page4-VilleOuCommune')).toHaveCount(0);
+  await fillPage4(page, { address: '3 rue Garibaldi', postalCode: '69003', country: 'France', city: 'Lyon', home: false });
+  await fillPage5(page);
+
+  await expect(page.getByTestId('page6-AdresseFrLiv-note')).toHaveText(`*${en.adress_isnt_latin}`);
+  await page.getByTestId('page6-next').click();
+  expect(await shownMessages(page, 'page6')).toEqual({
+    IdPaysLiv: en['this is obligatory'],
+    VilleLiv: en['this is obligatory'],
+    AdresseFrLiv: en['this is obligatory'],
+    CodePostalLiv: en['this is obligatory'],
+  });
+  await expect(page.getByTestId('page6-AdresseFrLiv-note')).toHaveCount(0);
+
+  await choose(page, 'page6-IdPaysLiv', 'France');
+  await enter(page, 'page6-VilleLiv', 'Lyon');
+  await enter(page, 'page6-AdresseFrLiv', 'زنقة النخيل 14');
+  await enter(page, 'page6-CodePostalLiv', '69003');
+  await page.getByTestId('page6-next').click();
+  expect(await shownMessages(page, 'page6')).toEqual({ AdresseFrLiv: en.adress_isnt_latin });
+  await enter(page, 'page6-AdresseFrLiv', '3 rue Garibaldi,, Lyon');
+  await expect(message(page, 'page6-AdresseFrLiv')).toHaveText(en['Is not a valid value']);
+  // the step bar stays closed until the page is passed
+  await page.getByTestId('step-progress-1').click();
+  await expect(page.getByTestId('form-step-6')).toBeVisible();
+
+  await enter(page, 'page6-AdresseFrLiv', '3 rue Garibaldi');
+  await passPage(page, 6);
+
+  await backToPage2AndForward(page, 'Engineer');
+  await expect(chosen(page, 'page6-IdPaysLiv')).toHaveText('France');
+  await expect(page.getByTestId('page6-VilleLiv')).toHaveValue('Lyon');
+  await expect(page.getByTestId('page6-AdresseFrLiv')).toHaveValue('3 rue Garibaldi');
+  await expect(page.getByTestId('page6-CodePostalLiv')).toHaveValue('69003');
+  // born abroad: no court is looked up
+  expect(await courtLookups(control)).toEqual([]);
+});
+
+test('by e-mail after the e-ID sign-in, born at home: the court is looked up, the e-mail tested as typed', async ({ page, control }) => {
+  await startAt(page, ARABIC);
+  await chooseDelivery(page, 'email');
+  await signInAs(page, 'code-ok-1');
+  await passPage(page, 1);
+  await fillPage2(page, { profession: 'مهندس', family: 'متزوج(ة)', country: 'المغرب', province: 'الرباط', commune: 'أكدال الرياض' });
+  await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: 'مغربية' });
+
+  // the e-ID's address, in Arabic: locked and accepted as it stands
+  await expect(page.getByTestId('page4-Adresse')).toHaveValue('زنقة النخيل رقم 14 حي الرياض الرباط');
+  await expect(page.getByTestId('page4-Adresse')).not.toBeEditable();
+  await fillPage4(page, { postalCode: '10000', country: 'المغرب', city: 'الرباط', home: true });
+  await fillPage5(page);
+
+  await expect(page.getByTestId('page6-email-note')).toContainText(ar['Important : vous recevrez votre extrait de casier judiciaire dans cette boite email']);
+  await expect(page.getByTestId('page6-Email')).toHaveValue('tarik@mail.ma');
+  await expect.poll(() => courtLookups(control)).toEqual([{ method: 'POST', body: { IdJuridiction: 52 }, status: 200 }]);
+  await expect.poll(async () => JSON.parse((await storedValue(page, 'juridictionsT')) ?? 'null')?.Identifiant).toBe(52);
+
+  await enter(page, 'page6-Email', 'tarik@mail.ma ');
+  await expect(message(page, 'page6-Email')).toHaveText(ar.invalidEmail);
+  await page.getByTestId('page6-next').click();
+  await expect(page.getByTestId('form-step-6')).toBeVisible();
+  await enter(page, 'page6-Email', 'tarik.elouazzani@mail.ma');
+  await passPage(page, 6);
+
+  await backToPage2AndForward(page, 'مهندس');
+  await expect(page.getByTestId('page6-Email')).toHaveValue('tarik.elouazzani@mail.ma');
+  // looked up again each time the page opens
+  await expect.poll(async () => (await courtLookups(control)).length).toBe(2);
+});
+
+test.describe('at a court, in Arabic, born in a commune whose court the service does not know', () => {
+  // the browser logs the refused look-up itself
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] });
+
+  test('the look-up fails silently; the court is asked for, picked, and kept', async ({ page, control }) => {
+    await startAt(page, ARABIC);
+    await chooseDelivery(page, 'court');
+    await fillPage1(page, ARABIC_HAND);
+    await fillPage2(page, { profession: 'مهندسة', family: 'متزوج(ة)', date: '1988-04-12', country: 'المغرب', province: 'الرباط', commune: 'تواركة' });
+    await fillPage3(page, { email: 'salma@mail.ma', tel: '0600000000', nationality: 'مغربية', cin: 'AB123456' });
+
+    // under Arabic the residence address is written in Arabic
+    await enter(page, 'page4-Adresse', '14 rue des Palmiers');
+    await expect(message(page, 'page4-Adresse')).toHaveText(ar.last_name_arabic);
+    await fillPage4(page, { address: 'زنقة النخيل 14', postalCode: '10000', country: 'المغرب', city: 'الرباط', home: true });
+    await fillPage5(page);
+
+    await expect.poll(() => courtLookups(control)).toEqual([{ method: 'POST', body: { IdJuridiction: 999 }, status: 404 }]);
+    expect(await storedValue(page, 'juridictionsT')).toBeNull();
+    await page.getByTestId('page6-next').click();
+    expect(await shownMessages(page, 'page6')).toEqual({ IdJuridictionLivraison: ar['this is obligatory'] });
+
+    await choose(page, 'page6-IdJuridictionLivraison', 'المحكمة الابتدائية بالرباط');
+    await expect(message(page, 'page6-IdJuridictionLivraison')).toHaveCount(0);
+    await passPage(page, 6);
+
+    await backToPage2AndForward(page, 'مهندسة');
+    await expect(chosen(page, 'page6-IdJuridictionLivraison')).toHaveText('المحكمة الابتدائية بالرباط');
+  });
+});
