@@ -51,7 +51,8 @@ test('typed keys of an application waiting for its fee: "Pay" opens its payment 
   const paymentPage = page.waitForRequest((request) => new URL(request.url()).pathname === '/paiement/20250004567');
   await page.getByTestId('results-pay').click();
   await paymentPage;
-  await expect(page.getByTestId('results-screen')).toHaveCount(0);
+  await expect(page.getByTestId('paiment-screen')).toBeVisible();
+  await expect(page.getByText('Payment of fees')).toBeVisible();
 });
 
 test('an application paid while its history still shows the fee awaited has no "Pay"', async ({ page, control }) => {
@@ -63,10 +64,15 @@ test('an application paid while its history still shows the fee awaited has no "
   await expect(page.getByTestId('results-pay')).toHaveCount(0);
 });
 
-test('a wrong number gives "No result found" and the keys stay typed', async ({ page }) => {
-  await openFollowUp(page);
-  await search(page, '2025009999', 'National Identity Card', 'J576120');
-  await expect(page.getByText('No result found').first()).toBeVisible();
-  await expect(page.getByTestId('follow-order-number')).toHaveValue('2025009999');
-  await expect(page.getByTestId('results-screen')).toHaveCount(0);
+test.describe('a number the service does not know', () => {
+  // the browser reports the service's 404 itself
+  test.use({ allowedConsoleErrors: [/status of 404/] });
+
+  test('gives "No result found" and the keys stay typed', async ({ page }) => {
+    await openFollowUp(page);
+    await search(page, '2025009999', 'National Identity Card', 'J576120');
+    await expect(page.getByText('No result found').first()).toBeVisible();
+    await expect(page.getByTestId('follow-order-number')).toHaveValue('2025009999');
+    await expect(page.getByTestId('results-screen')).toHaveCount(0);
+  });
 });

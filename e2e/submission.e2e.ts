@@ -164,6 +164,77 @@ test('registered letter abroad: the record as sent, the number, the fee paid on 
   await expect(page.getByTestId('page1-NomFr')).toHaveValue('');
 });
 
+/** A Guinean resident of the home country, born abroad, page 1 filled automatically, extract withdrawn at a court. */
+const RESIDENT_AT_COURT = {
+  ...LETTER_ABROAD,
+  EstResidentAuMaroc: 1,
+  IdPaysAdresse: 141,
+  IdVilleAdresse: 1,
+  VilleOuCommune: '',
+  residencyCard: picture('residence.jpeg', 12),
+  UsedAutofill: true,
+  IdJuridictionLivraison: 3,
+};
+
+const RESIDENT_AT_COURT_RECORD = {
+  ...LETTER_ABROAD_RECORD,
+  Demandeur: {
+    NomAr: 'ديالو',
+    PrenomAr: 'مامادو',
+    NomFr: 'Diallo',
+    PrenomFr: 'Mamadou',
+    NomPrenomPere: 'Ibrahima Diallo',
+    NomPrenomMere: 'Aissatou Barry',
+    Profession: 'Commercant',
+    VilleNaissance: 'Conakry',
+    IdSexe: 1,
+    DateNaissance: '1980',
+    DateNaissanceIncomplete: true,
+    IdSituationFamilliale: 1,
+    IdNationalite: 70,
+    EstCINBiometrique: true,
+    IdTypePieceIdentite: 3,
+    NumPieceIdentite: 'R1234567',
+    IdPaysNaissance: 70,
+    EstResidentAuMaroc: true,
+    IdPaysAdresse: 141,
+    IdVilleAdresse: 1,
+    Adresse: 'Quartier Almamya',
+    CodePostalAdresse: '1000',
+    VilleOuCommune: '',
+    Email: 'mamadou.diallo@example.gn',
+    Tel: '+224622123456',
+  },
+  MoyenLivraison: 'SP',
+  AdresseLivraison: undefined,
+  IdJuridictionLivraison: 3,
+  PiecesIdentification: [picture('passport.jpeg', 11), picture('residence.jpeg', 12), picture('birth.jpeg', 5)],
+  EtatPaiement: undefined,
+  UsedAutofill: true,
+};
+
+test('withdrawal at a court after the automatic filling: the record as sent, no payment part, the entry saved', async ({ page, control }) => {
+  await openConfirmation(page, RESIDENT_AT_COURT, 'card-court');
+  await expect(page.getByTestId('summary-IdJuridictionLivraison-value')).toHaveText('Court of First Instance of Asilah');
+  await expect(page.getByTestId('summary-residenceCity-value')).toHaveText('Agadir');
+
+  await page.getByTestId('confirmation-confirm').click();
+  await expect(page.getByTestId('submission-success')).toContainText('N° 2026000001');
+  await expect(page.getByTestId('payment-pay')).toHaveCount(0);
+
+  const [submission] = await kept(control);
+  // undefined keys drop out of the text, as removed keys do from the app's record
+  expect(JSON.stringify(submission.record)).toBe(JSON.stringify(RESIDENT_AT_COURT_RECORD));
+  const demandes = JSON.parse((await storedValue(page, 'demandes')) ?? 'null') as Record<string, unknown>[];
+  expect(demandes).toEqual([
+    expect.objectContaining({ identityNumber: 'R1234567', identityType: 3, numDemande: 2026000001, type: 'SP' }),
+  ]);
+
+  await page.getByTestId('form-header-back').click();
+  await openWizard(page, 'card-court');
+  await expect(page.getByTestId('page1-NomFr')).toHaveValue('');
+});
+
 test.describe('a submission that fails', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/] });
 

@@ -29,7 +29,7 @@ export async function chooseDelivery(page: Page, mode: 'letter' | 'court' | 'ema
 
 /** The e-ID sign-in page in the web view: a holder signs in, and page 1 shows filled. */
 export async function signInAs(page: Page, code: string) {
-  await page.frameLocator('iframe[title="web-frame"]').locator(`a[data-code="${code}"]`).click();
+  await page.frameLocator('iframe').first().locator(`a[data-code="${code}"]`).click();
   await expect(page.getByTestId('form-step-1')).toBeVisible();
 }
 

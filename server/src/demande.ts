@@ -28,6 +28,11 @@ const dateOfBirth: Field['check'] = (v, demandeur) => {
   return undefined;
 };
 
+// Values the service fixes for every record from the app: the same on the
+// phone and in the browser build, whatever the interface language.
+const always = <const E extends string>(expected: E) => s.string({ enum: [expected] });
+const alwaysTrue: Field['check'] = (v) => (v === true ? undefined : 'must be true');
+
 export const PIECE_TYPES = [4, 8, 12, 11, 5] as const;
 
 export const pieceSchema = s.object([
@@ -61,7 +66,7 @@ export const demandeurSchema = s.object([
   { key: 'IdCommune', schema: id, when: bornAtHome },
   { key: 'IdSituationFamilliale', schema: id },
   { key: 'IdNationalite', schema: id },
-  { key: 'EstCINBiometrique', schema: s.boolean() },
+  { key: 'EstCINBiometrique', schema: s.boolean(), check: alwaysTrue },
   { key: 'IdTypePieceIdentite', schema: s.integer([1, 2, 3]) },
   { key: 'NumPieceIdentite', schema: text },
   { key: 'IdPaysNaissance', schema: id },
@@ -89,14 +94,14 @@ export const demandeSchema = s.object([
   { key: 'AdresseLivraison', schema: adresseLivraisonSchema, when: byLetter },
   { key: 'IdJuridictionTraitement', schema: courtId },
   { key: 'IdJuridictionLivraison', schema: courtId },
-  { key: 'OsDemandeur', schema: text },
-  { key: 'NavDemandeur', schema: text },
+  { key: 'OsDemandeur', schema: always('Android') },
+  { key: 'NavDemandeur', schema: always('AppMobile') },
   { key: 'IpDemandeur', schema: text },
-  { key: 'Culture', schema: text },
-  { key: 'LangDemande', schema: s.number() },
+  { key: 'Culture', schema: always('FR') },
+  { key: 'LangDemande', schema: s.integer([5]) },
   // Five slots at most: both sides of the card, residence card, passport, birth certificate.
   { key: 'PiecesIdentification', schema: s.array(pieceSchema, 5) },
-  { key: 'EtatPaiement', schema: s.number(), when: byLetter },
+  { key: 'EtatPaiement', schema: s.integer([1]), when: byLetter },
   { key: 'DGSN', schema: s.boolean() },
   { key: 'UsedAutofill', schema: s.boolean() },
   // The card type exactly as the e-ID service reported it.

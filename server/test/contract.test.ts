@@ -144,6 +144,11 @@ describe('the submission record', () => {
     ['delivery city id abroad', demandeLetterAbroad, (d) => void Object.assign(d.AdresseLivraison ?? {}, { IdVille: 1 }), /AdresseLivraison\.IdVille must be absent/],
     ['delivery mode never chosen', demandeEmail, (d) => void (d.MoyenLivraison = 'string' as 'EE'), /MoyenLivraison must be "EE" or "PR" or "SP", got text "string"/],
     ['court id as a non-empty text', demandeEmail, (d) => void (d.IdJuridictionTraitement = '11' as ''), /IdJuridictionTraitement must be an integer or "", got text "11"/],
+    ['the platform of the browser build', demandeEmail, (d) => void (d.OsDemandeur = 'web' as 'Android'), /body\.OsDemandeur must be "Android", got text "web"/],
+    ['the culture of the interface language', demandeEmail, (d) => void (d.Culture = 'AR' as 'FR'), /body\.Culture must be "FR", got text "AR"/],
+    ['another request language', demandeEmail, (d) => void (d.LangDemande = 1), /body\.LangDemande must be 5, got number 1/],
+    ['a payment state other than 1', demandeLetterAbroad, (d) => void (d.EtatPaiement = 0), /body\.EtatPaiement must be 1, got number 0/],
+    ['a card not stated biometric', demandeEmail, (d) => void (d.Demandeur.EstCINBiometrique = false), /body\.Demandeur\.EstCINBiometrique must be true/],
     ['flag as text', demandeEmail, (d) => void (d.DGSN = 'true' as unknown as boolean), /body\.DGSN must be true or false/],
     ['ISO date of birth', demandeEmail, (d) => void (d.Demandeur.DateNaissance = '1988-04-12'), /DateNaissance must be day\/month\/year as dd\/mm\/yyyy/],
     ['full date flagged as year only', demandeLetterAbroad, (d) => void (d.Demandeur.DateNaissance = '12/04/1975'), /DateNaissance must be the year alone/],
@@ -178,6 +183,6 @@ describe('the submission record', () => {
     assert.equal(res.status, 400);
     const message = await res.text();
     assert.match(message, /^POST \/InsertOrUpdateDemande: /);
-    assert.match(message, /body\.LangDemande must be a number, got text "5"; body\.UsedAutofill must be true or false, got null/);
+    assert.match(message, /body\.LangDemande must be 5, got text "5"; body\.UsedAutofill must be true or false, got null/);
   });
 });
