@@ -130,3 +130,37 @@ test("the sign-in page's e-ID app link opens the app's store page, the sign-in s
   expect(`${pathname}${search}`).toBe('/store/apps/details?id=ma.moneid.mobile');
   await expect(holder(page, 'code-ok-1')).toBeVisible();
 });
+
+test('the deep link cni/<id> shows the identifier alone, with no sign-in page', async ({ page, control }) => {
+  await page.addInitScript(seed, ENGLISH);
+  await page.goto('/cni/K123456');
+  await expect(page.getByTestId('webview-deep-link')).toHaveText('K123456');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect((await loggedPaths(control)).filter((p) => p.startsWith('/GetAuthLink') || p.startsWith('/GetUserData'))).toEqual([]);
+});
+
+test.describe('the pre-fill of page 1 (court delivery)', () => {
+  async function openPrefill(page: Page) {
+    await openIdentityType(page, ENGLISH);
+    await page.getByTestId('terms-accept').click();
+    await page.getByTestId('card-court').click();
+    await page.getByTestId('page1-prefill').click();
+    await expect(signInFrame(page).locator('#cancel')).toBeVisible();
+  }
+
+  test('the sign-in without PIN, cancelled, leads back to the delivery modes', async ({ page, control }) => {
+    await openPrefill(page);
+    expect(await loggedPaths(control)).toContain('/GetAuthLink?locales=fr&identification=false');
+    await signInFrame(page).locator('#cancel').click();
+    await expect(page.getByTestId('identity-type-screen')).toBeVisible();
+    await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
+  });
+
+  test('a holder chosen opens page 1 again, locked and filled', async ({ page }) => {
+    await openPrefill(page);
+    await holder(page, 'code-ok-3').click();
+    await expect(page.getByTestId('page1-NomFr')).toHaveValue('AMGHAR');
+    await expect(page.getByTestId('page1-NomFr')).not.toBeEditable();
+    await expect(page.getByTestId('page1-NomPrenomPere')).toHaveValue('LHOUSSAINE');
+  });
+});

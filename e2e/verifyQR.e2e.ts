@@ -56,6 +56,13 @@ interface CameraPage {
   decoderFrom: string[];
 }
 
+/** Home (once the start-up is over), the menu, then the QR entry. */
+async function openVerifyQR(page: Page) {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-entry-verify-qr').click();
+}
+
 async function openScanner(browser: Browser, baseURL: string): Promise<CameraPage> {
   const context = await browser.newContext({ baseURL, viewport: config.use?.viewport ?? undefined });
   const found: CameraPage = { page: await context.newPage(), leaks: [], errors: [], opened: [], decoderFrom: [] };
@@ -69,10 +76,10 @@ async function openScanner(browser: Browser, baseURL: string): Promise<CameraPag
     if (request.url().endsWith('.wasm')) found.decoderFrom.push(request.url());
   });
   context.on('page', (popup) => {
-    if (popup !== found.page) found.opened.push(popup.url() === 'about:blank' ? '' : popup.url());
-    void popup.waitForURL(/^http/).then(
-      () => (found.opened[found.opened.length - 1] = popup.url()),
-      () => undefined,
+    // a new window starts blank, then goes to the address it was opened with
+    void popup.waitForURL(/^https?:/).then(
+      () => found.opened.push(popup.url()),
+      () => found.opened.push(popup.url()),
     );
   });
   const { page } = found;
@@ -82,8 +89,7 @@ async function openScanner(browser: Browser, baseURL: string): Promise<CameraPag
   });
   await page.addInitScript(seed, ENGLISH);
   await page.goto('/');
-  await page.getByTestId('header-menu-button').click();
-  await page.getByTestId('menu-entry-verify-qr').click();
+  await openVerifyQR(page);
   return found;
 }
 
@@ -108,15 +114,15 @@ for (const [name, codeFor, kind] of cases) {
         await expect.poll(() => opened).toEqual([code]);
         await page.getByTestId('qr-result').click();
         await expect.poll(() => opened).toEqual([code, code]);
+        // the redo control lets the scanner read again: the code still before the camera opens once more
+        await page.getByTestId('qr-redo').click();
+        await expect.poll(() => opened).toEqual([code, code, code]);
       } else {
         await expect(page.getByTestId('qr-result-value')).toHaveText('This is not a valid QR');
         await page.getByTestId('qr-result').click();
         await page.waitForTimeout(500);
         expect(opened).toEqual([]);
       }
-      // the redo control brings the scanner back
-      await page.getByTestId('qr-redo').click();
-      await expect(page.getByTestId('qr-camera')).toBeVisible();
       // the decoder came from the app's own files, and nothing tried to leave the machine
       expect(decoderFrom.length).toBeGreaterThan(0);
       for (const url of decoderFrom) expect(new URL(url).origin).toBe(new URL(baseURL!).origin);
@@ -129,15 +135,21 @@ for (const [name, codeFor, kind] of cases) {
 }
 
 test('a camera refused in the browser shows the message and Settings; allowed again, the scanner returns', async ({ page, baseURL }) => {
+  // the page's own browser context: a permission set without it lands in another one
   const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
   const origin = new URL(baseURL!).origin;
   const set = (setting: 'denied' | 'granted') =>
-    cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting, origin });
+    cdp.send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting,
+      origin,
+      browserContextId: targetInfo.browserContextId,
+    });
   await set('denied');
   await page.addInitScript(seed, ENGLISH);
   await page.goto('/');
-  await page.getByTestId('header-menu-button').click();
-  await page.getByTestId('menu-entry-verify-qr').click();
+  await openVerifyQR(page);
   await expect(page.getByTestId('qr-permission-message')).toHaveText('Please give permissions to the app for camera from settings');
   await expect(page.getByTestId('qr-settings')).toBeVisible();
   await expect(page.getByTestId('qr-camera')).toHaveCount(0);

@@ -30,13 +30,37 @@ function isVideo(asset: ImagePicker.ImagePickerAsset): boolean {
   return asset.type === 'video' || (asset.mimeType ?? '').startsWith('video');
 }
 
-/** Resizes the picked picture and reads the result whole. */
+/**
+ * The middle 3:4 part of a picture of the given size, or undefined when it is
+ * already 3:4 (to within 1 %, as the crop screen rounds). Whole pixels, inside
+ * the picture.
+ */
+function centredCrop(width: number, height: number) {
+  if (!width || !height || Math.abs(width * PICTURE_HEIGHT - height * PICTURE_WIDTH) <= 0.01 * height * PICTURE_WIDTH) {
+    return undefined;
+  }
+  if (width * PICTURE_HEIGHT > height * PICTURE_WIDTH) {
+    const cropWidth = Math.floor((height * PICTURE_WIDTH) / PICTURE_HEIGHT);
+    return { originX: Math.floor((width - cropWidth) / 2), originY: 0, width: cropWidth, height };
+  }
+  const cropHeight = Math.floor((width * PICTURE_HEIGHT) / PICTURE_WIDTH);
+  return { originX: 0, originY: Math.floor((height - cropHeight) / 2), width, height: cropHeight };
+}
+
+/**
+ * Resizes the picked picture and reads the result whole. The crop screen has
+ * already made it 3:4, except for a pending camera picture (the app ended
+ * before the crop screen opened): that one is cut to its middle 3:4 here, so
+ * it is not squeezed. The size is taken from the loaded picture, which the
+ * loader has already turned upright, not from the asset.
+ */
 async function prepare(asset: ImagePicker.ImagePickerAsset): Promise<PickOutcome> {
   if (isVideo(asset)) return { kind: 'video' };
   try {
-    const rendered = await ImageManipulator.manipulate(asset.uri)
-      .resize({ width: PICTURE_WIDTH, height: PICTURE_HEIGHT })
-      .renderAsync();
+    const loaded = await ImageManipulator.manipulate(asset.uri).renderAsync();
+    const crop = centredCrop(loaded.width, loaded.height);
+    const upright = ImageManipulator.manipulate(loaded);
+    const rendered = await (crop ? upright.crop(crop) : upright).resize({ width: PICTURE_WIDTH, height: PICTURE_HEIGHT }).renderAsync();
     const saved = await rendered.saveAsync({ compress: PICTURE_QUALITY, format: SaveFormat.JPEG });
     const file = new File(saved.uri);
     const base64 = await file.base64();

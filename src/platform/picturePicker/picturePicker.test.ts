@@ -12,6 +12,9 @@ const mockPicker = {
 };
 jest.mock('expo-image-picker', () => mockPicker);
 
+// The picture loaded as it is (its size as the loader gives it), then cut and resized.
+const mockLoaded = { width: 900, height: 1200 };
+const mockCrop = jest.fn();
 const mockResize = jest.fn();
 const mockSave = jest.fn();
 const mockManipulate = jest.fn();
@@ -53,8 +56,13 @@ beforeEach(() => {
   mockPicker.getCameraPermissionsAsync.mockResolvedValue(granted);
   mockPicker.requestCameraPermissionsAsync.mockResolvedValue(granted);
   mockPicker.getMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+  mockLoaded.width = 900;
+  mockLoaded.height = 1200;
   mockResize.mockImplementation(() => ({ renderAsync: async () => ({ saveAsync: mockSave }) }));
-  mockManipulate.mockImplementation(() => ({ resize: mockResize }));
+  mockCrop.mockImplementation(() => ({ resize: mockResize }));
+  mockManipulate.mockImplementation((source: unknown) =>
+    source === mockLoaded ? { crop: mockCrop, resize: mockResize } : { renderAsync: async () => mockLoaded },
+  );
   mockSave.mockResolvedValue({ uri: RESIZED, width: 300, height: 400 });
   mockFiles[RESIZED] = { base64: async () => '/9j/UkVTSVpFRA==', size: 24_512 };
   mockDeleted.length = 0;
@@ -72,6 +80,8 @@ describe('pick', () => {
     await expect(picturePicker.pick(source)).resolves.toEqual(PICTURE);
     expect(mockPicker[launcher]).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [300, 400], quality: 1 });
     expect(mockManipulate).toHaveBeenCalledWith(CROPPED);
+    // already 3:4 from the crop screen: not cut again
+    expect(mockCrop).not.toHaveBeenCalled();
     expect(mockResize).toHaveBeenCalledWith({ width: 300, height: 400 });
     expect(mockSave).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
   });
@@ -118,6 +128,23 @@ test.each([
 ])('the pending result after the process ended: %s', async (_case, result, outcome) => {
   mockPicker.getPendingResultAsync.mockResolvedValue(result);
   await expect(picturePicker.pendingResult()).resolves.toEqual(outcome);
+});
+
+// A camera picture whose process ended before the crop screen opened comes back
+// uncropped; its middle 3:4 is kept rather than the whole picture squeezed.
+test.each([
+  ['upright', 3000, 4000, undefined],
+  ['landscape', 4000, 3000, { originX: 875, originY: 0, width: 2250, height: 3000 }],
+  ['tall', 1080, 2400, { originX: 0, originY: 480, width: 1080, height: 1440 }],
+  ['off by a rounding pixel', 899, 1200, undefined],
+])('a pending %s picture ends 300 × 400 without being squeezed', async (_case, width, height, crop) => {
+  mockLoaded.width = width;
+  mockLoaded.height = height;
+  mockPicker.getPendingResultAsync.mockResolvedValue(success({ type: 'image', mimeType: 'image/jpeg', width, height }));
+  await expect(picturePicker.pendingResult()).resolves.toEqual(PICTURE);
+  if (crop) expect(mockCrop).toHaveBeenCalledWith(crop);
+  else expect(mockCrop).not.toHaveBeenCalled();
+  expect(mockResize).toHaveBeenCalledWith({ width: 300, height: 400 });
 });
 
 test.each([

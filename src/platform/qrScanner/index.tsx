@@ -1,6 +1,6 @@
 import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, Linking, View } from 'react-native';
+import { Alert, Linking, StyleSheet, View } from 'react-native';
 
 import type { CameraPermission, QrScanner, ScannerViewProps } from './types';
 
@@ -56,15 +56,16 @@ function ScannerView({ onScanned, prompt, style, testID }: ScannerViewProps) {
 
   if (!allowed) return <View style={style} testID={testID} />;
   return (
-    <CameraView
-      testID={testID}
-      style={style}
-      facing="back"
-      flash="off"
-      enableTorch={false}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={handle}
-    />
+    <View style={style} testID={testID}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        flash="off"
+        enableTorch={false}
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={handle}
+      />
+    </View>
   );
 }
 

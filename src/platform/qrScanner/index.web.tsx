@@ -1,6 +1,6 @@
 import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CameraPermission, QrScanner, ScannerViewProps } from './types';
 
@@ -57,15 +57,16 @@ function ScannerView({ onScanned, style, testID }: ScannerViewProps) {
 
   if (!ready) return <View style={style} testID={testID} />;
   return (
-    <CameraView
-      testID={testID}
-      style={style}
-      facing="back"
-      flash="off"
-      enableTorch={false}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={handle}
-    />
+    <View style={style} testID={testID}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        flash="off"
+        enableTorch={false}
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={handle}
+      />
+    </View>
   );
 }
 
