@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useT } from '../i18n';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
+import { fieldLayout } from './fieldLayout';
 
 export interface FormTextFieldProps {
   /** Catalogue key of the floating label; also the placeholder unless `placeholder` is given. */
@@ -58,37 +59,41 @@ export function FormTextField({
   }, [value]);
 
   const rtl = direction.isRTL();
+  const layout = fieldLayout(rtl);
 
   return (
-    <TextInput
-      testID={testID}
-      accessibilityLabel={shownLabel}
-      mode="outlined"
-      label={hideLabel ? undefined : shownLabel}
-      placeholder={t(placeholder ?? label)}
-      placeholderTextColor={placeholderColor}
-      defaultValue={value === undefined ? (defaultValue ?? '') : undefined}
-      value={value}
-      maxLength={maxLength}
-      editable={!locked}
-      keyboardType={keyboardType}
-      // Arabic texts wrap instead of scrolling sideways
-      multiline={rtl}
-      returnKeyType="done"
-      submitBehavior="blurAndSubmit"
-      outlineColor={fieldColors.border}
-      activeOutlineColor={colors.secondaryColor}
-      textColor={textColor ?? (locked ? colors.subTitleColor : colors.darkColor)}
-      // no font family of our own: the field draws in the system font
-      style={[styles.field, { fontSize }, locked ? styles.locked : styles.editable]}
-      contentStyle={styles.content}
-      onChangeText={(next) => {
-        text.current = next;
-        onChangeText?.(next);
-      }}
-      // Blur ends editing on every platform (web has no end-editing event).
-      onBlur={() => onEndEditing?.(text.current)}
-    />
+    <View style={layout.frame}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={shownLabel}
+        mode="outlined"
+        label={hideLabel ? undefined : shownLabel}
+        placeholder={t(placeholder ?? label)}
+        placeholderTextColor={placeholderColor}
+        defaultValue={value === undefined ? (defaultValue ?? '') : undefined}
+        value={value}
+        maxLength={maxLength}
+        editable={!locked}
+        keyboardType={keyboardType}
+        textAlign={layout.textAlign}
+        // Arabic texts wrap instead of scrolling sideways
+        multiline={rtl}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        outlineColor={fieldColors.border}
+        activeOutlineColor={colors.secondaryColor}
+        textColor={textColor ?? (locked ? colors.subTitleColor : colors.darkColor)}
+        // no font family of our own: the field draws in the system font
+        style={[styles.field, { fontSize }, locked ? styles.locked : styles.editable]}
+        contentStyle={styles.content}
+        onChangeText={(next) => {
+          text.current = next;
+          onChangeText?.(next);
+        }}
+        // Blur ends editing on every platform (web has no end-editing event).
+        onBlur={() => onEndEditing?.(text.current)}
+      />
+    </View>
   );
 }
 

@@ -4,13 +4,15 @@ export * from './types';
 
 /**
  * What the tests set: `outcomes` answers the next picks in turn (a pick with
- * none left answers `none`; a promise that never settles is a picker still open), `pending` answers the next start's question,
- * `permissionStates` the permission query. What they read: `opened` (every
- * source opened, oldest first), `settingsOpened`, `cleanUps`.
+ * none left answers `none`; a promise that never settles is a picker still
+ * open), `pending` answers the next start's question (a promise: a pending
+ * picture still being resized), `permissionStates` the permission query.
+ * What they read: `opened` (every source opened, oldest first),
+ * `settingsOpened`, `cleanUps`.
  */
 export const fakePicturePicker = {
   outcomes: [] as (PickOutcome | Promise<PickOutcome>)[],
-  pending: { kind: 'none' } as PickOutcome,
+  pending: { kind: 'none' } as PickOutcome | Promise<PickOutcome>,
   permissionStates: { camera: 'granted', storage: 'granted' } as PicturePermissions,
   opened: [] as PictureSource[],
   pendingAsked: 0,

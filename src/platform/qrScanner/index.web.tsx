@@ -20,11 +20,18 @@ let decoder: Promise<void> | undefined;
  * scanner then uses that one, so the override below is the one in force.
  */
 function prepareDecoder(): Promise<void> {
-  decoder ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
-    setZXingModuleOverrides({
-      locateFile: (path: string) => `${globalThis.location.origin}/${path.endsWith('.wasm') ? DECODER_FILE : path}`,
-    });
-  });
+  decoder ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (path: string) => `${globalThis.location.origin}/${path.endsWith('.wasm') ? DECODER_FILE : path}`,
+      });
+    },
+    (error: unknown) => {
+      // the next showing of the scanner tries again
+      decoder = undefined;
+      throw error;
+    },
+  );
   return decoder;
 }
 

@@ -11,7 +11,7 @@ import { createAppStore, handleStep, type AppStore } from '../../store';
 import { NewRequestForm } from '../newRequestForm/NewRequestForm';
 import type { WizardNavigation, WizardPages } from '../newRequestForm/wizardPages';
 import { FormStep5 } from './FormStep5';
-import { PENDING_PICTURE_KEY, resumePendingPicture, withResumedPage } from './pendingPicture';
+import { PENDING_PICTURE_KEY, resumePendingPicture, saveBeforePicker, withResumedPage } from './pendingPicture';
 import { PICKER_DELAY_MS } from './useFileUpload';
 
 const CAMERA_PATH = 'file:///data/user/0/app/cache/ImageManipulator/after-restart.jpg';
@@ -142,4 +142,23 @@ test('the wizard comes back to the attachments page only once', async () => {
   await endedWhileTheCameraWasOpen();
   await start();
   expect(withResumedPage({ index: 0, routes: [{ name: 'Home' }] })).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+});
+
+test('a picker opened while the start still resizes the pending picture keeps its own copies', async () => {
+  await endedWhileTheCameraWasOpen();
+  let resized: (outcome: PickOutcome) => void = () => undefined;
+  fakePicturePicker.pending = new Promise<PickOutcome>((resolve) => (resized = resolve));
+  const store = createAppStore();
+  await restoreFormSnapshot(store.dispatch);
+  const resuming = resumePendingPicture(store.dispatch);
+  await act(async () => {});
+
+  // meanwhile, on page 5, the gallery opens for the back side
+  await saveBeforePicker(store.getState().form.form, { field: 'cin2', source: 'gallery' });
+  resized(pictureOutcome({ uri: CAMERA_PATH }));
+  await resuming;
+
+  expect(store.getState().form.form.cin1).toMatchObject({ TmpPath: CAMERA_PATH });
+  expect(JSON.parse((await AsyncStorage.getItem(PENDING_PICTURE_KEY)) ?? 'null')).toEqual({ field: 'cin2', source: 'gallery' });
+  expect(JSON.parse((await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)) ?? 'null').form).toMatchObject({ NomFr: 'Benali' });
 });

@@ -4,7 +4,7 @@
  * application is saved as for a direction restart, with a marker naming the
  * slot the picture is for; the next start comes back to the attachments page
  * with everything typed and puts the picker's pending picture in that slot.
- * Both copies go as soon as the picker answers, or once the start has used them.
+ * Both copies go as soon as the picker answers, or as the next start reads them.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PartialState, StackNavigationState } from '@react-navigation/native';
@@ -89,11 +89,12 @@ async function readPending(): Promise<PendingPicture | undefined> {
  */
 export async function resumePendingPicture(dispatch: (action: FormAction) => unknown): Promise<boolean> {
   const pending = await readPending();
-  if (!pending) {
-    // an unreadable marker is of no use either; the saved application is the restart's business
-    await AsyncStorage.removeItem(PENDING_PICTURE_KEY).catch(() => undefined);
-    return false;
-  }
+  // Used up as soon as read (an unreadable one is of no use either). The saved
+  // application went when the start put it back. Neither is deleted later: a
+  // picker opened while the pending picture is still being resized has saved
+  // copies of its own by then.
+  await AsyncStorage.removeItem(PENDING_PICTURE_KEY).catch(() => undefined);
+  if (!pending) return false;
   resumePage = ATTACHMENTS_PAGE;
   try {
     const attachment = attachmentFor(await picturePicker.pendingResult(), pending);
@@ -101,7 +102,6 @@ export async function resumePendingPicture(dispatch: (action: FormAction) => unk
   } catch {
     // the slot stays as it was
   }
-  await discardPickerCopies();
   return true;
 }
 
