@@ -150,6 +150,24 @@ describe('the court that handles the application', () => {
     expect(JSON.parse((await AsyncStorage.getItem(JURIDICTIONS_T_KEY)) ?? 'null')).toEqual(RABAT_COURT);
   });
 
+  test('an answer that lands after the page has gone is still kept for the application', async () => {
+    jest.useFakeTimers();
+    answer = { body: JSON.stringify(RABAT_COURT), delayMs: 500 };
+    try {
+      const { store, unmountAsync } = await showPage(FormStep6, storeWith(bornHome));
+      await waitFor(() => expect(lookups()).toHaveLength(1));
+      // Next or the step bar replaces the page before the service answers
+      await unmountAsync();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(store.getState().form.form.IdJuridictionTraitement).toBe(52);
+      expect(JSON.parse((await AsyncStorage.getItem(JURIDICTIONS_T_KEY)) ?? 'null')).toEqual(RABAT_COURT);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a failed lookup keeps the court found before and says nothing', async () => {
     answer = { status: 404, body: JSON.stringify({ Message: 'Aucune juridiction' }) };
     const { store } = await showPage(FormStep6, storeWith({ ...bornHome, IdJuridictionTraitement: 17 }));
