@@ -75,7 +75,6 @@ export function FormTextField({
         maxLength={maxLength}
         editable={!locked}
         keyboardType={keyboardType}
-        textAlign={layout.textAlign}
         // Arabic texts wrap instead of scrolling sideways
         multiline={rtl}
         returnKeyType="done"
@@ -84,7 +83,7 @@ export function FormTextField({
         activeOutlineColor={colors.secondaryColor}
         textColor={textColor ?? (locked ? colors.subTitleColor : colors.darkColor)}
         // no font family of our own: the field draws in the system font
-        style={[styles.field, { fontSize }, locked ? styles.locked : styles.editable]}
+        style={[styles.field, { fontSize, textAlign: layout.textAlign }, locked ? styles.locked : styles.editable]}
         contentStyle={styles.content}
         onChangeText={(next) => {
           text.current = next;

@@ -28,27 +28,32 @@ import {
 
 const useAppStore = useStore.withTypes<AppStore>();
 
-/** The court that handles the application, from the stored commune of birth. */
+/**
+ * The court that handles the application, from the stored commune of birth.
+ * The answer belongs to the application, not to the page: it is not cancelled
+ * when the page goes (Next may be pressed before it lands), and it only ever
+ * writes to the stores. The call keeps its own time-out.
+ */
 function useHandlingCourt() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { run } = useRequest(async (signal, form: FormRecord) => {
+  const { run } = useRequest(async (_signal, form: FormRecord) => {
     const id = courtLookupId(form, await getCommunes());
-    return id === null ? null : getJuridictionByCommune(id, { signal });
+    if (id === null) return;
+    const result = await getJuridictionByCommune(id);
+    // a failure keeps what an earlier lookup found, and says nothing
+    if (!result.ok) {
+      log.debug('court lookup failed');
+      return;
+    }
+    dispatch(handleData('IdJuridictionTraitement', result.data.Identifiant));
+    void setJuridictionsT(result.data);
   });
 
-  // looked up each time the page opens; a failure keeps what an earlier one found
+  // looked up each time the page opens
   useEffect(() => {
-    void run(store.getState().form.form).then((result) => {
-      if (!result) return; // nothing to ask for, or the page has gone
-      if (!result.ok) {
-        log.debug('court lookup failed');
-        return;
-      }
-      dispatch(handleData('IdJuridictionTraitement', result.data.Identifiant));
-      void setJuridictionsT(result.data);
-    });
-  }, [dispatch, run, store]);
+    void run(store.getState().form.form);
+  }, [run, store]);
 }
 
 /** Page 6's state and handlers; the view only draws. */
