@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createStandin } from '../server/src/standin';
+import { watchPrivacy } from './privacy';
+
+export { rememberSecret } from './privacy';
 
 type Standin = Awaited<ReturnType<typeof createStandin>>;
 
@@ -59,7 +62,9 @@ export const test = base.extend<
     await use(control);
   },
   pageErrors: async ({}, use) => use([]),
-  page: async ({ page, pageErrors, allowedConsoleErrors, control: _control }, use) => {
+  page: async ({ page, pageErrors, allowedConsoleErrors, control }, use) => {
+    // personal data typed, attached or known to the stand-in never reaches the console or leaves the service
+    const leaks = await watchPrivacy(page, page.context(), control.url);
     page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -73,6 +78,7 @@ export const test = base.extend<
     });
     await use(page);
     expect(pageErrors, 'uncaught page errors or console.error').toEqual([]);
+    expect(leaks(), 'personal data in the console or sent outside the service').toEqual([]);
   },
 });
 

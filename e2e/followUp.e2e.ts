@@ -43,7 +43,7 @@ test('an application submitted earlier from this device opens its history from i
   expect(asked.map((r) => r.query)).toEqual(['numDemande=2025002311&idTypePI=3&numPI=E745120']);
 });
 
-test('typed keys of an application waiting for its fee: "Pay" opens its payment page', async ({ page }) => {
+test('typed keys of an application waiting for its fee: "Pay", the payment page, paid, and Home', async ({ page }) => {
   await openFollowUp(page);
   await search(page, '20250004567', 'National Identity Card', 'J576120');
   await expect(page.getByTestId('results-status')).toHaveText('Actual status : En attente de paiement des frais de livraison');
@@ -53,6 +53,19 @@ test('typed keys of an application waiting for its fee: "Pay" opens its payment 
   await paymentPage;
   await expect(page.getByTestId('paiment-screen')).toBeVisible();
   await expect(page.getByText('Payment of fees')).toBeVisible();
+
+  const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
+  await expect(paymentSite.locator('#numDemande')).toHaveText('20250004567');
+  await paymentSite.locator('#pay').click();
+  await expect(page.getByText('Demande en train de traitement')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // followed again, the fee shows as paid: no "Pay"
+  await page.getByTestId('home-tile-follow').click();
+  await search(page, '20250004567', 'National Identity Card', 'J576120');
+  await expect(page.getByTestId('results-status')).toHaveText('Actual status : Frais de livraison payés');
+  await expect(page.getByTestId('results-entry-1')).toContainText('En attente de paiement des frais de livraison');
+  await expect(page.getByTestId('results-pay')).toHaveCount(0);
 });
 
 test('an application paid while its history still shows the fee awaited has no "Pay"', async ({ page, control }) => {

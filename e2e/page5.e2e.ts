@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seed, storedValue, test } from './fixtures';
+import { visibleSlots } from './wizard';
 
 // Pages 1 to 4 as an applicant left them when the file chooser opened for the
 // front side: the app's own saved copy and its marker, which the next start
@@ -69,14 +70,6 @@ const shownSize = (page: Page, field: string) =>
         probe.src = img.src;
       }),
   );
-
-const slots = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'];
-
-async function visibleSlots(page: Page) {
-  const shown: string[] = [];
-  for (const field of slots) if ((await page.getByTestId(`slot-${field}`).count()) > 0) shown.push(field);
-  return shown;
-}
 
 test('a home national comes back to page 5, sees exactly the two identity card slots, attaches both from files and passes', async ({
   page,

@@ -3,7 +3,7 @@
 // helper leaves its page passed and the next one showing.
 import type { Page } from '@playwright/test';
 
-import { expect, seed } from './fixtures';
+import { expect, seed, storedValue, type StandinControl } from './fixtures';
 
 export const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
 export const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
@@ -179,4 +179,79 @@ export async function fillPage5(page: Page) {
   await attach(page, 'cin1');
   await attach(page, 'cin2');
   await passPage(page, 5);
+}
+
+export const SLOT_FIELDS = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'] as const;
+
+/** The attachment slots page 5 shows, in the page's order. */
+export async function visibleSlots(page: Page) {
+  const shown: string[] = [];
+  for (const field of SLOT_FIELDS) if ((await page.getByTestId(`slot-${field}`).count()) > 0) shown.push(field);
+  return shown;
+}
+
+/** The Base64 content of the picture a slot shows (its card draws it from the content). */
+export async function slotContent(page: Page, field: string) {
+  const src = await page.getByTestId(`slot-${field}-picture`).locator('img').getAttribute('src');
+  expect(src).toMatch(/^data:image\/jpeg;base64,/);
+  return src!.slice(src!.indexOf(',') + 1);
+}
+
+/** Under Arabic too: once a field holds text its label sits raised on the outline, inside the field's width. */
+export async function expectLabelOnOutline(page: Page, testID: string) {
+  const field = (await page.getByTestId(testID).boundingBox())!;
+  const label = page.getByTestId(`${testID}-label-inactive`);
+  // the label rises with a short animation
+  await expect.poll(async () => {
+    const box = (await label.boundingBox())!;
+    // centred on the outline's top edge, which runs just above the input
+    return box.y + box.height / 2 <= field.y + 4;
+  }).toBe(true);
+  const box = (await label.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(field.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(field.x + field.width);
+}
+
+export interface KeptApplication {
+  numDemande: string;
+  record: Record<string, unknown>;
+  history: { IdStatut: number }[];
+}
+
+/** The applications the stand-in kept, oldest first. */
+export async function keptApplications(control: StandinControl): Promise<KeptApplication[]> {
+  return (await (await fetch(`${control.url}/__standin/submissions`)).json()) as KeptApplication[];
+}
+
+/** The device's list of submitted applications. */
+export async function storedDemandes(page: Page): Promise<Record<string, unknown>[] | null> {
+  return JSON.parse((await storedValue(page, 'demandes')) ?? 'null') as Record<string, unknown>[] | null;
+}
+
+/** An attachment as the app builds it from a picture picked in the gallery; the picker names the file. */
+export const galleryPiece = (IdTypePiece: number, ContenuPiece: string) => ({
+  NomPiece: '<file>',
+  ExtensionPiece: '.jpeg',
+  ContenuPiece,
+  IdTypePiece,
+  TmpPath: '<file address>',
+  TmpPathServer: 'string',
+  Hash: 'string',
+});
+
+/**
+ * The record the stand-in received, with each attachment's file address
+ * (made fresh by the browser) checked and replaced by the placeholders of
+ * `galleryPiece`. Compared as text, so the key order counts too.
+ */
+export function expectSentRecord(received: Record<string, unknown>, expected: Record<string, unknown>) {
+  const pieces = (received.PiecesIdentification as Record<string, unknown>[]).map((piece) => {
+    const address = String(piece.TmpPath);
+    expect(address).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\/[0-9a-f-]{36}$/);
+    expect(piece.NomPiece).toBe(address.slice(address.lastIndexOf('/') + 1));
+    return { ...piece, NomPiece: '<file>', TmpPath: '<file address>' };
+  });
+  const shown = { ...received, PiecesIdentification: pieces };
+  expect(shown).toEqual(expected);
+  expect(JSON.stringify(shown)).toBe(JSON.stringify(expected));
 }

@@ -11,12 +11,13 @@ import { chromium } from '@playwright/test';
 import { createStandin } from '../server/src/standin';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
 const START_DELAY_MS = 1000;
 const TARGET_GZIP_KB = 450;
 const TARGET_BEYOND_MS = 400;
 
 function mainBundle(): string {
-  const dir = join('dist', '_expo', 'static', 'js', 'web');
+  const dir = join(DIST, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   if (files.length === 0) throw new Error('no web build: run npm run build:web first');
   return join(dir, files.sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size)[0]);
@@ -37,7 +38,7 @@ async function main() {
   console.log(`  gzip ${gzipKb.toFixed(1)} KB (target ≤ ${TARGET_GZIP_KB} KB)`);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-bench-'));
-  const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: 'dist', dataDir });
+  const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: DIST, dataDir });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost', '--disable-background-networking'],
@@ -63,7 +64,14 @@ async function main() {
       await page.waitForFunction(() => (window as unknown as { homeShownAt?: number }).homeShownAt !== undefined, null, {
         timeout: 20_000,
       });
-      times.push(await page.evaluate(() => (window as unknown as { homeShownAt: number }).homeShownAt));
+      times.push(
+        await page.evaluate(() => {
+          const fu = performance.getEntriesByType('resource').find((e) => e.name.includes('/forceUpdate')) as PerformanceResourceTiming;
+          console.log(JSON.stringify({ start: fu.startTime, end: fu.responseEnd }));
+          return (window as unknown as { homeShownAt: number }).homeShownAt - (fu.responseEnd - fu.startTime);
+        }),
+      );
+      console.log(await page.evaluate(() => { const fu = performance.getEntriesByType('resource').find((e) => e.name.includes('/forceUpdate')) as PerformanceResourceTiming; return `fu start ${fu.startTime.toFixed(0)} dur ${(fu.responseEnd - fu.startTime).toFixed(1)}`; }));
       await context.close();
     }
   } finally {

@@ -1,5 +1,5 @@
 // npm test: every check — types, lint, unit and component tests, the stand-in's
-// own tests, then the browser journeys against the web build.
+// own tests, the Android prebuild output, then the browser journeys against the web build.
 import { readdirSync } from 'node:fs';
 
 import { bin, ensureChromium, ensureDependencies, log, run, stopWhenOrphaned } from './lib.mjs';
@@ -21,6 +21,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
+  ['Android prebuild output', 'node', ['--import', 'tsx', '--test', 'scripts/android-prebuild.test.mjs']],
   ['browser end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -2,12 +2,12 @@
 // request it accepts and how it answers. Adding an endpoint is adding an entry.
 import { randomBytes } from 'node:crypto';
 
+import { applicationByKeys, applicationByNumber, awaitsFee, type FoundApplication } from './applications';
 import { type QueryShape, s, type Schema, value } from './contract';
 import { type Demande, demandeSchema, HOME_COUNTRY } from './demande';
-import type { HistoryEntry } from './fixtures';
 import { type Answer, json, serviceError } from './http';
 import { paymentLink } from './payment';
-import { sameDocumentNumber, STATE_FEE_AWAITED } from './submissions';
+import { STATE_FEE_AWAITED } from './submissions';
 import { compareVersions } from './versions';
 import type { World } from './world';
 
@@ -39,29 +39,8 @@ export interface Endpoint {
 const NO_QUERY: readonly QueryShape[] = [[]];
 const numDemande = { key: 'numDemande', rule: value.digits(10, 11) };
 
-/** An application on file: one submitted here, or a ready-made one from the fixtures. */
-interface FoundApplication {
-  numDemande: string;
-  history: HistoryEntry[];
-  feePaid?: boolean;
-}
-
-function applicationByNumber(world: World, num: string): FoundApplication | undefined {
-  const kept = world.submissions.byNumber(num);
-  if (kept) return kept;
-  return world.fixtures.get('applications').find((a) => a.numDemande === num);
-}
-
-function applicationByKeys(world: World, num: string, idTypePI: number, numPI: string): FoundApplication | undefined {
-  const kept = world.submissions.find(num, idTypePI, numPI);
-  if (kept) return kept;
-  return world.fixtures
-    .get('applications')
-    .find((a) => a.numDemande === num && a.idTypePI === idTypePI && sameDocumentNumber(a.numPI, numPI));
-}
-
 function paymentInfo(app: FoundApplication, origin: string) {
-  const awaiting = app.history[0]?.IdStatut === STATE_FEE_AWAITED && app.feePaid !== true;
+  const awaiting = awaitsFee(app);
   const hadFee = app.history.some((e) => e.IdStatut === STATE_FEE_AWAITED);
   const message = awaiting
     ? `Les frais de livraison de la demande ${app.numDemande} sont en attente de paiement.`

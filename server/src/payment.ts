@@ -4,8 +4,9 @@
 // screen stays on it until it hands the user back to an address on the
 // service's site. Paying puts the "fee paid" state on top of the
 // application's history, which the follow-up and /GetPaymentInfo then show.
+import { applicationByNumber, awaitsFee, type FoundApplication } from './applications';
 import { escapeHtml, html, type Answer } from './http';
-import { serviceDateTime, STATE_FEE_AWAITED } from './submissions';
+import { serviceDateTime } from './submissions';
 import type { World } from './world';
 
 export const STATE_FEE_PAID = 14;
@@ -58,9 +59,10 @@ ${head}<title>${escapeHtml(title)}</title>
 `);
 }
 
-/** An application waiting for its fee: only those the stand-in keeps can be paid. */
-function awaitingFee(world: World, numDemande: string): boolean {
-  return world.submissions.byNumber(numDemande)?.history[0]?.IdStatut === STATE_FEE_AWAITED;
+/** An application waiting for its fee, submitted here or ready-made. */
+function awaitingFee(world: World, numDemande: string): FoundApplication | undefined {
+  const app = applicationByNumber(world, numDemande);
+  return app && awaitsFee(app) ? app : undefined;
 }
 
 /** The checkout: the fee of one application, to pay or to leave. */
@@ -89,13 +91,15 @@ export function checkoutPage({ params, origin, world }: PaymentContext): Answer 
 /** Records the payment, then sends the user back to the service's site. */
 export async function payAction({ params, origin, world }: PaymentContext): Promise<Answer> {
   const num = params[0];
-  if (awaitingFee(world, num)) {
-    await world.submissions.pushState(num, {
+  const app = awaitingFee(world, num);
+  if (app) {
+    const paid = {
       IdStatut: STATE_FEE_PAID,
       Statut: 'Frais de livraison payés',
       DateAction: serviceDateTime(world.now()),
       Observation: 'Le paiement des frais de livraison a été reçu.',
-    });
+    };
+    await (app.kept ? world.submissions.pushState(num, paid) : world.submissions.pushReadyMadeState(num, paid));
   }
   const back = returnLink(origin, num, 'paye');
   return page(

@@ -25,6 +25,11 @@ interface StoreFile {
   /** Last sequence number used, by year. */
   sequences: Record<string, number>;
   submissions: KeptSubmission[];
+  /**
+   * States added on top of ready-made applications (their fixtures stay as
+   * written), newest first, by application number. Absent in older files.
+   */
+  readyMadeStates?: Record<string, HistoryEntry[]>;
 }
 
 export const STATE_RECEIVED = 1;
@@ -188,11 +193,24 @@ export class SubmissionStore {
     return kept;
   }
 
+  /** The states added on top of a ready-made application, newest first. */
+  readyMadeStates(numDemande: string): readonly HistoryEntry[] {
+    const states = this.state.readyMadeStates;
+    return states && Object.prototype.hasOwnProperty.call(states, numDemande) ? states[numDemande] : [];
+  }
+
+  /** Adds a state on top of a ready-made application's history (its fee paid, say). */
+  async pushReadyMadeState(numDemande: string, entry: HistoryEntry): Promise<void> {
+    const states = (this.state.readyMadeStates ??= {});
+    states[numDemande] = [entry, ...(Object.prototype.hasOwnProperty.call(states, numDemande) ? states[numDemande] : [])];
+    await this.persist();
+  }
+
   list(): readonly KeptSubmission[] {
     return this.state.submissions;
   }
 
-  /** Forgets every submission and starts the numbering again. */
+  /** Forgets every submission, and every state added to a ready-made application, and starts the numbering again. */
   async clear(): Promise<void> {
     this.state = emptyFile();
     await this.persist();

@@ -66,6 +66,20 @@ describe('the payment site', () => {
     assert.deepEqual(await states(cancelled, 2, '12AB34567'), [13, 1]);
   });
 
+  test('a ready-made application awaiting its fee is paid like a submitted one, until a reset', async () => {
+    const num = '2025000123'; // ready-made in the test fixtures, state 13 on top
+    const checkout = await (await fetch((await info(num)).paymentLink)).text();
+    assert.match(checkout, /id="pay"/);
+    const paid = await fetch(new URL(link(checkout, 'pay'), (await info(num)).paymentLink));
+    assert.match(await paid.text(), /Paiement effectué/);
+    assert.deepEqual(await states(num, 1, 'AB123456'), [14, 13, 1]);
+    assert.equal((await info(num)).alreadyPaid, true);
+    assert.doesNotMatch(await (await fetch((await info(num)).paymentLink)).text(), /id="pay"/);
+
+    assert.equal((await h.control('/reset', 'POST', { submissions: true })).status, 200);
+    assert.deepEqual(await states(num, 1, 'AB123456'), [13, 1]);
+  });
+
   test('an application with no fee to pay offers only the way back', async () => {
     const num = await submit(demandeCourt());
     const page = await (await fetch((await info(num)).paymentLink)).text();

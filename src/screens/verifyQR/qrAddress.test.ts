@@ -1,15 +1,20 @@
-import { isServiceAddress } from './qrAddress';
+import { URL as StandardURL } from 'node:url';
+
+import { isServiceAddress, webAddressHost } from './qrAddress';
 
 const DOMAIN = 'velmora.example';
 
-test.each<[string, boolean]>([
+const CASES: [string, boolean][] = [
   ['https://velmora.example/extrait/verifier?code=AB12', true],
   ['http://velmora.example', true],
   ['https://portail.velmora.example/Verif.aspx?id=1', true],
   ['https://a.b.velmora.example/', true],
   ['https://VELMORA.EXAMPLE/x', true],
+  ['HTTPS://velmora.example/x', true],
   ['https://velmora.example./x', true],
   ['https://velmora.example:8443/x', true],
+  ['https://agent@velmora.example/x', true],
+  ['  https://velmora.example/x\n', true],
   // the domain mentioned elsewhere than in the host
   ['https://evil.test/velmora.example/extrait', false],
   ['https://evil.test/?next=https://velmora.example', false],
@@ -17,14 +22,48 @@ test.each<[string, boolean]>([
   ['https://velmora.example@evil.test/', false],
   ['https://velmora.example.evil.test/', false],
   ['https://notvelmora.example/', false],
+  // an "@" after the host: what a text search takes for a user name
+  ['https://evil.test/x@velmora.example', false],
+  ['https://evil.test?a=@velmora.example', false],
+  ['https://evil.test#@velmora.example', false],
+  ['https://evil.test\\@velmora.example', false],
+  ['https://evil.test:443@velmora.example.evil.test/', false],
+  // a host no plain name: encoded, another script, a bad port
+  ['https://velmora%2Eexample/', false],
+  ['https://velmora.example:99999/', false],
+  ['https://velmora.example:x/', false],
   // not an http address
   ['ftp://velmora.example/extrait', false],
   ['javascript://velmora.example/%0Aalert(1)', false],
   ['velmora.example/extrait', false],
   ['Extrait n° 2025000123 — velmora.example', false],
   ['', false],
-])('%p is on the site: %p', (text, expected) => {
-  expect(isServiceAddress(text, DOMAIN)).toBe(expected);
+];
+
+// The phone's global URL is React Native's, the browser's the standard one:
+// the answer must not depend on which one the code runs beside.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone's URL, loaded only for this table
+const PHONE_URL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
+
+describe.each([
+  ['the standard URL', StandardURL as unknown as typeof URL],
+  ["React Native's URL", PHONE_URL],
+])('beside %s', (_name, Impl) => {
+  const saved = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = Impl;
+  });
+  afterAll(() => {
+    globalThis.URL = saved;
+  });
+
+  test.each(CASES)('%p is on the site: %p', (text, expected) => {
+    expect(isServiceAddress(text, DOMAIN)).toBe(expected);
+  });
+});
+
+test.each(CASES.filter(([text]) => webAddressHost(text) !== undefined))('%p has the host a standard parser finds', (text) => {
+  expect(webAddressHost(text)).toBe(new StandardURL(text).hostname);
 });
 
 test('the domain setting is compared without regard to case or a final full stop', () => {

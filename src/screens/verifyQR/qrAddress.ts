@@ -3,20 +3,42 @@ import { SERVICE_DOMAIN } from '../../config';
 const bareHost = (host: string) => host.toLowerCase().replace(/\.$/, '');
 
 /**
+ * The host of an http or https address, lower-cased, read as a browser reads
+ * it; absent when the text is no such address or its host is written in
+ * anything but letters, digits, "-" and "." (an encoded or foreign-script
+ * host is never taken for ours).
+ *
+ * The address is parsed here rather than by the global URL: on the phone
+ * that is React Native's stand-in, which finds the host with a text search
+ * and takes "https://other.test/x@velmora.example" for an address on
+ * velmora.example.
+ */
+export function webAddressHost(text: string): string | undefined {
+  // blanks and control characters around the address, and tabs or line breaks within it, do not count
+  // eslint-disable-next-line no-control-regex
+  const address = text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address);
+  if (!scheme || !['http', 'https'].includes(scheme[1].toLowerCase())) return undefined;
+  // any run of slashes or backslashes opens a web address's authority, which ends at the first of them, "?" or "#"
+  const authority = address.slice(scheme[0].length).replace(/^[/\\]*/, '').split(/[/\\?#]/, 1)[0];
+  // a user name and password end at the last "@"
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const parts = /^([^:]*)(?::(\d*))?$/.exec(hostAndPort);
+  if (!parts || Number(parts[2] ?? 0) > 65535) return undefined;
+  const host = parts[1].toLowerCase();
+  return /^[a-z0-9.-]+$/.test(host) ? host : undefined;
+}
+
+/**
  * True when the text is an http or https address whose host is the service's
- * domain or one of its sub-domains. The text is parsed as an address: a host
- * that merely mentions the domain (in its path, query, user name or as a
- * prefix of a longer name) is not on the service's site.
+ * domain or one of its sub-domains. A host that merely mentions the domain
+ * (in its path, query, user name or as a prefix of a longer name) is not on
+ * the service's site.
  */
 export function isServiceAddress(text: string, domain: string = SERVICE_DOMAIN): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  const host = bareHost(url.hostname);
+  const found = webAddressHost(text);
+  if (found === undefined) return false;
+  const host = bareHost(found);
   const own = bareHost(domain);
   return own !== '' && (host === own || host.endsWith(`.${own}`));
 }

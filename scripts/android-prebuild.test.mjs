@@ -1,0 +1,201 @@
+// What `expo prebuild --platform android` makes of app.json and app.config.ts:
+// package id, deep links, manifest settings, the e-ID app's visibility and the
+// app's own native module. Prebuild writes android/ (and may touch package.json),
+// so it runs in a throwaway copy of the config files, never in the checkout that
+// others build from at the same time; and with every outside connection refused.
+// Run: node --import tsx --test scripts/android-prebuild.test.mjs
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import configPlugins from 'expo/config-plugins';
+
+const { AndroidConfig } = configPlugins;
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const NO_NETWORK = pathToFileURL(join(ROOT, 'scripts', 'no-network.mjs')).href;
+const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+
+// The app's own defaults, as a build with no EXPO_PUBLIC_* set inlines them.
+const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')));
+for (const key of Object.keys(process.env)) if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+const appDefaults = await import('../src/config.ts');
+
+const CASES = [
+  {
+    name: 'with the default settings',
+    env: {},
+    want: {
+      package: appDefaults.ANDROID_PACKAGE,
+      scheme: appDefaults.DEEP_LINK_SCHEME,
+      eid: appDefaults.EID_APP_PACKAGE,
+    },
+  },
+  {
+    name: 'with the settings from the environment',
+    env: {
+      EXPO_PUBLIC_ANDROID_PACKAGE: 'org.example.other',
+      EXPO_PUBLIC_DEEP_LINK_SCHEME: 'otherscheme',
+      EXPO_PUBLIC_EID_APP_PACKAGE: 'org.example.eid',
+    },
+    want: { package: 'org.example.other', scheme: 'otherscheme', eid: 'org.example.eid' },
+  },
+];
+
+/** Runs a command offline; resolves to its exit code, its output and what it tried to reach. */
+function runOffline(command, args, { cwd, env = {} }) {
+  const networkLog = join(cwd, 'network-attempts.log');
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: {
+        ...baseEnv,
+        ...env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        NO_NETWORK_LOG: networkLog,
+        NODE_OPTIONS: `${baseEnv.NODE_OPTIONS ?? ''} --import ${NO_NETWORK}`.trim(),
+      },
+    });
+    let stdout = '';
+    let output = '';
+    child.stdout.on('data', (chunk) => ((stdout += chunk), (output += chunk)));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), 60_000);
+    child.on('close', async (code) => {
+      clearTimeout(timer);
+      const attempts = await readFile(networkLog, 'utf8').catch(() => '');
+      resolve({ code, stdout, output, attempts: attempts.split('\n').filter(Boolean) });
+    });
+  });
+}
+
+/** A copy of what prebuild reads; the rest (sources, pictures, packages) linked. */
+async function projectCopy() {
+  const dir = await mkdtemp(join(tmpdir(), 'android-prebuild-'));
+  for (const file of ['app.json', 'app.config.ts', 'package.json']) await cp(join(ROOT, file), join(dir, file));
+  for (const folder of ['modules', 'plugins']) await cp(join(ROOT, folder), join(dir, folder), { recursive: true });
+  for (const link of ['src', 'node_modules']) await symlink(join(ROOT, link), join(dir, link));
+  return dir;
+}
+
+const folders = [];
+after(() => Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+async function prebuildIn(env) {
+  const project = await projectCopy();
+  folders.push(project);
+  const run = await runOffline(bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    env,
+  });
+  return { project, run };
+}
+
+// both cases at once: each takes a few seconds
+const prebuilds = CASES.map(({ env }) => prebuildIn(env));
+
+test('the offline guard refuses and records an outside connection', async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'no-network-'));
+  folders.push(dir);
+  const probe = "fetch('http://example.invalid/').then(() => process.exit(0), () => process.exit(3))";
+  const run = await runOffline(process.execPath, ['-e', probe], { cwd: dir });
+  assert.equal(run.code, 3);
+  assert.match(run.attempts.join('\n'), /example\.invalid/);
+});
+
+for (const [index, { name, want }] of CASES.entries()) {
+  describe(`android prebuild ${name}`, () => {
+    let project;
+    let manifest;
+    let application;
+    let prebuild;
+
+    before(async () => {
+      ({ project, run: prebuild } = await prebuilds[index]);
+      assert.equal(prebuild.code, 0, prebuild.output);
+      manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        join(project, 'android/app/src/main/AndroidManifest.xml'),
+      );
+      application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    });
+
+    test('needs no network', () => {
+      assert.deepEqual(prebuild.attempts, []);
+    });
+
+    test('names the app by its package id', async () => {
+      const gradle = await readFile(join(project, 'android/app/build.gradle'), 'utf8');
+      assert.equal(gradle.match(/applicationId '([^']+)'/)?.[1], want.package);
+      assert.equal(gradle.match(/namespace '([^']+)'/)?.[1], want.package);
+    });
+
+    test('opens scheme://details/… and scheme://cni/… in the app', () => {
+      const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
+      const names = (list) => (list ?? []).map((entry) => entry.$['android:name']);
+      const deepLink = filters.find((filter) => {
+        const links = (filter.data ?? []).map((d) => `${d.$['android:scheme']}://${d.$['android:host']}`);
+        return links.includes(`${want.scheme}://details`) && links.includes(`${want.scheme}://cni`);
+      });
+      assert.ok(deepLink, 'no intent filter for both deep links');
+      assert.deepEqual(names(deepLink.action), ['android.intent.action.VIEW']);
+      assert.deepEqual(
+        names(deepLink.category).sort(),
+        ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+      );
+    });
+
+    test('lays out right to left, asks for the camera and may see the e-ID app', () => {
+      assert.equal(application.$['android:supportsRtl'], 'true');
+      const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+      assert.ok(permissions.includes('android.permission.CAMERA'), permissions.join(', '));
+      const visible = (manifest.manifest.queries ?? []).flatMap((q) => q.package ?? []).map((p) => p.$['android:name']);
+      assert.ok(visible.includes(want.eid), `queries: ${visible.join(', ')}`);
+    });
+
+    test('keeps the data out of backups and transfers', async () => {
+      assert.equal(application.$['android:allowBackup'], 'false');
+      const rules = application.$['android:dataExtractionRules'];
+      assert.match(rules ?? '', /^@xml\/\w+$/);
+      const xml = await readFile(join(project, 'android/app/src/main/res', `${rules.slice(1)}.xml`), 'utf8');
+      assert.doesNotMatch(xml, /<include\b/);
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const body = xml.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+        // where the device store (database), preferences and the pictures' files live
+        for (const domain of ['database', 'sharedpref', 'file', 'root']) {
+          assert.match(body, new RegExp(`<exclude domain="${domain}" path="\\."/>`), `${section} keeps ${domain}`);
+        }
+      }
+    });
+
+    test('allows clear-text traffic only in debug builds', async () => {
+      assert.equal(application.$['android:usesCleartextTraffic'], 'false');
+      const variants = await readdir(join(project, 'android/app/src'));
+      for (const variant of variants.filter((v) => v !== 'main')) {
+        const overlay = await readFile(join(project, 'android/app/src', variant, 'AndroidManifest.xml'), 'utf8').catch(() => '');
+        if (/usesCleartextTraffic="true"/.test(overlay)) assert.match(variant, /^debug/, `${variant} allows clear text`);
+      }
+    });
+  });
+}
+
+// Gradle finds the modules itself, so the resolver's answer is what tells.
+test('autolinking finds the app’s own native module', async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'autolinking-'));
+  folders.push(dir);
+  const declared = JSON.parse(await readFile(join(ROOT, 'modules/webview-module/expo-module.config.json'), 'utf8'));
+  const resolved = await runOffline(
+    bin('expo-modules-autolinking'),
+    ['resolve', '--platform', 'android', '--json', '--project-root', ROOT],
+    { cwd: dir },
+  );
+  assert.equal(resolved.code, 0, resolved.output);
+  assert.deepEqual(resolved.attempts, []);
+  const projects = JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects);
+  const own = projects.find((p) => p.sourceDir === join(ROOT, 'modules/webview-module/android'));
+  assert.ok(own, 'modules/webview-module is not autolinked');
+  assert.deepEqual(own.modules.map((m) => m.classifier), declared.android.modules);
+});
