@@ -152,6 +152,9 @@ for (const [index, { name, want }] of CASES.entries()) {
       assert.equal(application.$['android:supportsRtl'], 'true');
       const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
       assert.ok(permissions.includes('android.permission.CAMERA'), permissions.join(', '));
+      // the QR scanner films no sound: the camera library's microphone request is removed
+      const audio = (manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] === 'android.permission.RECORD_AUDIO');
+      assert.ok(audio.every((p) => p.$['tools:node'] === 'remove'), 'RECORD_AUDIO is requested');
       const visible = (manifest.manifest.queries ?? []).flatMap((q) => q.package ?? []).map((p) => p.$['android:name']);
       assert.ok(visible.includes(want.eid), `queries: ${visible.join(', ')}`);
     });

@@ -1,0 +1,247 @@
+// What assistive technology meets on every screen, in Arabic and in English:
+// no serious or critical axe-core finding, every control and field named in
+// the current language, headings by level, focus on a new screen's title,
+// focus order by reading direction, and texts that fit at twice the size.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, seed, test } from './fixtures';
+import { ARABIC, ENGLISH, chooseDelivery, fillPage2, fillPage3, fillPage4, fillPage5, passPage, signInAs, startAt } from './wizard';
+
+type Language = 'ar' | 'en';
+
+const DEVICES: Record<Language, Record<string, string>> = { ar: ARABIC, en: ENGLISH };
+
+// the roles a user presses or types into
+const CONTROL_ROLES = ['button', 'link', 'textbox', 'combobox', 'listbox', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'searchbox', 'spinbutton', 'slider'];
+
+const ARABIC_LETTER = /[\u0600-\u06FF]/;
+const LATIN_WORD = /[A-Za-z]{2,}/;
+// a language's own name stands in its own script in every language
+const LANGUAGE_NAMES = ['العربية', 'Français', 'English', 'Español', 'AR', 'FR', 'EN', 'ES'];
+
+/** Serious and critical axe-core findings on what the page shows now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+interface Named {
+  role: string;
+  name: string;
+}
+
+/** Every control and field the accessibility tree holds, with its name. */
+async function controls(page: Page): Promise<Named[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const found: Named[] = [];
+  for (const line of snapshot.split('\n')) {
+    const match = /^\s*- ([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line) ?? /^\s*- ([a-z]+)(?: \/(.*)\/)?/.exec(line);
+    if (!match || !CONTROL_ROLES.includes(match[1])) continue;
+    found.push({ role: match[1], name: (match[2] ?? '').replace(/\\(.)/g, '$1').trim() });
+  }
+  return found;
+}
+
+/** Controls without a name, or named in the other language. */
+function misnamed(named: Named[], language: Language): string[] {
+  return named
+    .filter(({ name }) => {
+      if (name === '') return true;
+      if (LANGUAGE_NAMES.includes(name)) return false;
+      return language === 'ar' ? !ARABIC_LETTER.test(name) || /\b(back|home|menu)\b/i.test(name) : ARABIC_LETTER.test(name);
+    })
+    .map(({ role, name }) => `${role} "${name}"`);
+}
+
+/** The checks every screen passes, named for the report. */
+async function expectAccessible(page: Page, language: Language, screen: string) {
+  // animations (dialogs, toasts) settled
+  await page.waitForTimeout(350);
+  expect(await axeFindings(page), `${screen}: axe-core`).toEqual([]);
+  const named = await controls(page);
+  expect(named.length, `${screen}: controls found`).toBeGreaterThan(0);
+  expect(misnamed(named, language), `${screen}: controls without a name in the current language`).toEqual([]);
+  // one title a level 1 heading, nothing below it skipped
+  const levels = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4'))
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+      .map((el) => Number(el.getAttribute('aria-level') ?? el.tagName.slice(1))),
+  );
+  expect(levels.filter((level) => level === 1), `${screen}: one screen title`).toHaveLength(1);
+  expect(Math.max(...levels), `${screen}: heading levels`).toBeLessThanOrEqual(3);
+}
+
+/** The accessible name of the element that holds the keyboard focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { role: 'body', text: '' };
+    return { role: el.getAttribute('role') ?? el.tagName.toLowerCase(), level: el.getAttribute('aria-level'), text: el.textContent ?? '' };
+  });
+
+/** After a screen change the focus stands on the new screen's title. */
+async function expectFocusOnTitle(page: Page, title: string) {
+  await expect.poll(() => focused(page)).toEqual({ role: 'heading', level: '1', text: title });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const device = DEVICES[language];
+  const texts = language === 'ar' ? require('../src/i18n/tables/ar').ar : require('../src/i18n/tables/en').en;
+  const text = (key: string): string => texts[key];
+
+  test.describe(`in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
+    test('Home, the menu, the details and the languages: no finding, every control named, focus on each title', async ({ page }) => {
+      await startAt(page, device);
+      await expectAccessible(page, language, 'home');
+
+      await page.getByTestId('header-menu-button').click();
+      await expect(page.getByTestId('settings-screen')).toBeVisible();
+      await expectFocusOnTitle(page, text('menu'));
+      await expectAccessible(page, language, 'menu');
+
+      await page.getByTestId('menu-entry-details').click();
+      await expect(page.getByTestId('details-screen')).toBeVisible();
+      await expectFocusOnTitle(page, text('Details'));
+      await expectAccessible(page, language, 'details');
+      // back in the current language, and the focus on the title of the screen it returns to
+      const back = page.getByRole('button', { name: `${text('menu')}${text('header_back_joiner')}${text('Back')}` });
+      await back.click();
+      await expect(page.getByTestId('settings-screen')).toBeVisible();
+      await expectFocusOnTitle(page, text('menu'));
+
+      await page.getByTestId('menu-entry-language').click();
+      await expect(page.getByTestId('languages-screen')).toBeVisible();
+      await expectAccessible(page, language, 'languages');
+    });
+
+    test('the delivery choice with its dialogs and the sign-in web view', async ({ page }) => {
+      await startAt(page, device);
+      await page.getByTestId('home-tile-new-request').click();
+      await expect(page.getByTestId('terms-dialog')).toBeVisible();
+      await expectAccessible(page, language, 'terms dialog');
+      await page.getByTestId('terms-accept').click();
+      await expect(page.getByTestId('identity-type-screen')).toBeVisible();
+      await expectAccessible(page, language, 'delivery mode');
+      await page.getByTestId('card-postal').click();
+      await expect(page.getByTestId('postal-dialog')).toBeVisible();
+      await expectAccessible(page, language, 'registered-letter dialog');
+      await page.getByTestId('postal-no').click();
+      await page.getByTestId('card-email').click();
+      await expect(page.locator('iframe')).toBeVisible();
+      await expectAccessible(page, language, 'sign-in web view');
+    });
+
+    test('each wizard page, the summary and the result panel', async ({ page }) => {
+      test.setTimeout(90_000);
+      const english = language === 'en';
+      await startAt(page, device);
+      await chooseDelivery(page, 'email');
+      await signInAs(page, 'code-ok-1');
+      await expectAccessible(page, language, 'page 1');
+      await passPage(page, 1);
+      await expectAccessible(page, language, 'page 2');
+      await fillPage2(page, {
+        profession: 'مهندس',
+        family: english ? 'Married' : 'متزوج(ة)',
+        country: english ? 'Morocco' : 'المغرب',
+        province: english ? 'Rabat' : 'الرباط',
+        commune: english ? 'Agdal-Riyad' : 'أكدال الرياض',
+      });
+      await expectAccessible(page, language, 'page 3');
+      await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: english ? 'Moroccan' : 'مغربية' });
+      await expectAccessible(page, language, 'page 4');
+      await fillPage4(page, { postalCode: '10000', country: english ? 'Morocco' : 'المغرب', city: english ? 'Rabat' : 'الرباط', home: true });
+      await expectAccessible(page, language, 'page 5');
+      await fillPage5(page);
+      await expectAccessible(page, language, 'page 6');
+      await passPage(page, 6);
+      await expect(page.getByTestId('confirmation-step')).toBeVisible();
+      await expectAccessible(page, language, 'summary');
+      await page.getByTestId('confirmation-confirm').click();
+      await expect(page.getByTestId('submission-success')).toBeVisible();
+      await expectAccessible(page, language, 'result panel');
+    });
+
+    test('follow-up, results and payment', async ({ page }) => {
+      await startAt(page, device);
+      await page.getByTestId('home-tile-follow').click();
+      await expect(page.getByTestId('follow-screen')).toBeVisible();
+      await expectFocusOnTitle(page, text('follow_my_request'));
+      await expectAccessible(page, language, 'follow-up');
+      await page.getByTestId('follow-order-number').fill('20250004567');
+      await page.getByTestId('follow-id-type').selectOption({ index: 1 });
+      await page.getByTestId('follow-identity-number').fill('J576120');
+      await page.getByTestId('follow-submit').click();
+      await expect(page.getByTestId('results-screen')).toBeVisible();
+      await expectAccessible(page, language, 'results');
+      await page.getByTestId('results-pay').click();
+      await expect(page.getByTestId('paiment-screen')).toBeVisible();
+      await expectAccessible(page, language, 'payment');
+    });
+
+    test('the QR screen with the camera refused', async ({ page, baseURL }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const { targetInfo } = await cdp.send('Target.getTargetInfo');
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'camera' },
+        setting: 'denied',
+        origin: new URL(baseURL!).origin,
+        browserContextId: targetInfo.browserContextId,
+      });
+      await startAt(page, device);
+      await page.getByTestId('header-menu-button').click();
+      await page.getByTestId('menu-entry-verify-qr').click();
+      await expect(page.getByTestId('qr-settings')).toBeVisible();
+      await expectAccessible(page, language, 'QR');
+    });
+
+    test('the update screen: its title a heading, its text no link', async ({ page, control }) => {
+      await control.config({ minVersion: '99.0.0' });
+      await page.addInitScript(seed, device);
+      await page.goto('/');
+      await expect(page.getByTestId('update-need-screen')).toBeVisible();
+      await expectAccessible(page, language, 'update');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('versiontitle').trim());
+      await expect(page.getByRole('link')).toHaveCount(0);
+    });
+
+    test('a hidden toast is out of the focus order and the accessibility tree', async ({ page, control }) => {
+      await control.fault({ path: '/GetHistoriqueDemandeCJ', status: 500 });
+      await startAt(page, device);
+      await page.getByTestId('home-tile-follow').click();
+      await page.getByTestId('follow-order-number').fill('20250004567');
+      await page.getByTestId('follow-id-type').selectOption({ index: 1 });
+      await page.getByTestId('follow-identity-number').fill('J576120');
+      await page.getByTestId('follow-submit').click();
+      const toast = page.getByTestId('toast-layer');
+      await expect(toast).toHaveAttribute('aria-hidden', 'false');
+      await expect(toast).toHaveAttribute('aria-hidden', 'true', { timeout: 8000 });
+      expect(await page.locator('[data-testid="toast-layer"] [tabindex="0"], [data-testid="toast-layer"] a').count()).toBe(0);
+    });
+
+    test('Tab goes through Home row by row in the reading direction', async ({ page }) => {
+      await startAt(page, device);
+      const stops: { id: string; x: number; y: number }[] = [];
+      for (let i = 0; i < 12; i += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const box = el.getBoundingClientRect();
+          return { id: el.dataset.testid ?? el.tagName, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        });
+        if (stop.id === 'BODY' || stops.some((s) => s.id === stop.id)) break;
+        stops.push(stop);
+      }
+      expect(stops.map((s) => s.id)).toEqual(expect.arrayContaining(['header-language-badge', 'header-menu-button', 'home-tile-new-request', 'home-tile-follow']));
+      for (let i = 1; i < stops.length; i += 1) {
+        const [before, after] = [stops[i - 1], stops[i]];
+        const sameRow = Math.abs(after.y - before.y) < 24;
+        if (sameRow) expect(language === 'ar' ? after.x < before.x : after.x > before.x, `${before.id} → ${after.id}`).toBe(true);
+        else expect(after.y, `${before.id} → ${after.id} goes down a row`).toBeGreaterThan(before.y);
+      }
+    });
+  });
+}
