@@ -19,6 +19,7 @@ jest.mock('./src/platform/picturePicker', () => require('./src/platform/pictureP
 jest.mock('./src/platform/publicAddress', () => require('./src/platform/publicAddress/fake'));
 jest.mock('./src/platform/qrScanner', () => require('./src/platform/qrScanner/fake'));
 jest.mock('./src/platform/restart', () => require('./src/platform/restart/fake'));
+jest.mock('./src/platform/screenFocus', () => require('./src/platform/screenFocus/fake'));
 jest.mock('./src/platform/selectList', () => require('./src/platform/selectList/fake'));
 jest.mock('./src/platform/splash', () => require('./src/platform/splash/fake'));
 jest.mock('./src/platform/toast', () => require('./src/platform/toast/fake'));
@@ -40,5 +41,6 @@ beforeEach(async () => {
   require('./src/platform/picturePicker/fake').resetFakePicturePicker();
   require('./src/platform/clipboard/fake').resetFakeClipboard();
   require('./src/platform/publicAddress/fake').resetFakePublicAddress();
+  require('./src/platform/screenFocus/fake').resetFakeScreenFocus();
   await AsyncStorage.clear();
 });

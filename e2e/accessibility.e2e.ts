@@ -107,7 +107,7 @@ for (const language of ['ar', 'en'] as const) {
       await expectFocusOnTitle(page, text('Details'));
       await expectAccessible(page, language, 'details');
       // back in the current language, and the focus on the title of the screen it returns to
-      const back = page.getByRole('button', { name: `${text('menu')}${text('header_back_joiner')}${text('Back')}` });
+      const back = page.getByRole('button', { name: text('header_back').replace('{screen}', text('menu')), exact: true });
       await back.click();
       await expect(page.getByTestId('settings-screen')).toBeVisible();
       await expectFocusOnTitle(page, text('menu'));

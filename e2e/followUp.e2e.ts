@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { ar } from '../src/i18n/tables/ar';
 import { expect, seed, test } from './fixtures';
 
 const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
@@ -66,6 +67,29 @@ test('typed keys of an application waiting for its fee: "Pay", the payment page,
   await expect(page.getByTestId('results-status')).toHaveText('Actual status : Frais de livraison payés');
   await expect(page.getByTestId('results-entry-1')).toContainText('En attente de paiement des frais de livraison');
   await expect(page.getByTestId('results-pay')).toHaveCount(0);
+});
+
+test('in Arabic the long title of "Pay" stands beside its icon, inside the button', async ({ page }) => {
+  await openFollowUp(page, { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' });
+  await search(page, '20250004567', ar.cni, 'J576120');
+  const pay = page.getByTestId('results-pay');
+  await expect(pay).toBeVisible();
+  // the text as drawn, which may run out of its own box
+  const title = await pay.getByText(ar.Payer).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, width } = range.getBoundingClientRect();
+    return { x, width };
+  });
+  const [button, icon] = await Promise.all([pay.boundingBox(), page.getByTestId('results-pay-icon').boundingBox()]);
+  if (!button || !icon) throw new Error('the button or its icon is not laid out');
+  // a clear space between them, whichever side the icon stands on
+  const space = Math.max(title.x - (icon.x + icon.width), icon.x - (title.x + title.width));
+  expect(space, `title ${JSON.stringify(title)}, icon ${JSON.stringify(icon)}`).toBeGreaterThanOrEqual(4);
+  for (const box of [icon, title]) {
+    expect(box.x).toBeGreaterThanOrEqual(button.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(button.x + button.width);
+  }
 });
 
 test('an application paid while its history still shows the fee awaited has no "Pay"', async ({ page, control }) => {

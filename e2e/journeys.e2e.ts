@@ -28,7 +28,8 @@ import {
   visibleSlots,
 } from './wizard';
 
-const FIRST_NUMBER = '2026000001';
+// the stand-in numbers applications by year, from 000001 after its reset
+const FIRST_NUMBER = `${new Date().getFullYear()}000001`;
 
 const RED = 'rgb(255, 0, 0)';
 
@@ -55,6 +56,8 @@ async function confirm(page: Page) {
 
 /** The device's list grew by exactly this application, its five fields in order. */
 async function expectOneMoreEntry(page: Page, before: Record<string, unknown>[], entry: Record<string, unknown>) {
+  // the app does not wait for this write before showing the number
+  await expect.poll(async () => (await storedDemandes(page))?.length).toBe(before.length + 1);
   const demandes = (await storedDemandes(page))!;
   expect(demandes.slice(0, -1)).toEqual(before);
   const added = demandes[demandes.length - 1];
@@ -147,7 +150,7 @@ test('in Arabic, by e-mail after the e-ID sign-in: a national born and living at
     UsedAutofill: false,
     DgsnCNIEType: 'CNIE',
   });
-  await expectOneMoreEntry(page, [], { identityNumber: 'BE482913', identityType: 1, numDemande: 2026000001, type: 'EE' });
+  await expectOneMoreEntry(page, [], { identityNumber: 'BE482913', identityType: 1, numDemande: Number(FIRST_NUMBER), type: 'EE' });
 
   await page.getByTestId('form-header-back').click();
   await expectEmptyOnNewVisit(page);
@@ -249,7 +252,7 @@ test('in English, by registered letter abroad: a foreign non-resident sends the 
     UsedAutofill: false,
     DgsnCNIEType: '',
   });
-  await expectOneMoreEntry(page, [EARLIER], { identityNumber: '19FR45821', identityType: 2, numDemande: 2026000001, type: 'PR' });
+  await expectOneMoreEntry(page, [EARLIER], { identityNumber: '19FR45821', identityType: 2, numDemande: Number(FIRST_NUMBER), type: 'PR' });
 
   await expect(page.getByTestId('submission-success')).toContainText(en['Veuillez proceder au paiement des frais de livraison']);
   await page.getByTestId('payment-pay').click();
@@ -351,7 +354,7 @@ test('in English, at a court after the automatic filling: a foreign resident bor
     UsedAutofill: true,
     DgsnCNIEType: 'CNIE',
   });
-  await expectOneMoreEntry(page, [], { identityNumber: 'JA145602', identityType: 3, numDemande: 2026000001, type: 'SP' });
+  await expectOneMoreEntry(page, [], { identityNumber: 'JA145602', identityType: 3, numDemande: Number(FIRST_NUMBER), type: 'SP' });
 
   await page.getByTestId('form-header-back').click();
   await expectEmptyOnNewVisit(page);

@@ -12,6 +12,8 @@ const FIXTURES = join(__dirname, '..', 'server', 'fixtures');
 // Shorter texts (a sex code, a two-digit day) match too much to mean anything.
 const MIN_SECRET_LENGTH = 3;
 
+const APPLICATION_NUMBER = /^20\d{8,9}$/;
+
 // Every picture starts with the same JPEG header (and, at one quality, the
 // same tables): those first characters say nothing about whose picture it is.
 const PICTURE_HEADER_CHARS = 800;
@@ -25,12 +27,17 @@ export class Secrets {
 
   addText(value: string): void {
     const text = value.trim();
-    if (text.length >= MIN_SECRET_LENGTH) this.texts.add(text);
+    // An application number (year + sequence) is no one's personal data: the
+    // payment page is opened with it.
+    if (text.length < MIN_SECRET_LENGTH || APPLICATION_NUMBER.test(text)) return;
+    this.texts.add(text);
   }
 
   addPicture(base64: string): void {
     for (let at = PICTURE_HEADER_CHARS; at + PICTURE_PIECE <= base64.length; at += PICTURE_PIECE) {
-      this.pictures.add(base64.slice(at, at + PICTURE_PIECE));
+      const piece = base64.slice(at, at + PICTURE_PIECE);
+      // a run of one colour reads "AAAA…": proves nothing about the picture
+      if (new Set(piece).size >= 8) this.pictures.add(piece);
     }
   }
 

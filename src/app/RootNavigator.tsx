@@ -1,40 +1,61 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useCallback } from 'react';
 
 import { useT } from '../i18n';
-import { DetailsScreen } from '../screens/details/DetailsScreen';
-import { FollowMyRequest } from '../screens/followMyRequest/FollowMyRequest';
 import { Header } from '../screens/home/Header';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { IdentityType } from '../screens/identityType/IdentityType';
-import { Testredirection } from '../screens/identityType/Testredirection';
-import { Languages } from '../screens/languages/Languages';
 import { APP_PAGES } from '../screens/newRequestForm/appPages';
-import { NewRequestForm } from '../screens/newRequestForm/NewRequestForm';
-import { Paiment } from '../screens/paiment/Paiment';
-import { Results } from '../screens/results/Results';
-import { Settings } from '../screens/settings/Settings';
-import { VerifyQR } from '../screens/verifyQR/VerifyQR';
-import { WebViewPage } from '../screens/webView/WebViewPage';
 import { BlankScreen } from './BlankScreen';
 import { headerFormOption, headerOption, navigationOptions } from './headers';
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { returnToExisting } from './returnToExisting';
 import type { RootStackParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { ScreenLoading } from './ScreenLoading';
 import { UpdateNeedScreen } from './UpdateNeedScreen';
+
+// Only the start screen, Home and the update screen come with the app's first
+// file; every other screen is fetched when first drawn, or once Home is up.
+const IdentityType = lazyScreen(() => import('../screens/identityType/IdentityType').then((m) => m.IdentityType));
+const DetailsScreen = lazyScreen(() => import('../screens/details/DetailsScreen').then((m) => m.DetailsScreen));
+const NewRequestForm = lazyScreen(() => import('../screens/newRequestForm/NewRequestForm').then((m) => m.NewRequestForm));
+const WebViewPage = lazyScreen(() => import('../screens/webView/WebViewPage').then((m) => m.WebViewPage));
+const Paiment = lazyScreen(() => import('../screens/paiment/Paiment').then((m) => m.Paiment));
+const Testredirection = lazyScreen(() => import('../screens/identityType/Testredirection').then((m) => m.Testredirection));
+const Languages = lazyScreen(() => import('../screens/languages/Languages').then((m) => m.Languages));
+const Settings = lazyScreen(() => import('../screens/settings/Settings').then((m) => m.Settings));
+const FollowMyRequest = lazyScreen(() => import('../screens/followMyRequest/FollowMyRequest').then((m) => m.FollowMyRequest));
+const Results = lazyScreen(() => import('../screens/results/Results').then((m) => m.Results));
+const VerifyQR = lazyScreen(() => import('../screens/verifyQR/VerifyQR').then((m) => m.VerifyQR));
+
+// Once Home is up and the page is idle, the other screens' code is fetched.
+const IDLE_WAIT_MS = 500;
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: IDLE_WAIT_MS }) : setTimeout(work, IDLE_WAIT_MS);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The stack of screens. Titles are looked up on every draw, so they follow the language. */
 export function RootNavigator() {
   const { t } = useT();
+  const preloadWhenIdle = useCallback(() => whenIdle(preloadLazyScreens), []);
   return (
     <Stack.Navigator
       initialRouteName="Blank"
       UNSTABLE_router={returnToExisting}
-      screenLayout={({ navigation, children }) => <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>}
+      screenLayout={({ navigation, children }) => (
+        <ScreenBoundary navigation={navigation}>
+          <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+        </ScreenBoundary>
+      )}
     >
       <Stack.Screen name="Blank" component={BlankScreen} options={({ navigation }) => navigationOptions(navigation, t, Header)} />
-      <Stack.Screen name="Home" component={HomeScreen} options={({ navigation }) => navigationOptions(navigation, t, Header)} />
+      <Stack.Screen
+        name="Home"
+        component={HomeScreen}
+        options={({ navigation }) => navigationOptions(navigation, t, Header)}
+        listeners={{ focus: preloadWhenIdle }}
+      />
       <Stack.Screen name="IdentityType" component={IdentityType} options={headerOption('ModeDepot', t)} />
       <Stack.Screen name="Details" component={DetailsScreen} options={headerOption('Details', t)} />
       <Stack.Screen name="NewForm" options={({ navigation }) => headerFormOption(navigation, t)}>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../controls';
+import { IconButton } from '../controls/IconButton';
 import { useT } from '../i18n';
 import { log } from '../platform/log';
 import { colors, font } from '../theme';

@@ -53,7 +53,7 @@ export function PickerInput({ title, choices, value, firstChoice = false, type, 
       <Picker
         testID={testID}
         accessibilityLabel={title}
-        accessibilityRole="combobox"
+        {...selectList.role}
         mode="dropdown"
         enabled={!disabled}
         selectedValue={shown?.id}

@@ -66,9 +66,12 @@ const styles = StyleSheet.create({
     borderColor: colors.secondaryColor,
     borderRadius: 6,
     paddingVertical: 8,
+    paddingHorizontal: 8,
+    gap: 8,
   },
   actionPressed: { backgroundColor: colors.brightColor, width: '50%', opacity: 0.6 },
-  actionTitle: { color: colors.secondaryColor, fontSize: 18 },
+  // a long title (Arabic's) wraps beside the icon instead of running over it
+  actionTitle: { color: colors.secondaryColor, fontSize: 18, flexShrink: 1, textAlign: 'center' },
 
   actionWide: {
     width: '100%',

@@ -63,7 +63,7 @@ const MISSING: Record<LanguageCode, readonly string[]> = {
 };
 
 // Keys the app added after the catalogue above, held by every table, after its other keys.
-const APP_KEYS: readonly string[] = ['error_boundary_title', 'error_boundary_retry', 'payment_unavailable'];
+const APP_KEYS: readonly string[] = ['error_boundary_title', 'error_boundary_retry', 'payment_unavailable', 'header_back'];
 
 const LANGUAGES: LanguageCode[] = ['ar', 'fr', 'en', 'es'];
 

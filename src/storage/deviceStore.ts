@@ -148,3 +148,16 @@ export const setCommunes = writer<Commune[]>(COMMUNES_KEY);
 export const getCommunes = reader<Commune[]>(COMMUNES_KEY);
 /** The court that handles applications for the chosen commune. */
 export const setJuridictionsT = writer<Court>(JURIDICTIONS_T_KEY);
+
+/**
+ * Once an application is sent, the lists picked for it go too: the communes
+ * of the province of birth and the court of the commune say where the
+ * applicant comes from. The next application asks for them again.
+ */
+export async function forgetApplicationLists(): Promise<void> {
+  try {
+    await AsyncStorage.multiRemove([COMMUNES_KEY, JURIDICTIONS_T_KEY]);
+  } catch {
+    // dropped: the next application's picks replace them
+  }
+}

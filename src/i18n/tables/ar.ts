@@ -277,4 +277,6 @@ export const ar: Record<string, string> = {
   error_boundary_title: 'تعذر عرض هذه الشاشة.',
   error_boundary_retry: 'العودة إلى الصفحة الرئيسية',
   payment_unavailable: 'صفحة الأداء غير متاحة حاليا، المرجو المحاولة لاحقا.',
+  // the header's back control, named for the screen it returns to
+  header_back: '{screen}، رجوع',
 };

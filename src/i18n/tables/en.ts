@@ -268,4 +268,6 @@ export const en: Record<string, string> = {
   error_boundary_title: 'This screen could not be shown.',
   error_boundary_retry: 'Back to home',
   payment_unavailable: 'The payment page is not available right now, please try again later.',
+  // the header's back control, named for the screen it returns to
+  header_back: '{screen}, back',
 };

@@ -252,4 +252,6 @@ export const es: Record<string, string> = {
   error_boundary_title: 'No se ha podido mostrar esta pantalla.',
   error_boundary_retry: 'Volver al inicio',
   payment_unavailable: 'La página de pago no está disponible en este momento; inténtelo de nuevo más tarde.',
+  // the header's back control, named for the screen it returns to
+  header_back: '{screen}, atrás',
 };

@@ -265,4 +265,6 @@ export const fr: Record<string, string> = {
   error_boundary_title: "Cet écran n'a pas pu s'afficher.",
   error_boundary_retry: "Retour à l'accueil",
   payment_unavailable: "La page de paiement n'est pas disponible pour le moment, veuillez réessayer plus tard.",
+  // the header's back control, named for the screen it returns to
+  header_back: '{screen}, retour',
 };

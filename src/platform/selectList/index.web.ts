@@ -3,4 +3,4 @@ import type { SelectList } from './types';
 export type { SelectList } from './types';
 
 // The browser's select would take the prop for an attribute.
-export const selectList = { lineLimit: {} } satisfies SelectList;
+export const selectList = { lineLimit: {}, role: {} } satisfies SelectList;

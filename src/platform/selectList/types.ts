@@ -2,4 +2,6 @@
 export interface SelectList {
   /** How an entry's text is limited: two lines on a phone; the browser's select wraps by itself. */
   lineLimit: { numberOfLines?: number };
+  /** The list's role for screen readers; the browser's select carries its own, and a second one would need an expanded state. */
+  role: { accessibilityRole?: 'combobox' };
 }

@@ -6,7 +6,8 @@ import { insertOrUpdateDemande } from '../../api/endpoints';
 import type { ApplicationNumber, Demande } from '../../api/types';
 import { log } from '../../platform/log';
 import { picturePicker } from '../../platform/picturePicker';
-import { saveDemandes } from '../../storage/deviceStore';
+import { forgetApplicationLists, saveDemandes } from '../../storage/deviceStore';
+import { discardPickerCopies } from '../formStep5/pendingPicture';
 import { resetForm, type AppDispatch } from '../../store';
 
 export type SubmissionOutcome =
@@ -51,5 +52,10 @@ export async function submitApplication(
     () => undefined,
   );
   clearPictures();
+  // Of the application, only the entry just saved stays on the device: no
+  // saved copy of the form (a direction restart's, or one made as a picker
+  // opened and never answered), no pending-picture marker.
+  void discardPickerCopies();
+  void forgetApplicationLists();
   return { ok: true, number, isLRH: demande.MoyenLivraison === 'PR' };
 }

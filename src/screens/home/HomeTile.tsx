@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { IconButton, type ButtonLook } from '../../controls';
+import type { ButtonLook } from '../../controls/buttonLooks';
+import { IconButton } from '../../controls/IconButton';
 import { device } from '../../platform/device';
 import { colors, font, scaledSize } from '../../theme';
 

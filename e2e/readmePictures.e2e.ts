@@ -1,0 +1,105 @@
+// Draws the README's pictures of the main screens, in Arabic and in English,
+// the way an applicant reaches them. A picture is written only when its
+// pixels changed, so a run with nothing new leaves the checkout clean.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { ARABIC, ENGLISH, attach, fillPage2, fillPage3, fillPage4, passPage, signInAs, startAt } from './wizard';
+
+const PICTURES = join(__dirname, '..', 'docs', 'screens');
+
+// Phone-sized and small on disk; one clock zone, so dates draw the same everywhere.
+test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, timezoneId: 'UTC' });
+
+// An animation or a late picture can still be under way when a screen shows.
+const SETTLE_TRIES = 20;
+const SETTLE_STEP_MS = 150;
+
+/** The screen as it stands once two pictures in a row agree. */
+async function settledPicture(page: Page): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready);
+  let previous = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  for (let i = 0; i < SETTLE_TRIES; i += 1) {
+    await page.waitForTimeout(SETTLE_STEP_MS);
+    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    if (next.equals(previous)) return next;
+    previous = next;
+  }
+  throw new Error('the screen kept changing');
+}
+
+async function keepPicture(page: Page, screen: string, lang: string) {
+  const picture = await settledPicture(page);
+  const file = join(PICTURES, `${screen}-${lang}.png`);
+  if (existsSync(file) && readFileSync(file).equals(picture)) return;
+  mkdirSync(PICTURES, { recursive: true });
+  writeFileSync(file, picture);
+}
+
+// A ready-made application of the stand-in, its delivery fee awaited, as the
+// device keeps it once submitted.
+const FEE_AWAITED = {
+  identityNumber: 'J576120',
+  identityType: 1,
+  numDemande: 20250004567,
+  dateCreation: '2025-11-05T14:20:09.000Z',
+  type: 'PR',
+};
+
+// What the applicant types and picks, in the labels each language shows. Born
+// abroad, since a birth at home is to be filled in Arabic.
+const CHOICES = {
+  ar: { profession: 'مهندس', family: 'متزوج(ة)', birthCountry: 'فرنسا', birthCity: 'ليون', country: 'المغرب', city: 'الرباط', nationality: 'مغربية' },
+  en: { profession: 'Engineer', family: 'Married', birthCountry: 'France', birthCity: 'Lyon', country: 'Morocco', city: 'Rabat', nationality: 'Moroccan' },
+};
+
+for (const [lang, device] of [
+  ['ar', ARABIC],
+  ['en', ENGLISH],
+] as const) {
+  test(`${lang}: Home, the delivery modes, a wizard page, the summary and the result`, async ({ page }) => {
+    test.slow();
+    const pick = CHOICES[lang];
+    await startAt(page, device);
+    await keepPicture(page, 'home', lang);
+
+    await page.getByTestId('home-tile-new-request').click();
+    await page.getByTestId('terms-accept').click();
+    await expect(page.getByTestId('card-court')).toBeVisible();
+    await keepPicture(page, 'delivery', lang);
+
+    // by e-mail after the e-ID sign-in: page 1 comes filled
+    await page.getByTestId('card-email').click();
+    await signInAs(page, 'code-ok-1');
+    await keepPicture(page, 'wizard', lang);
+
+    await passPage(page, 1);
+    await fillPage2(page, { profession: pick.profession, family: pick.family, country: pick.birthCountry, city: pick.birthCity });
+    await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: pick.nationality });
+    await fillPage4(page, { postalCode: '10000', country: pick.country, city: pick.city, home: true });
+    await attach(page, 'cin1');
+    await attach(page, 'cin2');
+    await passPage(page, 5);
+    await passPage(page, 6);
+    await expect(page.getByTestId('confirmation-step')).toBeVisible();
+    await keepPicture(page, 'summary', lang);
+
+    await page.getByTestId('confirmation-confirm').click();
+    await expect(page.getByTestId('submission-success')).toBeVisible();
+    await keepPicture(page, 'success', lang);
+  });
+
+  test(`${lang}: the follow-up and an application's history`, async ({ page }) => {
+    await startAt(page, { ...device, demandes: JSON.stringify([FEE_AWAITED]) });
+    await page.getByTestId('home-tile-follow').click();
+    await expect(page.getByTestId('follow-stored-0')).toBeVisible();
+    await keepPicture(page, 'follow', lang);
+
+    await page.getByTestId('follow-stored-0').click();
+    await expect(page.getByTestId('results-pay')).toBeVisible();
+    await keepPicture(page, 'results', lang);
+  });
+}
