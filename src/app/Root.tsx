@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -19,12 +18,11 @@ export function Root() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider>
-          <DirectionRoot>
-            <App />
-            <ToastLayer />
-          </DirectionRoot>
-        </PaperProvider>
+        {/* no PaperProvider: the form controls, in the screens fetched later, take the library's light theme by themselves */}
+        <DirectionRoot>
+          <App />
+          <ToastLayer />
+        </DirectionRoot>
       </SafeAreaProvider>
     </Provider>
   );

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { menuMarginEnd } from './headerInsets';
+import { ScreenTitle } from './ScreenTitle';
 import type { RootStackParamList } from './routes';
 
 type Translate = (key: string) => string;
@@ -47,13 +48,34 @@ export function navigationOptions(navigation: Nav, t: Translate, Title: HomeHead
   };
 }
 
-/** Plain header: the key's text as a bold white title. */
+/** Plain header: the key's text as a bold white title, and a back control named in the current language. */
 export function headerOption(key: string, t: Translate): NativeStackNavigationOptions {
   return {
     ...base,
     title: key === '' ? '' : t(key),
     headerTitleStyle: { fontWeight: 'bold', color: colors.brightColor },
+    headerTitle: ({ children }) => (children === '' ? null : <ScreenTitle style={styles.title} numberOfLines={1}>{children}</ScreenTitle>),
+    // the platform's own control names itself in its own language ("Home, back")
+    headerBackVisible: false,
+    headerLeft: ({ canGoBack, label }) => (canGoBack ? <HeaderBack label={label} t={t} /> : null),
   };
+}
+
+/** Back to the screen below, named after it. */
+function HeaderBack({ label, t }: { label?: string; t: Translate }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel={label ? t('header_back').replace('{screen}', label) : t('Back')}
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+      style={styles.back}
+    >
+      <Ionicons name={formArrowIcon(direction.isRTL())} size={22} color={colors.brightColor} />
+    </Pressable>
+  );
 }
 
 export const formArrowIcon = (rtl: boolean) => (rtl ? 'arrow-forward' : 'arrow-back');
@@ -66,6 +88,7 @@ export function headerFormOption(navigation: Nav, t: Translate): NativeStackNavi
     headerLeft: () => (
       <Pressable
         testID="form-header-back"
+        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={t('Home')}
         onPress={() => navigation.navigate('Home')}
@@ -80,4 +103,6 @@ export function headerFormOption(navigation: Nav, t: Translate): NativeStackNavi
 const styles = StyleSheet.create({
   menu: { color: colors.brightColor },
   formArrow: { paddingRight: 10 },
+  back: { paddingEnd: 16 },
+  title: { fontWeight: 'bold', color: colors.brightColor, fontSize: 18 },
 });

@@ -8,6 +8,7 @@ export { dayMonthYear, isCalendarDate } from './dateText';
 export { directionalIcon, type DirectionalKind } from './directionalIcon';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 export { FieldFrame } from './FieldFrame';
+export { Heading, type HeadingProps } from './Heading';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { IconButton, type IconButtonProps, type IconChoice, type IconFamily, type TitleChoice } from './IconButton';
 export { PickerInput, type PickerInputProps } from './PickerInput';

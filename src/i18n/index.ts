@@ -19,6 +19,8 @@ export {
   type LayoutDirection,
 } from './languages';
 
+export { ownDirection, textDirection, type OwnDirection, type TextDirection } from './textDirection';
+
 export const tables: Record<LanguageCode, Record<string, string>> = { ar, fr, en, es };
 
 // Keys are whole phrases (spaces, colons, full stops), matched exactly: no

@@ -1,18 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { setToastShown, trackShown, useToastShown } from './toastShown';
 import type { ToastContent, Toasts } from './types';
 
 export type { ToastContent, Toasts } from './types';
 
+function ToastLayer() {
+  const shown = useToastShown();
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    // a hidden toast stays in the page, off screen: out of the Tab order too
+    const element = layer.current as unknown as HTMLElement | null;
+    if (element) element.inert = !shown;
+  }, [shown]);
+  return (
+    <View ref={layer} testID="toast-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill} aria-hidden={!shown}>
+      <Toast />
+    </View>
+  );
+}
+
 export const toast = {
   // No system toasts in a browser: short toasts go to the toast layer.
   shortToast(text: string) {
-    Toast.show({ type: 'info', text1: text, visibilityTime: 2000 });
+    setToastShown(true);
+    Toast.show({ type: 'info', text1: text, visibilityTime: 2000, ...trackShown });
   },
   showToast({ type = 'info', title, message }: ToastContent) {
-    Toast.show({ type, text1: title, text2: message });
+    setToastShown(true);
+    Toast.show({ type, text1: title, text2: message, ...trackShown });
   },
-  ToastLayer: () => <Toast />,
+  ToastLayer,
 } satisfies Toasts;
 
-export const { shortToast, showToast, ToastLayer } = toast;
+export const { shortToast, showToast } = toast;
+export { ToastLayer };

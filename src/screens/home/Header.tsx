@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badgePadding } from '../../app/headerInsets';
 import type { RootStackParamList } from '../../app/routes';
+import { ScreenTitle } from '../../app/ScreenTitle';
 import { languageEntry, useT } from '../../i18n';
 import { device } from '../../platform/device';
 import { direction } from '../../platform/direction';
@@ -27,16 +28,17 @@ export function Header({ navigation }: Props) {
         <Pressable
           testID="header-language-badge"
           accessibilityRole="button"
-          accessibilityLabel={t('Change language')}
+          // the badge's letters are part of the name, as a voice user says what is shown
+          accessibilityLabel={`${languageEntry(language).badge}, ${t('Change language')}`}
           onPress={() => navigation.navigate('Languages')}
           hitSlop={8}
         >
           <Text style={styles.badge}>{languageEntry(language).badge}</Text>
         </Pressable>
       </View>
-      <Text style={styles.title} numberOfLines={1} testID="header-title">
+      <ScreenTitle style={styles.title} numberOfLines={1} testID="header-title">
         {t('Home')}
-      </Text>
+      </ScreenTitle>
     </View>
   );
 }

@@ -42,7 +42,6 @@ const CASES: [string, boolean][] = [
 
 // The phone's global URL is React Native's, the browser's the standard one:
 // the answer must not depend on which one the code runs beside.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone's URL, loaded only for this table
 const PHONE_URL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
 
 describe.each([

@@ -15,7 +15,6 @@ const bareHost = (host: string) => host.toLowerCase().replace(/\.$/, '');
  */
 export function webAddressHost(text: string): string | undefined {
   // blanks and control characters around the address, and tabs or line breaks within it, do not count
-  // eslint-disable-next-line no-control-regex
   const address = text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address);
   if (!scheme || !['http', 'https'].includes(scheme[1].toLowerCase())) return undefined;
