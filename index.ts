@@ -1,3 +1,6 @@
+// first: the version check leaves before the rest of the code is evaluated
+import './src/app/earlyStart';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -144,7 +144,7 @@ for (const language of ['ar', 'en'] as const) {
       await passPage(page, 1);
       await expectAccessible(page, language, 'page 2');
       await fillPage2(page, {
-        profession: 'مهندس',
+        profession: english ? 'Engineer' : 'مهندس',
         family: english ? 'Married' : 'متزوج(ة)',
         country: english ? 'Morocco' : 'المغرب',
         province: english ? 'Rabat' : 'الرباط',
@@ -217,13 +217,15 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('follow-identity-number').fill('J576120');
       await page.getByTestId('follow-submit').click();
       const toast = page.getByTestId('toast-layer');
-      await expect(toast).toHaveAttribute('aria-hidden', 'false');
+      await expect(toast).not.toHaveAttribute('aria-hidden', 'true');
       await expect(toast).toHaveAttribute('aria-hidden', 'true', { timeout: 8000 });
       expect(await page.locator('[data-testid="toast-layer"] [tabindex="0"], [data-testid="toast-layer"] a').count()).toBe(0);
     });
 
     test('Tab goes through Home row by row in the reading direction', async ({ page }) => {
       await startAt(page, device);
+      // from the top of the page, not from the title the screen put the focus on
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       const stops: { id: string; x: number; y: number }[] = [];
       for (let i = 0; i < 12; i += 1) {
         await page.keyboard.press('Tab');

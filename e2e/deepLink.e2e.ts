@@ -13,7 +13,7 @@ test('a cold start on details/42 stands on Home: back leads there, and Home stay
   await page.goto('/details/42');
   await expect(page.getByTestId('details-screen')).toBeVisible();
   // the header's back control, named for the screen it leads to
-  const back = page.getByRole('link', { name: 'Home, back' });
+  const back = page.getByRole('button', { name: 'Home, back' });
   await expect(back).toBeVisible();
 
   await back.click();
@@ -23,7 +23,7 @@ test('a cold start on details/42 stands on Home: back leads there, and Home stay
   await expect.poll(() => versionChecks(control)).toBe(1);
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
 });
 
 test('details/42 is still on top of Home after the version check', async ({ page, control }) => {
@@ -35,7 +35,7 @@ test('details/42 is still on top of Home after the version check', async ({ page
   await page.waitForTimeout(1300);
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
   await expect(page.getByTestId('details-screen')).toBeVisible();
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('button', { name: /back/i }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // a reload is the app's restart: the address bar kept "/", so it starts afresh
   expect(new URL(page.url()).pathname).toBe('/');
@@ -48,5 +48,5 @@ test('a version that must be updated shows the update screen, even from details/
   await expect(page.getByTestId('update-need-screen')).toBeVisible();
   await expect(page.getByText('New Version Available')).toBeVisible();
   await expect(page.getByTestId('details-screen')).toHaveCount(0);
-  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
 });

@@ -16,17 +16,18 @@ import { UpdateNeedScreen } from './UpdateNeedScreen';
 
 // Only the start screen, Home and the update screen come with the app's first
 // file; every other screen is fetched when first drawn, or once Home is up.
-const IdentityType = lazyScreen(() => import('../screens/identityType/IdentityType').then((m) => m.IdentityType));
-const DetailsScreen = lazyScreen(() => import('../screens/details/DetailsScreen').then((m) => m.DetailsScreen));
-const NewRequestForm = lazyScreen(() => import('../screens/newRequestForm/NewRequestForm').then((m) => m.NewRequestForm));
-const WebViewPage = lazyScreen(() => import('../screens/webView/WebViewPage').then((m) => m.WebViewPage));
-const Paiment = lazyScreen(() => import('../screens/paiment/Paiment').then((m) => m.Paiment));
-const Testredirection = lazyScreen(() => import('../screens/identityType/Testredirection').then((m) => m.Testredirection));
-const Languages = lazyScreen(() => import('../screens/languages/Languages').then((m) => m.Languages));
-const Settings = lazyScreen(() => import('../screens/settings/Settings').then((m) => m.Settings));
-const FollowMyRequest = lazyScreen(() => import('../screens/followMyRequest/FollowMyRequest').then((m) => m.FollowMyRequest));
-const Results = lazyScreen(() => import('../screens/results/Results').then((m) => m.Results));
-const VerifyQR = lazyScreen(() => import('../screens/verifyQR/VerifyQR').then((m) => m.VerifyQR));
+const laterScreens = () => import('./laterScreens');
+const IdentityType = lazyScreen(() => laterScreens().then((m) => m.IdentityType));
+const DetailsScreen = lazyScreen(() => laterScreens().then((m) => m.DetailsScreen));
+const NewRequestForm = lazyScreen(() => laterScreens().then((m) => m.NewRequestForm));
+const WebViewPage = lazyScreen(() => laterScreens().then((m) => m.WebViewPage));
+const Paiment = lazyScreen(() => laterScreens().then((m) => m.Paiment));
+const Testredirection = lazyScreen(() => laterScreens().then((m) => m.Testredirection));
+const Languages = lazyScreen(() => laterScreens().then((m) => m.Languages));
+const Settings = lazyScreen(() => laterScreens().then((m) => m.Settings));
+const FollowMyRequest = lazyScreen(() => laterScreens().then((m) => m.FollowMyRequest));
+const Results = lazyScreen(() => laterScreens().then((m) => m.Results));
+const VerifyQR = lazyScreen(() => laterScreens().then((m) => m.VerifyQR));
 
 // Once Home is up and the page is idle, the other screens' code is fetched.
 const IDLE_WAIT_MS = 500;
@@ -67,9 +68,11 @@ export function RootNavigator() {
       <Stack.Screen name="Languages" component={Languages} options={headerOption('Change language', t)} />
       <Stack.Screen name="Settings" component={Settings} options={headerOption('menu', t)} />
       <Stack.Screen name="FollowMyRequest" component={FollowMyRequest} options={headerOption('follow_my_request', t)} />
-      <Stack.Screen name="Results" component={Results} options={headerOption('', t)} />
+      {/* no title in its header (the application's number heads the screen); the page is named for it */}
+      <Stack.Screen name="Results" component={Results} options={{ ...headerOption('', t), title: t('history'), headerTitle: () => null }} />
       <Stack.Screen name="VerifyQR" component={VerifyQR} options={headerOption('Verifier par QR', t)} />
-      <Stack.Screen name="UpdateNeedScreen" component={UpdateNeedScreen} options={headerOption('', t)} />
+      {/* its dialog covers the screen and carries the title; the page is named after it */}
+      <Stack.Screen name="UpdateNeedScreen" component={UpdateNeedScreen} options={{ ...headerOption('versiontitle', t), headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../controls/Heading';
 import { useT } from '../i18n';
 import { appStore } from '../platform/appStore';
 import { openExternal } from '../platform/browser';
@@ -20,20 +21,27 @@ export function UpdateNeedScreen() {
   const fontSize = scaledSize(30, 25, 22, 18);
   return (
     <View style={styles.screen} testID="update-need-screen">
-      <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+        {...{ 'aria-labelledby': 'update-title', 'aria-describedby': 'update-description' }}
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
-            <Text style={[styles.title, { fontSize }]} testID="update-title">
+            <Heading level={1} align="centre" style={[styles.title, { fontSize }]} testID="update-title" nativeID="update-title">
               {` ${t('versiontitle')} `}
-            </Text>
-            <Pressable
+            </Heading>
+            {/* read as the text it is; a tap on it still opens the store, as "Yes" does */}
+            <Text
               testID="update-description"
-              accessibilityRole="link"
-              accessibilityLabel={t('versiondesc')}
+              nativeID="update-description"
               onPress={openStore}
+              style={[styles.description, { fontSize }]}
             >
-              <Text style={[styles.description, { fontSize }]}>{t('versiondesc')}</Text>
-            </Pressable>
+              {t('versiondesc')}
+            </Text>
             <Pressable
               testID="update-ok"
               accessibilityRole="button"

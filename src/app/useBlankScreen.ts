@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 
-import { forceUpdate } from '../api/endpoints';
 import { useRequest } from '../api/useRequest';
-import { device } from '../platform/device';
 import { log } from '../platform/log';
+import { askVersion, takeVersionCheck } from './versionCheck';
 
 export const START_DELAY_MS = 1000;
 
@@ -15,29 +14,36 @@ export interface StartNavigation {
 /** An answer of false, 0, "" or nothing lets this version run. */
 export const mustUpdate = (body: unknown): boolean => Boolean(body);
 
+/** How long Home still waits, the delay counted from the answer's arrival. */
+export const delayLeft = (answeredAt: number, now: number): number =>
+  Math.min(START_DELAY_MS, Math.max(0, START_DELAY_MS - (now - answeredAt)));
+
 /**
- * Asks the service whether this version must be updated. Yes: the update
- * screen replaces this one at once. No — or no usable answer (service down,
- * no answer in time, a body that is not JSON such as a Wi-Fi sign-in page),
- * so that nothing but the service itself can lock the app on the update
- * screen or on this one — Home becomes the only screen after START_DELAY_MS.
+ * Asks the service whether this version must be updated (or takes the
+ * check the entry sent before the app's code ran). Yes: the update screen
+ * replaces this one at once. No — or no usable answer (service down, no
+ * answer in time, a body that is not JSON such as a Wi-Fi sign-in page), so
+ * that nothing but the service itself can lock the app on the update screen
+ * or on this one — Home becomes the only screen START_DELAY_MS after the
+ * answer came.
  */
 export function useBlankScreen(navigation: StartNavigation): void {
-  const { run } = useRequest((signal, version: string) => forceUpdate(version, { signal }));
+  const { run } = useRequest((signal) => takeVersionCheck() ?? askVersion(signal));
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
-    run(device.appVersion())
-      .then((result) => {
+    run()
+      .then((answer) => {
         // undefined: the screen has gone
-        if (!active || result === undefined) return;
+        if (!active || answer === undefined) return;
+        const { result, answeredAt } = answer;
         if (result.ok && mustUpdate(result.data)) {
           navigation.replace('UpdateNeedScreen');
           return;
         }
         if (!result.ok) log.debug(`force-update check failed (${result.kind}); going on`);
-        timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), START_DELAY_MS);
+        timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), delayLeft(answeredAt, Date.now()));
       })
       .catch(() => undefined);
     return () => {

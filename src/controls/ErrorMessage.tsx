@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useT } from '../i18n';
+import { ownDirection, useT } from '../i18n';
+import { direction } from '../platform/direction';
 import { colors } from '../theme';
 
 export interface ErrorMessageProps {
@@ -14,13 +15,15 @@ export function ErrorMessage({ error, center = false, testID }: ErrorMessageProp
   const { t } = useT();
   if (!error) return null;
   const text = t(error);
+  const own = ownDirection(text, direction.isRTL(), center ? 'centre' : 'leading');
   return (
     <Text
       testID={testID}
       accessibilityRole="alert"
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
-      style={[styles.message, center && styles.centered]}
+      style={[styles.message, center && styles.centered, own.style]}
+      {...{ dir: own.dir }}
     >
       {text}
     </Text>

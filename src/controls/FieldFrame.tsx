@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ownDirection } from '../i18n';
+import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
 
@@ -18,7 +20,7 @@ export function FieldFrame({ title, disabled = false, children, testID }: FieldF
     <View testID={testID} style={[styles.frame, disabled && styles.frameDisabled]}>
       {children}
       <Text
-        style={[styles.title, disabled && styles.titleDisabled]}
+        style={[styles.title, disabled && styles.titleDisabled, ownDirection(title, direction.isRTL()).style]}
         numberOfLines={1}
         // the list or field inside carries the title as its own label
         importantForAccessibility="no"

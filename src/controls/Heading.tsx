@@ -15,6 +15,7 @@ export interface HeadingProps {
   numberOfLines?: number;
   adjustsFontSizeToFit?: boolean;
   testID?: string;
+  nativeID?: string;
 }
 
 /**

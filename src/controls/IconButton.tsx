@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useT } from '../i18n';
+import { ownDirection, useT } from '../i18n';
+import { direction } from '../platform/direction';
 import { ButtonFrame } from './ButtonFrame';
 import { BUTTON_LOOKS, type ButtonLook, type ButtonVariant } from './buttonLooks';
 
@@ -68,6 +69,8 @@ export function IconButton<G extends string>(props: IconButtonProps<G>) {
   } else if (mark !== undefined) {
     glyph = mark;
   }
+  // a fallback text of the other script (the menu's Arabic entry under Spanish) runs its own way
+  const own = ownDirection(title, direction.isRTL(), StyleSheet.flatten([look.title, titleStyle])?.textAlign === 'center' ? 'centre' : 'leading');
   const framed = glyph !== null && look.iconFrame !== undefined ? <View style={look.iconFrame}>{glyph}</View> : glyph;
 
   return (
@@ -82,7 +85,9 @@ export function IconButton<G extends string>(props: IconButtonProps<G>) {
       selected={selected}
     >
       {iconSide === 'start' && framed}
-      <Text style={[look.title, titleStyle]}>{title}</Text>
+      <Text style={[look.title, titleStyle, own.style]} {...{ dir: own.dir }}>
+        {title}
+      </Text>
       {iconSide === 'end' && framed}
     </ButtonFrame>
   );

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
+import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles } from '../../theme';
 import { StepProgressBar } from '../newRequestForm/StepProgressBar';
@@ -43,9 +43,9 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
     <ScrollView testID="confirmation-step" contentContainerStyle={styles.scroll}>
       <StepProgressBar page={page} clickable={clickable} stepNumber={6} />
       <View style={sharedStyles.formContainer}>
-        <Text style={sharedStyles.titleStyle} accessibilityRole="header">
+        <Heading level={2} style={sharedStyles.titleStyle}>
           {t('confirmationForm')}
-        </Text>
+        </Heading>
         <View style={sharedStyles.breakline1} />
         {missing.length > 0 && (
           <Text testID="confirmation-notice" style={styles.notice}>
@@ -54,9 +54,9 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
         )}
         {sections.map((section) => (
           <View key={section.id} testID={`summary-section-${section.id}`} style={styles.section}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Heading level={3} style={styles.sectionTitle}>
               {t(section.titleKey)}
-            </Text>
+            </Heading>
             {section.lines.map((line) => (
               <SummaryRow
                 key={line.id}

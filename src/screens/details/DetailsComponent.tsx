@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../controls';
 import { sharedStyles } from '../../theme';
 
 interface Props {
@@ -12,9 +13,9 @@ interface Props {
 export function DetailsComponent({ title, description, testID }: Props) {
   return (
     <View style={[sharedStyles.optionsContainer, styles.card]} testID={testID}>
-      <Text style={sharedStyles.titleStyle} accessibilityRole="header">
+      <Heading level={2} style={sharedStyles.titleStyle}>
         {title}
-      </Text>
+      </Heading>
       <View style={sharedStyles.breakline} />
       <Text style={sharedStyles.textStyle}>{description}</Text>
     </View>

@@ -10,7 +10,8 @@ import { DETAILS_ENTRIES } from './detailsEntries';
 export function DetailsScreen(_props: ScreenProps<'Details'>) {
   const { t } = useT();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="details-screen">
+    // text only: a keyboard user scrolls it once it holds the focus
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="details-screen" focusable>
       {DETAILS_ENTRIES.map((entry) => (
         <DetailsComponent
           key={entry.number}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SecondaryButton, SecondaryOutlinedButton2 } from '../../controls';
+import { Heading, SecondaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles } from '../../theme';
 import { StepProgressBar } from '../newRequestForm/StepProgressBar';
@@ -33,9 +33,9 @@ export function PageTitle({ badge, testID }: { badge: string; testID: string }) 
   const { t } = useT();
   return (
     <View style={styles.titleRow}>
-      <Text style={[sharedStyles.titleStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+      <Heading level={2} style={[sharedStyles.titleStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
         {t('The identity of the applicant')}
-      </Text>
+      </Heading>
       <View style={styles.badge}>
         <Text testID={testID} style={styles.badgeText}>
           {badge}

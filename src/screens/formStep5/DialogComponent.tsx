@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { picturePicker } from '../../platform/picturePicker';
 import { colors, tones } from '../../theme';
@@ -57,9 +58,9 @@ export function DialogComponent({
         {/* a press on the card itself must not reach the backdrop */}
         <Pressable testID={testID} style={styles.card} onPress={() => undefined} accessibilityViewIsModal>
           {title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={2} style={styles.title}>
               {title}
-            </Text>
+            </Heading>
           ) : null}
           <Text style={[styles.description, { color: descriptionColor }]}>{description}</Text>
           {info ? (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorMessage } from '../../controls';
+import { ErrorMessage, Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../formStep1/WizardPageFrame';
@@ -17,9 +17,9 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
 
   return (
     <WizardPageFrame testID="form-step-5" check={step.check} page={page} clickable={clickable} stepNumber={stepNumber}>
-      <Text style={sharedStyles.titleStyle} accessibilityRole="header">
+      <Heading level={2} style={sharedStyles.titleStyle}>
         {t('Attachments form')}
-      </Text>
+      </Heading>
       <PageSeparator />
       <Text style={[sharedStyles.textStyle1, styles.intro]}>{t('attachments')}</Text>
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ErrorMessage, FormTextField, PickerInput } from '../../controls';
+import { ErrorMessage, FormTextField, Heading, PickerInput } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
 import type { WizardPageProps } from '../newRequestForm/wizardPages';
@@ -17,9 +17,9 @@ export function FormStep6({ page, clickable, stepNumber }: WizardPageProps) {
 
   return (
     <WizardPageFrame testID="form-step-6" check={p.check} page={page} clickable={clickable} stepNumber={stepNumber}>
-      <Text style={sharedStyles.titleStyle} accessibilityRole="header">
+      <Heading level={2} style={sharedStyles.titleStyle}>
         {t('deliveryForm')}
-      </Text>
+      </Heading>
       <PageSeparator />
 
       {p.variant === 'email' && (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, tones } from '../../theme';
 
@@ -25,15 +26,22 @@ interface Props {
 export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID }: Props) {
   const { t } = useT();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // the dialog is named for its title, or for its question when it has none
+      {...{ 'aria-labelledby': `${testID}-title`, 'aria-describedby': `${testID}-body` }}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID={testID}>
           {title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={2} style={styles.title} align="centre" nativeID={`${testID}-title`}>
               {t(title)}
-            </Text>
+            </Heading>
           ) : null}
-          {children}
+          <View nativeID={title ? `${testID}-body` : `${testID}-title`}>{children}</View>
           <View style={styles.buttons}>
             {[dismiss, confirm].map((button) => (
               <Pressable

@@ -23,7 +23,8 @@ export function TermsDialog({ visible, onOpenTerms, onAccept, onRefuse }: Props)
       confirm={{ title: 'accept', onPress: onAccept, testID: 'terms-accept' }}
       dismiss={{ title: 'refuse', onPress: onRefuse, testID: 'terms-refuse' }}
     >
-      <Pressable testID="terms-link" accessibilityRole="link" accessibilityLabel={t('eula_link')} onPress={onOpenTerms}>
+      {/* named by the whole text it shows, link words included */}
+      <Pressable testID="terms-link" accessibilityRole="link" onPress={onOpenTerms}>
         <Text style={styles.description}>
           <Text style={styles.warning}>{t('extra_desc')}</Text>
           {'\n\n'}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { ScreenTitle } from '../../app/ScreenTitle';
 import { ActionButton } from '../../controls';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';
@@ -24,7 +25,8 @@ export function Results({ navigation, route }: ScreenProps<'Results'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="results-screen">
       <View style={styles.card}>
-        <Text style={styles.text} testID="results-number">{`${t('order_number')} : ${numeroDemande}`}</Text>
+        {/* the header has no title here: the application's number is the screen's */}
+        <ScreenTitle style={styles.text} testID="results-number">{`${t('order_number')} : ${numeroDemande}`}</ScreenTitle>
         <Text style={styles.text} testID="results-status">{`${t('actual_state')} : ${steps[0].Statut}`}</Text>
         {showPay && (
           <View style={styles.pay}>

@@ -54,7 +54,7 @@ export function Success({ nDemande, isLRH = false, failed = false, onPay }: Succ
       <Pressable
         testID="submission-number"
         accessibilityRole="button"
-        accessibilityLabel={`N° ${number}`}
+        accessibilityLabel={`${t('nDemande')} N° ${number}`}
         onPress={copyNumber}
       >
         <Text style={styles.text}>{`N° ${number}`}</Text>

@@ -1,0 +1,34 @@
+import type { ApiResult } from '../api/client';
+import { forceUpdate } from '../api/endpoints';
+import { device } from '../platform/device';
+
+/** The service's answer to the version check, and when it came (ms, `Date.now`). */
+export interface VersionAnswer {
+  result: ApiResult<unknown>;
+  answeredAt: number;
+}
+
+/** Asks the service whether this version must be updated. */
+export function askVersion(signal?: AbortSignal): Promise<VersionAnswer> {
+  return forceUpdate(device.appVersion(), { signal }).then((result) => ({ result, answeredAt: Date.now() }));
+}
+
+let early: Promise<VersionAnswer> | undefined;
+
+/**
+ * Sends the version check before the rest of the app's code has even run,
+ * so the answer is usually in by the time the start screen is drawn.
+ */
+export function startVersionCheck(): void {
+  early ??= askVersion();
+}
+
+/**
+ * The check sent early, handed out once: the start screen that takes it
+ * waits for that answer; a start screen drawn again later asks anew.
+ */
+export function takeVersionCheck(): Promise<VersionAnswer> | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
