@@ -50,7 +50,7 @@ function misnamed(named: Named[], language: Language): string[] {
   return named
     .filter(({ name }) => {
       if (name === '') return true;
-      if (LANGUAGE_NAMES.includes(name)) return false;
+      if (name.split(' ').every((word) => LANGUAGE_NAMES.includes(word))) return false;
       return language === 'ar' ? !ARABIC_LETTER.test(name) || /\b(back|home|menu)\b/i.test(name) : ARABIC_LETTER.test(name);
     })
     .map(({ role, name }) => `${role} "${name}"`);
@@ -143,13 +143,13 @@ for (const language of ['ar', 'en'] as const) {
       await expectAccessible(page, language, 'page 1');
       await passPage(page, 1);
       await expectAccessible(page, language, 'page 2');
-      await fillPage2(page, {
-        profession: english ? 'Engineer' : 'مهندس',
-        family: english ? 'Married' : 'متزوج(ة)',
-        country: english ? 'Morocco' : 'المغرب',
-        province: english ? 'Rabat' : 'الرباط',
-        commune: english ? 'Agdal-Riyad' : 'أكدال الرياض',
-      });
+      // born at home, an applicant writes in Arabic: in English, born abroad
+      await fillPage2(
+        page,
+        english
+          ? { profession: 'Engineer', family: 'Married', country: 'France', city: 'Lyon' }
+          : { profession: 'مهندس', family: 'متزوج(ة)', country: 'المغرب', province: 'الرباط', commune: 'أكدال الرياض' },
+      );
       await expectAccessible(page, language, 'page 3');
       await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: english ? 'Moroccan' : 'مغربية' });
       await expectAccessible(page, language, 'page 4');
@@ -208,6 +208,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByRole('link')).toHaveCount(0);
     });
 
+    test.describe('with the service failing', () => {
+    test.use({ allowedConsoleErrors: [/status of 500/] });
     test('a hidden toast is out of the focus order and the accessibility tree', async ({ page, control }) => {
       await control.fault({ path: '/GetHistoriqueDemandeCJ', status: 500 });
       await startAt(page, device);
@@ -219,13 +221,20 @@ for (const language of ['ar', 'en'] as const) {
       const toast = page.getByTestId('toast-layer');
       await expect(toast).not.toHaveAttribute('aria-hidden', 'true');
       await expect(toast).toHaveAttribute('aria-hidden', 'true', { timeout: 8000 });
-      expect(await page.locator('[data-testid="toast-layer"] [tabindex="0"], [data-testid="toast-layer"] a').count()).toBe(0);
+      // out of the Tab order as well: nothing in an inert layer takes the focus
+      await expect(toast).toHaveAttribute('inert', '');
+    });
     });
 
     test('Tab goes through Home row by row in the reading direction', async ({ page }) => {
       await startAt(page, device);
       // from the top of the page, not from the title the screen put the focus on
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.evaluate(() => {
+        const top = document.createElement('div');
+        top.tabIndex = -1;
+        document.body.prepend(top);
+        top.focus();
+      });
       const stops: { id: string; x: number; y: number }[] = [];
       for (let i = 0; i < 12; i += 1) {
         await page.keyboard.press('Tab');

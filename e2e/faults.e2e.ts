@@ -328,7 +328,12 @@ for (const call of CALLS) {
         });
         await call.call(page);
         await sent;
-        if (late) await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+        if (late) {
+          // Fonts still loading would time out too under the jump (the icon
+          // library leaves that rejection uncaught): let them finish first.
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+        }
 
         await call.outcome(page, kind, control);
       });

@@ -1,12 +1,13 @@
 // Draws the README's pictures of the main screens, in Arabic and in English,
-// the way an applicant reaches them. A picture is written only when its
-// pixels changed, so a run with nothing new leaves the checkout clean.
+// the way an applicant reaches them. A picture is written only when what it
+// shows changed, so a run with nothing new leaves the checkout clean.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pngPixels, samePicture, type Pixels } from './pngPixels';
 import { ARABIC, ENGLISH, attach, fillPage2, fillPage3, fillPage4, passPage, signInAs, startAt } from './wizard';
 
 const PICTURES = join(__dirname, '..', 'docs', 'screens');
@@ -34,7 +35,12 @@ async function settledPicture(page: Page): Promise<Buffer> {
 async function keepPicture(page: Page, screen: string, lang: string) {
   const picture = await settledPicture(page);
   const file = join(PICTURES, `${screen}-${lang}.png`);
-  if (existsSync(file) && readFileSync(file).equals(picture)) return;
+  if (existsSync(file)) {
+    const kept = readFileSync(file);
+    if (kept.equals(picture)) return;
+    const [before, after] = [pngPixels(kept), pngPixels(picture)];
+    if (before && after && samePicture(before, after)) return;
+  }
   mkdirSync(PICTURES, { recursive: true });
   writeFileSync(file, picture);
 }
@@ -103,3 +109,43 @@ for (const [lang, device] of [
     await keepPicture(page, 'results', lang);
   });
 }
+
+test('a picture is read as the browser reads it, and only a visible change counts', async ({ page }) => {
+  await startAt(page, ENGLISH);
+  const shot = await settledPicture(page);
+  const pixels = pngPixels(shot)!;
+  expect([pixels.width, pixels.height]).toEqual([360, 640]);
+
+  // every 97th pixel, as the browser's own decoder gives it
+  const STEP = 97;
+  const seen = await page.evaluate(async ([source, step]) => {
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const sample: number[] = [];
+    for (let i = 0; i < data.length / 4; i += step) sample.push(data[i * 4], data[i * 4 + 1], data[i * 4 + 2]);
+    return sample;
+  }, [`data:image/png;base64,${shot.toString('base64')}`, STEP] as const);
+  const read: number[] = [];
+  for (let i = 0; i < pixels.width * pixels.height; i += STEP) read.push(...pixels.data.slice(i * pixels.channels, i * pixels.channels + 3));
+  expect(read).toEqual(seen);
+
+  const altered = (change: (data: Uint8Array) => void): Pixels => {
+    const data = pixels.data.slice();
+    change(data);
+    return { ...pixels, data };
+  };
+  // a rounded corner drawn a shade apart
+  expect(samePicture(pixels, altered((d) => [500, 501, 9000].forEach((i) => (d[i] = d[i] > 127 ? d[i] - 2 : d[i] + 2))))).toBe(true);
+  // one dot of a letter gone
+  expect(samePicture(pixels, altered((d) => (d[40_000] = d[40_000] > 127 ? 0 : 255)))).toBe(false);
+  await page.getByTestId('home-tile-follow').click();
+  await expect(page.getByTestId('follow-screen')).toBeVisible();
+  expect(samePicture(pixels, pngPixels(await settledPicture(page))!)).toBe(false);
+  expect(pngPixels(Buffer.from('not a picture'))).toBeNull();
+});

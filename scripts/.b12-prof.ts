@@ -17,10 +17,10 @@ async function main() {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    if (i === 2) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
+    if (i === Number(process.env.PROF_RUN ?? 2)) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
     await page.goto(standin.url);
     await page.waitForFunction(() => (window as any).marks['home-screen']);
-    if (i === 2) { const { profile } = await cdp.send('Profiler.stop'); writeFileSync('/tmp/b12/start.cpuprofile', JSON.stringify(profile)); }
+    if (i === Number(process.env.PROF_RUN ?? 2)) { const { profile } = await cdp.send('Profiler.stop'); writeFileSync('/tmp/b12/start.cpuprofile', JSON.stringify(profile)); }
     const out = await page.evaluate(() => {
       const res = performance.getEntriesByType('resource').map((e: any) => `${e.name.replace(/.*\//, '').slice(0, 30)} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`);
       const paint = performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`);

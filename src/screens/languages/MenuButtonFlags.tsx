@@ -17,7 +17,12 @@ export function MenuButtonFlags({ flag, buttonTitle, onPress }: Props) {
     <IconButton
       variant={languageLook}
       titleKey={buttonTitle}
-      mark={<Text style={styles.badge}>{languageEntry(flag).badge}</Text>}
+      // the badge repeats the name for the eye; the button is named by the language alone
+      mark={
+        <Text style={styles.badge} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+          {languageEntry(flag).badge}
+        </Text>
+      }
       selected={flag === language}
       onPress={onPress}
       testID={`language-button-${flag}`}

@@ -27,6 +27,7 @@ export function Paiment({ navigation, route }: ScreenProps<'Paiment'>) {
         ref={frame}
         url={url}
         testID="paiment-frame"
+        title={t('Paiment')}
         onShouldStartLoad={onShouldStartLoad}
         onAddressChange={onAddressChange}
         onLoadError={onLoadError}
