@@ -16,7 +16,6 @@ const DEVICES: Record<Language, Record<string, string>> = { ar: ARABIC, en: ENGL
 const CONTROL_ROLES = ['button', 'link', 'textbox', 'combobox', 'listbox', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'searchbox', 'spinbutton', 'slider'];
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
-const LATIN_WORD = /[A-Za-z]{2,}/;
 // a language's own name stands in its own script in every language
 const LANGUAGE_NAMES = ['العربية', 'Français', 'English', 'Español', 'AR', 'FR', 'EN', 'ES'];
 

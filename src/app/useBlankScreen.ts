@@ -14,9 +14,11 @@ export interface StartNavigation {
 /** An answer of false, 0, "" or nothing lets this version run. */
 export const mustUpdate = (body: unknown): boolean => Boolean(body);
 
-/** How long Home still waits, the delay counted from the answer's arrival. */
-export const delayLeft = (answeredAt: number, now: number): number =>
-  Math.min(START_DELAY_MS, Math.max(0, START_DELAY_MS - (now - answeredAt)));
+/**
+ * How long Home still waits: the delay runs from when the check was sent,
+ * which is before the app's code has run when the entry sent it.
+ */
+export const delayLeft = (sentAt: number, now: number): number => Math.min(START_DELAY_MS, Math.max(0, START_DELAY_MS - (now - sentAt)));
 
 /**
  * Asks the service whether this version must be updated (or takes the
@@ -25,7 +27,7 @@ export const delayLeft = (answeredAt: number, now: number): number =>
  * answer in time, a body that is not JSON such as a Wi-Fi sign-in page), so
  * that nothing but the service itself can lock the app on the update screen
  * or on this one — Home becomes the only screen START_DELAY_MS after the
- * answer came.
+ * check was sent (at once if the answer took longer).
  */
 export function useBlankScreen(navigation: StartNavigation): void {
   const { run } = useRequest((signal) => takeVersionCheck() ?? askVersion(signal));
@@ -37,13 +39,13 @@ export function useBlankScreen(navigation: StartNavigation): void {
       .then((answer) => {
         // undefined: the screen has gone
         if (!active || answer === undefined) return;
-        const { result, answeredAt } = answer;
+        const { result, sentAt } = answer;
         if (result.ok && mustUpdate(result.data)) {
           navigation.replace('UpdateNeedScreen');
           return;
         }
         if (!result.ok) log.debug(`force-update check failed (${result.kind}); going on`);
-        timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), delayLeft(answeredAt, Date.now()));
+        timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), delayLeft(sentAt, Date.now()));
       })
       .catch(() => undefined);
     return () => {

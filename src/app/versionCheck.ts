@@ -2,15 +2,16 @@ import type { ApiResult } from '../api/client';
 import { forceUpdate } from '../api/endpoints';
 import { device } from '../platform/device';
 
-/** The service's answer to the version check, and when it came (ms, `Date.now`). */
+/** The service's answer to the version check, and when the check was sent (ms, `Date.now`). */
 export interface VersionAnswer {
   result: ApiResult<unknown>;
-  answeredAt: number;
+  sentAt: number;
 }
 
 /** Asks the service whether this version must be updated. */
 export function askVersion(signal?: AbortSignal): Promise<VersionAnswer> {
-  return forceUpdate(device.appVersion(), { signal }).then((result) => ({ result, answeredAt: Date.now() }));
+  const sentAt = Date.now();
+  return forceUpdate(device.appVersion(), { signal }).then((result) => ({ result, sentAt }));
 }
 
 let early: Promise<VersionAnswer> | undefined;
