@@ -24,6 +24,10 @@ jest.mock('./src/platform/selectList', () => require('./src/platform/selectList/
 jest.mock('./src/platform/splash', () => require('./src/platform/splash/fake'));
 jest.mock('./src/platform/toast', () => require('./src/platform/toast/fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake'));
+// Jest has no bundler to split the app: the later screens come by a plain require, still a promise.
+jest.mock('./src/app/loadLaterScreens', () => ({
+  loadLaterScreens: () => Promise.resolve().then(() => require('./src/app/laterScreens')),
+}));
 
 jest.mock('@react-native-community/datetimepicker', () => {
   const React = jest.requireActual('react');

@@ -8,6 +8,7 @@ import { APP_PAGES } from '../screens/newRequestForm/appPages';
 import { BlankScreen } from './BlankScreen';
 import { headerFormOption, headerOption, navigationOptions } from './headers';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
+import { loadLaterScreens } from './loadLaterScreens';
 import { returnToExisting } from './returnToExisting';
 import type { RootStackParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -16,18 +17,17 @@ import { UpdateNeedScreen } from './UpdateNeedScreen';
 
 // Only the start screen, Home and the update screen come with the app's first
 // file; every other screen is fetched when first drawn, or once Home is up.
-const laterScreens = () => import('./laterScreens');
-const IdentityType = lazyScreen(() => laterScreens().then((m) => m.IdentityType));
-const DetailsScreen = lazyScreen(() => laterScreens().then((m) => m.DetailsScreen));
-const NewRequestForm = lazyScreen(() => laterScreens().then((m) => m.NewRequestForm));
-const WebViewPage = lazyScreen(() => laterScreens().then((m) => m.WebViewPage));
-const Paiment = lazyScreen(() => laterScreens().then((m) => m.Paiment));
-const Testredirection = lazyScreen(() => laterScreens().then((m) => m.Testredirection));
-const Languages = lazyScreen(() => laterScreens().then((m) => m.Languages));
-const Settings = lazyScreen(() => laterScreens().then((m) => m.Settings));
-const FollowMyRequest = lazyScreen(() => laterScreens().then((m) => m.FollowMyRequest));
-const Results = lazyScreen(() => laterScreens().then((m) => m.Results));
-const VerifyQR = lazyScreen(() => laterScreens().then((m) => m.VerifyQR));
+const IdentityType = lazyScreen(() => loadLaterScreens().then((m) => m.IdentityType));
+const DetailsScreen = lazyScreen(() => loadLaterScreens().then((m) => m.DetailsScreen));
+const NewRequestForm = lazyScreen(() => loadLaterScreens().then((m) => m.NewRequestForm));
+const WebViewPage = lazyScreen(() => loadLaterScreens().then((m) => m.WebViewPage));
+const Paiment = lazyScreen(() => loadLaterScreens().then((m) => m.Paiment));
+const Testredirection = lazyScreen(() => loadLaterScreens().then((m) => m.Testredirection));
+const Languages = lazyScreen(() => loadLaterScreens().then((m) => m.Languages));
+const Settings = lazyScreen(() => loadLaterScreens().then((m) => m.Settings));
+const FollowMyRequest = lazyScreen(() => loadLaterScreens().then((m) => m.FollowMyRequest));
+const Results = lazyScreen(() => loadLaterScreens().then((m) => m.Results));
+const VerifyQR = lazyScreen(() => loadLaterScreens().then((m) => m.VerifyQR));
 
 // Once Home is up and the page is idle, the other screens' code is fetched.
 const IDLE_WAIT_MS = 500;

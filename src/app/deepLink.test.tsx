@@ -59,7 +59,8 @@ describe('a cold start', () => {
 
   test('by details/42: the screen keeps its place through the check, and back leads to Home', async () => {
     await coldStart(`${DEEP_LINK_SCHEME}://details/42`, { body: 'false' });
-    expect(screen.getByTestId('details-screen')).toBeVisible();
+    // the screen's code comes on demand
+    expect(await screen.findByTestId('details-screen')).toBeVisible();
     const linked = navigation.getCurrentRoute();
     expect(linked).toMatchObject({ name: 'Details', params: { id: '42' } });
 

@@ -15,10 +15,12 @@ export interface StartNavigation {
 export const mustUpdate = (body: unknown): boolean => Boolean(body);
 
 /**
- * How long Home still waits: the delay runs from when the check was sent,
- * which is before the app's code has run when the entry sent it.
+ * How long Home waits once the answer is in: the start delay, less the head
+ * start the check had over this screen (the entry sends it before the app's
+ * code has run; a check this screen sends itself has none).
  */
-export const delayLeft = (sentAt: number, now: number): number => Math.min(START_DELAY_MS, Math.max(0, START_DELAY_MS - (now - sentAt)));
+export const delayLeft = (sentAt: number, askedAt: number): number =>
+  START_DELAY_MS - Math.min(START_DELAY_MS, Math.max(0, askedAt - sentAt));
 
 /**
  * Asks the service whether this version must be updated (or takes the
@@ -27,7 +29,7 @@ export const delayLeft = (sentAt: number, now: number): number => Math.min(START
  * answer in time, a body that is not JSON such as a Wi-Fi sign-in page), so
  * that nothing but the service itself can lock the app on the update screen
  * or on this one — Home becomes the only screen START_DELAY_MS after the
- * check was sent (at once if the answer took longer).
+ * answer, less the check's head start.
  */
 export function useBlankScreen(navigation: StartNavigation): void {
   const { run } = useRequest((signal) => takeVersionCheck() ?? askVersion(signal));
@@ -35,6 +37,7 @@ export function useBlankScreen(navigation: StartNavigation): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
+    const askedAt = Date.now();
     run()
       .then((answer) => {
         // undefined: the screen has gone
@@ -45,7 +48,7 @@ export function useBlankScreen(navigation: StartNavigation): void {
           return;
         }
         if (!result.ok) log.debug(`force-update check failed (${result.kind}); going on`);
-        timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), delayLeft(sentAt, Date.now()));
+        timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), delayLeft(sentAt, askedAt));
       })
       .catch(() => undefined);
     return () => {
