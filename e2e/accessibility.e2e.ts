@@ -17,7 +17,7 @@ const CONTROL_ROLES = ['button', 'link', 'textbox', 'combobox', 'listbox', 'chec
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 // a language's own name stands in its own script in every language
-const LANGUAGE_NAMES = ['العربية', 'Français', 'English', 'Español', 'AR', 'FR', 'EN', 'ES'];
+const LANGUAGE_NAMES = ['العربية', 'Français', 'English', 'Español', 'ع', 'FR', 'EN', 'ES'];
 
 /** Serious and critical axe-core findings on what the page shows now. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -255,3 +255,112 @@ for (const language of ['ar', 'en'] as const) {
     });
   });
 }
+
+test.describe('the focus ring on a screen title', () => {
+  const outline = (page: Page) => page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+
+  test('none when the screen was opened by a press, the browser ring when by a key', async ({ page }) => {
+    await startAt(page, ENGLISH);
+    await expectFocusOnTitle(page, 'Home');
+    expect(await outline(page), 'at start-up').toBe('none');
+    await page.getByTestId('header-menu-button').click();
+    await expectFocusOnTitle(page, 'Menu');
+    expect(await outline(page), 'after a press').toBe('none');
+
+    await page.getByTestId('menu-entry-details').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+    await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', level: '1' });
+    expect(await outline(page), 'after a key').not.toBe('none');
+  });
+});
+
+// The page drawn at twice its size: a 180 × 320 window at two device pixels
+// per CSS pixel lays out as a 360 × 640 phone does at 200 % zoom, every text
+// at twice its share of the width.
+test.describe('at twice the text size', () => {
+  test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
+
+  /** Texts cut off by their own box or a clipping box around them, and texts drawn over one another. */
+  const textFaults = (page: Page) =>
+    page.evaluate(() => {
+      const faults: string[] = [];
+      const describe = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      const texts = Array.from(document.body.querySelectorAll('*')).filter(
+        (el) =>
+          Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') &&
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          !el.closest('[aria-hidden="true"], [inert]'),
+      ) as HTMLElement[];
+      const clips = (style: CSSStyleDeclaration) => [style.overflowX, style.overflowY].some((o) => o === 'hidden' || o === 'clip');
+      for (const el of texts) {
+        if (clips(getComputedStyle(el)) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+          faults.push(`${describe(el)} cut off by its own box`);
+          continue;
+        }
+        const box = el.getBoundingClientRect();
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) break;
+          if (!clips(style)) continue;
+          const frame = up.getBoundingClientRect();
+          if (box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1) {
+            faults.push(`${describe(el)} cut off by the box around it`);
+            break;
+          }
+        }
+      }
+      for (let i = 0; i < texts.length; i += 1) {
+        for (let j = i + 1; j < texts.length; j += 1) {
+          const [a, b] = [texts[i], texts[j]];
+          if (a.contains(b) || b.contains(a)) continue;
+          const [p, q] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+          const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+          const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+          if (across > 1 && down > 1) faults.push(`${describe(a)} over ${describe(b)}`);
+        }
+      }
+      return faults;
+    });
+
+  async function expectTextsFit(page: Page, screen: string) {
+    await page.waitForTimeout(350);
+    expect(await textFaults(page), screen).toEqual([]);
+  }
+
+  for (const [language, device] of [['Arabic', ARABIC], ['English', ENGLISH]] as const) {
+    test(`in ${language}: home, the menu, every wizard page and the summary`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const english = device === ENGLISH;
+      await startAt(page, device);
+      await expectTextsFit(page, 'home');
+      await page.getByTestId('header-menu-button').click();
+      await expect(page.getByTestId('settings-screen')).toBeVisible();
+      await expectTextsFit(page, 'menu');
+      await page.goBack();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+
+      await chooseDelivery(page, 'email');
+      await signInAs(page, 'code-ok-1');
+      await expectTextsFit(page, 'page 1');
+      await passPage(page, 1);
+      await expectTextsFit(page, 'page 2');
+      await fillPage2(
+        page,
+        english
+          ? { profession: 'Engineer', family: 'Married', country: 'France', city: 'Lyon' }
+          : { profession: 'مهندس', family: 'متزوج(ة)', country: 'المغرب', province: 'الرباط', commune: 'أكدال الرياض' },
+      );
+      await expectTextsFit(page, 'page 3');
+      await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: english ? 'Moroccan' : 'مغربية' });
+      await expectTextsFit(page, 'page 4');
+      await fillPage4(page, { postalCode: '10000', country: english ? 'Morocco' : 'المغرب', city: english ? 'Rabat' : 'الرباط', home: true });
+      await expectTextsFit(page, 'page 5');
+      await fillPage5(page);
+      await expectTextsFit(page, 'page 6');
+      await passPage(page, 6);
+      await expect(page.getByTestId('confirmation-step')).toBeVisible();
+      await expectTextsFit(page, 'summary');
+    });
+  }
+});

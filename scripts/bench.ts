@@ -1,93 +1,410 @@
-// npm run bench: size of the web build's main bundle, and the time from
-// navigation start to the home screen shown, less the 1000 ms start delay,
-// over several cold starts against the stand-in. Prints figures only.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// npm run bench: builds the web app (or reuses an unchanged build), then prints
+// figures, each with its target: the JS the page loads at start, start-up time,
+// wizard page switches and the summary's draw, building and serialising the
+// submission record, and the page's heap with large attachments. Figures only:
+// nothing here fails on a missed target. Traffic goes to 127.0.0.1 only.
+// BENCH_DIST_DIR names the build folder (default dist), BENCH_RUNS the cold starts.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'esbuild';
 
 import { createStandin } from '../server/src/standin';
+import type { Piece } from '../src/api/types';
+import { buildDemande } from '../src/screens/confirmation/demande';
+import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
+import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const START_DELAY_MS = 1000;
-const TARGET_GZIP_KB = 450;
-const TARGET_BEYOND_MS = 400;
 
-function mainBundle(): string {
-  const dir = join(DIST, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  if (files.length === 0) throw new Error('no web build: run npm run build:web first');
-  return join(dir, files.sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size)[0]);
-}
+// (`performance` below is the global one: an imported binding would be renamed
+// by the TypeScript loader inside the functions that run in the page.)
+const TARGET = {
+  startJsGzipKb: 350,
+  startupMs: 200,
+  frameMs: 16,
+  recordMs: 50,
+  heapTimesAttachments: 4,
+};
+
+const ATTACHMENT_FIELDS = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'] as const;
+const ATTACHMENT_CHARS = 3 * 1024 * 1024;
+const SWITCH_ROUNDS = 7;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const verdict = (value: number, target: number) => (value <= target ? 'met' : 'MISSED');
+const kb = (bytes: number) => bytes / 1024;
+
+// ---- sizes -----------------------------------------------------------------
+
+function jsSizes() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const atStart = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (atStart.length === 0) throw new Error(`no script in ${DIST}/index.html`);
+  const dir = join('_expo', 'static', 'js', 'web');
+  const all = readdirSync(join(DIST, dir)).filter((f) => f.endsWith('.js'));
+  const size = (file: string) => {
+    const raw = readFileSync(join(DIST, file));
+    return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+  };
+  const start = atStart.map(size);
+  const later = all.map((f) => join(dir, f)).filter((f) => !atStart.includes(f)).map(size);
+  return { start, later };
+}
+
+function printSizes() {
+  const { start, later } = jsSizes();
+  const startGzip = start.reduce((sum, s) => sum + s.gzip, 0);
+  console.log('JS loaded at start (every screen built):');
+  for (const s of start) console.log(`  ${s.file}: raw ${kb(s.raw).toFixed(1)} KB, gzip ${kb(s.gzip).toFixed(1)} KB`);
+  console.log(`  total gzip ${kb(startGzip).toFixed(1)} KB (target ≤ ${TARGET.startJsGzipKb} KB: ${verdict(kb(startGzip), TARGET.startJsGzipKb)})`);
+  console.log('JS loaded on demand:');
+  for (const s of later) console.log(`  ${s.file}: raw ${kb(s.raw).toFixed(1)} KB, gzip ${kb(s.gzip).toFixed(1)} KB`);
+}
+
+// ---- the browser -----------------------------------------------------------
+
+const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
+const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+
+async function newPage(browser: Browser, storage: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  // nothing leaves the machine
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    return hostname === '127.0.0.1' ? route.continue() : route.abort();
+  });
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storage);
+  return context.newPage();
+}
+
+/** Navigation start to Home shown, less the start delay and the service's answer time to /forceUpdate. */
+async function coldStarts(browser: Browser, url: string) {
+  const startups: number[] = [];
+  const requestStarts: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const page = await newPage(browser, ARABIC);
+    await page.addInitScript(() => {
+      new MutationObserver((_m, observer) => {
+        if (document.querySelector('[data-testid="home-screen"]')) {
+          (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { homeShownAt?: number }).homeShownAt !== undefined, null, { timeout: 20_000 });
+    const run = await page.evaluate(() => {
+      const check = performance.getEntriesByType('resource').find((e) => e.name.includes('/forceUpdate')) as PerformanceResourceTiming;
+      return { home: (window as unknown as { homeShownAt: number }).homeShownAt, sent: check.startTime, answer: check.responseEnd - check.startTime };
+    });
+    startups.push(run.home - START_DELAY_MS - run.answer);
+    requestStarts.push(run.sent);
+    await page.context().close();
+  }
+  const m = median(startups);
+  console.log(`start-up, ${RUNS} cold starts (navigation start → Home shown, less ${START_DELAY_MS} ms and the /forceUpdate answer time):`);
+  console.log(
+    `  median ${m.toFixed(0)} ms, min ${Math.min(...startups).toFixed(0)}, max ${Math.max(...startups).toFixed(0)} ` +
+      `(target ≤ ${TARGET.startupMs} ms: ${verdict(m, TARGET.startupMs)})`,
+  );
+  console.log(`  /forceUpdate sent at ${median(requestStarts).toFixed(0)} ms after navigation start (median)`);
+}
+
+/** A Guinean living in Guinea, extract withdrawn at a court: the form as a restart's saved copy brings it back. */
+const AT_COURT = {
+  NomAr: 'ديالو',
+  PrenomAr: 'مامادو',
+  NomFr: 'Diallo',
+  PrenomFr: 'Mamadou',
+  NomPrenomPere: 'Ibrahima Diallo',
+  NomPrenomMere: 'Aissatou Barry',
+  Profession: 'Commercant',
+  VilleNaissance: 'Conakry',
+  IdSexe: 1,
+  DateNaissance: '1980',
+  DateNaissanceIncomplete: true,
+  IdSituationFamilliale: 1,
+  IdNationalite: 70,
+  NumPieceIdentite: 'R1234567',
+  IdPaysNaissance: 70,
+  EstResidentAuMaroc: 0,
+  IdPaysAdresse: 70,
+  Adresse: 'Quartier Almamya',
+  CodePostalAdresse: '1000',
+  VilleOuCommune: 'Conakry',
+  Email: 'mamadou.diallo@example.gn',
+  Tel: '+224622123456',
+  IdJuridictionLivraison: 3,
+  Confirmation: true,
+};
+
+const piece = (name: string, IdTypePiece: number, ContenuPiece: string): Piece => ({
+  NomPiece: name,
+  ExtensionPiece: '.jpeg',
+  ContenuPiece,
+  IdTypePiece,
+  TmpPath: `blob:http://127.0.0.1/${name}`,
+  TmpPathServer: 'string',
+  Hash: 'string',
+});
+const SMALL = 'QUJDRA==';
+
+/**
+ * Presses a control and times, in the page, from the press event to the
+ * target screen committed and laid out (the observer runs right after the
+ * commit; reading offsetHeight forces style and layout).
+ */
+async function timedPress(page: Page, pressTestId: string, shownTestId: string): Promise<number> {
+  await page.evaluate(
+    ([press, shown]) => {
+      const w = window as unknown as { benchDone?: Promise<number> };
+      w.benchDone = new Promise<number>((resolve) => {
+        let pressed = false;
+        document.querySelector(`[data-testid="${press}"]`)?.addEventListener(
+          'click',
+          () => {
+            pressed = true;
+            performance.mark('bench-press');
+          },
+          { capture: true, once: true },
+        );
+        const observer = new MutationObserver(() => {
+          if (!pressed || !document.querySelector(`[data-testid="${shown}"]`)) return;
+          void document.body.offsetHeight;
+          performance.mark('bench-shown');
+          observer.disconnect();
+          resolve(performance.measure('bench-switch', 'bench-press', 'bench-shown').duration);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    },
+    [pressTestId, shownTestId],
+  );
+  await page.getByTestId(pressTestId).click();
+  return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
+}
+
+async function openConfirmation(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByTestId('home-tile-new-request').click();
+  await page.getByTestId('terms-accept').click();
+  await page.getByTestId('card-court').click();
+  await page.getByTestId('form-step-1').waitFor();
+  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('confirmation-step').waitFor();
+}
+
+async function wizardFrames(browser: Browser, url: string) {
+  const form = { ...AT_COURT, passport: piece('passport.jpeg', 11, SMALL), actNaissance: piece('birth.jpeg', 5, SMALL) };
+  const page = await newPage(browser, { ...ENGLISH, formSnapshot: JSON.stringify({ form, markers: {} }) });
+  await openConfirmation(page, url);
+  const switches: number[] = [];
+  const summaries: number[] = [];
+  for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
+    // the step bar: identity (page 1), attachments (page 5), delivery (page 6), confirmation
+    switches.push(await timedPress(page, 'step-progress-1', 'form-step-1'));
+    switches.push(await timedPress(page, 'step-progress-2', 'form-step-5'));
+    switches.push(await timedPress(page, 'step-progress-3', 'form-step-6'));
+    summaries.push(await timedPress(page, 'step-progress-4', 'confirmation-step'));
+  }
+  await page.context().close();
+  const s = median(switches);
+  const c = median(summaries);
+  console.log(`wizard, press to page committed and laid out (performance marks, ${switches.length} switches, ${summaries.length} summaries):`);
+  console.log(`  page switch: median ${s.toFixed(1)} ms, max ${Math.max(...switches).toFixed(1)} (target ≤ ${TARGET.frameMs} ms: ${verdict(s, TARGET.frameMs)})`);
+  console.log(`  summary drawn: median ${c.toFixed(1)} ms, max ${Math.max(...summaries).toFixed(1)} (target ≤ ${TARGET.frameMs} ms: ${verdict(c, TARGET.frameMs)})`);
+}
+
+/**
+ * Five attachments of ATTACHMENT_CHARS of Base64 each, made in the page and
+ * put into the app's own form store, found through React's fibers from the
+ * root element: the app keeps no handle for tests.
+ */
+async function putLargeAttachments(page: Page): Promise<number> {
+  return page.evaluate(
+    ([fields, chars]) => {
+      type Store = { dispatch: (action: unknown) => void; getState: () => unknown };
+      type Fiber = { memoizedProps?: { store?: Store }; child?: Fiber; sibling?: Fiber };
+      const root = document.getElementById('root') as unknown as Record<string, { current?: Fiber } | Fiber>;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      if (!key) throw new Error('no React root');
+      const start = root[key] as Fiber & { current?: Fiber };
+      const queue: Fiber[] = [start.current ?? start];
+      let store: Store | undefined;
+      while (queue.length && !store) {
+        const fiber = queue.shift()!;
+        const candidate = fiber.memoizedProps?.store;
+        if (candidate && typeof candidate.dispatch === 'function' && typeof candidate.getState === 'function') store = candidate;
+        if (fiber.child) queue.push(fiber.child);
+        if (fiber.sibling) queue.push(fiber.sibling);
+      }
+      if (!store) throw new Error('no store provider');
+      const types: Record<string, number> = { cin1: 4, cin2: 8, residencyCard: 7, passport: 11, actNaissance: 5 };
+      const payload: Record<string, unknown> = {};
+      for (const field of fields) {
+        const bytes = new Uint8Array((chars / 4) * 3);
+        for (let i = 0; i < bytes.length; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+        payload[field] = {
+          NomPiece: `${field}.jpeg`,
+          ExtensionPiece: '.jpeg',
+          ContenuPiece: btoa(binary),
+          IdTypePiece: types[field],
+          TmpPath: `blob:http://127.0.0.1/${field}`,
+          TmpPathServer: 'string',
+          Hash: 'string',
+        };
+      }
+      store.dispatch({ type: 'STEP_DATA', payload });
+      const state = store.getState() as { form: { form: Record<string, { ContenuPiece?: string } | undefined> } };
+      return fields.reduce((sum, field) => sum + (state.form.form[field]?.ContenuPiece?.length ?? 0), 0);
+    },
+    [ATTACHMENT_FIELDS as readonly string[], ATTACHMENT_CHARS] as const,
+  );
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  // Big strings made by the browser (Base64 from a file, from btoa) live outside
+  // V8's own heap, in its backing store: both count.
+  const { usedSize, embedderHeapUsedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize + embedderHeapUsedSize + backingStorageSize;
+}
+
+async function memory(browser: Browser, url: string) {
+  const form = { ...AT_COURT, passport: piece('passport.jpeg', 11, SMALL), actNaissance: piece('birth.jpeg', 5, SMALL) };
+  const page = await newPage(browser, { ...ENGLISH, formSnapshot: JSON.stringify({ form, markers: {} }) });
+  await page.goto(url);
+  await page.getByTestId('home-tile-new-request').click();
+  await page.getByTestId('terms-accept').click();
+  await page.getByTestId('card-court').click();
+  await page.getByTestId('form-step-1').waitFor();
+  const before = await heapUsed(page);
+  const held = await putLargeAttachments(page);
+  if (held !== ATTACHMENT_FIELDS.length * ATTACHMENT_CHARS) throw new Error(`the form store holds ${held} characters of attachments`);
+  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('confirmation-step').waitFor();
+  const summaryDrawn = await heapUsed(page);
+  await page.getByTestId('confirmation-confirm').click();
+  await page.locator('[data-testid="submission-success"], [data-testid="submission-failure"]').first().waitFor({ timeout: 60_000 });
+  const outcome = (await page.getByTestId('submission-success').count()) > 0 ? 'accepted' : 'refused';
+  const sent = await heapUsed(page);
+  await page.context().close();
+  const attachments = ATTACHMENT_FIELDS.length * ATTACHMENT_CHARS;
+  const limit = TARGET.heapTimesAttachments * attachments;
+  const peak = Math.max(summaryDrawn, sent);
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  console.log(`memory, five attachments of ${mb(ATTACHMENT_CHARS)} of Base64 (${mb(attachments)}), JS heap (V8 heap, embedder heap and backing store) after a collection:`);
+  console.log(`  before the attachments ${mb(before)}; summary drawn ${mb(summaryDrawn)}; record sent (${outcome}) ${mb(sent)}`);
+  console.log(`  largest ${mb(peak)} (target < ${TARGET.heapTimesAttachments} × attachments = ${mb(limit)}: ${peak < limit ? 'met' : 'MISSED'})`);
+}
+
+// ---- Node ------------------------------------------------------------------
+
+/** The record of the court case with five large attachments, their contents left to the caller. */
+function largeForm(content: (field: (typeof ATTACHMENT_FIELDS)[number]) => string): FormRecord {
+  const types = { cin1: 4, cin2: 8, residencyCard: 7, passport: 11, actNaissance: 5 };
+  const form: FormRecord = { ...initialFormRecord(), ...(AT_COURT as Partial<FormRecord>) };
+  for (const field of ATTACHMENT_FIELDS) form[field] = piece(`${field}.jpeg`, types[field], content(field));
+  return form;
+}
+const ALL_SLOTS = { cin: true, residencyCard: true, passport: true, actNaissance: true };
+
+/** Building and serialising the record, in Node and in the page (its code bundled apart for the page). */
+async function recordTiming(browser: Browser, url: string) {
+  const form = largeForm((field) => Buffer.alloc((ATTACHMENT_CHARS / 4) * 3, ATTACHMENT_FIELDS.indexOf(field) + 1).toString('base64'));
+  const inNode: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    const start = performance.now();
+    JSON.stringify(buildDemande(form, '127.0.0.1', ALL_SLOTS));
+    inNode.push(performance.now() - start);
+  }
+
+  const code = await build({
+    entryPoints: ['src/screens/confirmation/demande.ts'],
+    bundle: true,
+    format: 'iife',
+    globalName: 'benchDemande',
+    platform: 'browser',
+    write: false,
+    logLevel: 'error',
+  });
+  const page = await newPage(browser, ENGLISH);
+  await page.goto(`${url}/portal`);
+  await page.addScriptTag({ content: code.outputFiles[0].text });
+  const inPage = await page.evaluate(
+    ([shape, fields, chars, slots]) => {
+      const { buildDemande: build } = (window as unknown as { benchDemande: { buildDemande: typeof buildDemande } }).benchDemande;
+      const record = { ...shape } as Record<string, unknown>;
+      for (const field of fields) {
+        const bytes = new Uint8Array((chars / 4) * 3);
+        for (let i = 0; i < bytes.length; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+        record[field] = { ...(record[field] as object), ContenuPiece: btoa(binary) };
+      }
+      const times: number[] = [];
+      for (let i = 0; i < 15; i += 1) {
+        const start = performance.now();
+        JSON.stringify(build(record as unknown as FormRecord, '127.0.0.1', slots));
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
+    [largeForm(() => ''), ATTACHMENT_FIELDS as readonly string[], ATTACHMENT_CHARS, ALL_SLOTS] as const,
+  );
+  await page.context().close();
+  const p = median(inPage);
+  console.log(`submission record with five ${(ATTACHMENT_CHARS / 1024 / 1024).toFixed(0)} MB attachments, built and serialised (15 runs):`);
+  console.log(`  in the page (Chromium): median ${p.toFixed(1)} ms (target ≤ ${TARGET.recordMs} ms: ${verdict(p, TARGET.recordMs)})`);
+  console.log(`  in Node ${process.versions.node}: median ${median(inNode).toFixed(1)} ms (for comparison)`);
+}
 
 async function main() {
-  const bundle = mainBundle();
-  const raw = readFileSync(bundle);
-  const gzipKb = gzipSync(raw, { level: 9 }).length / 1024;
-  console.log(`main bundle: ${bundle}`);
-  console.log(`  raw  ${(raw.length / 1024).toFixed(1)} KB`);
-  console.log(`  gzip ${gzipKb.toFixed(1)} KB (target ≤ ${TARGET_GZIP_KB} KB)`);
+  await ensureDependencies();
+  await buildWeb(DIST);
+  printSizes();
 
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-bench-'));
-  const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: DIST, dataDir });
+  const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: DIST, dataDir, log: () => undefined });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost', '--disable-background-networking'],
+    executablePath: findChromium() ?? '/usr/bin/chromium',
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
   });
-  const times: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      // a fresh context: empty cache; the language was chosen in an earlier run (no direction restart)
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      await context.addInitScript(() => {
-        localStorage.setItem('language', 'ar');
-        localStorage.setItem('direction', 'rtl');
-        localStorage.setItem('platform.rtl', 'true');
-        new MutationObserver((_m, observer) => {
-          if (document.querySelector('[data-testid="home-screen"]')) {
-            (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      const page = await context.newPage();
-      await page.goto(standin.url);
-      await page.waitForFunction(() => (window as unknown as { homeShownAt?: number }).homeShownAt !== undefined, null, {
-        timeout: 20_000,
-      });
-      times.push(
-        await page.evaluate(() => {
-          const fu = performance.getEntriesByType('resource').find((e) => e.name.includes('/forceUpdate')) as PerformanceResourceTiming;
-          console.log(JSON.stringify({ start: fu.startTime, end: fu.responseEnd }));
-          return (window as unknown as { homeShownAt: number }).homeShownAt - (fu.responseEnd - fu.startTime);
-        }),
-      );
-      console.log(await page.evaluate(() => { const fu = performance.getEntriesByType('resource').find((e) => e.name.includes('/forceUpdate')) as PerformanceResourceTiming; return `fu start ${fu.startTime.toFixed(0)} dur ${(fu.responseEnd - fu.startTime).toFixed(1)}`; }));
-      await context.close();
-    }
+    await recordTiming(browser, standin.url);
+    if (!process.env.B12_SKIP) await coldStarts(browser, standin.url);
+    if (!process.env.B12_SKIP) await wizardFrames(browser, standin.url);
+    await memory(browser, standin.url);
   } finally {
     await browser.close();
     await standin.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  const beyond = times.map((t) => t - START_DELAY_MS);
-  console.log(`home shown, ${RUNS} cold starts: median ${median(times).toFixed(0)} ms from navigation start`);
-  console.log(
-    `  beyond the ${START_DELAY_MS} ms start delay: median ${median(beyond).toFixed(0)} ms, ` +
-      `min ${Math.min(...beyond).toFixed(0)}, max ${Math.max(...beyond).toFixed(0)} (target ≤ ${TARGET_BEYOND_MS} ms)`,
-  );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

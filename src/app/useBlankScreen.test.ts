@@ -5,6 +5,7 @@ import { fakePlatform } from '../platform/fakes';
 import { fakeLog } from '../platform/log/fake';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { START_DELAY_MS, useBlankScreen } from './useBlankScreen';
+import { startVersionCheck, takeVersionCheck } from './versionCheck';
 
 const HOME_ALONE = { index: 0, routes: [{ name: 'Home' }] };
 
@@ -96,4 +97,58 @@ test('a screen gone before the timer fires does not navigate', async () => {
   hook.unmount();
   act(() => jest.advanceTimersByTime(START_DELAY_MS));
   expect(navigation.reset).not.toHaveBeenCalled();
+});
+
+describe('the check the entry sends before the app has run', () => {
+  afterEach(() => {
+    takeVersionCheck();
+  });
+
+  test.each<[string, number, FakeAnswer, number]>([
+    // head start, answer, how long Home still waits once the screen is up
+    ['answered before the screen is up', 300, { body: 'false' }, START_DELAY_MS - 300],
+    ['failed before the screen is up', 300, { status: 503 }, START_DELAY_MS - 300],
+    ['a head start longer than the delay', START_DELAY_MS + 200, { body: 'false' }, 0],
+  ])('%s: the screen takes that answer, and the delay runs from the sending', async (_name, headStart, answer, wait) => {
+    fetchFake = installFakeFetch(answer);
+    startVersionCheck();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(headStart);
+    });
+    const navigation = { reset: jest.fn(), replace: jest.fn() };
+    renderHook(() => useBlankScreen(navigation));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    if (wait > 0) {
+      act(() => jest.advanceTimersByTime(wait - 1));
+      expect(navigation.reset).not.toHaveBeenCalled();
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.reset).toHaveBeenCalledWith(HOME_ALONE);
+    expect(fetchFake.requests).toHaveLength(1);
+  });
+
+  test('a start screen drawn again asks anew', async () => {
+    fetchFake = installFakeFetch({ body: 'false' });
+    startVersionCheck();
+    const navigation = { reset: jest.fn(), replace: jest.fn() };
+    renderHook(() => useBlankScreen(navigation)).unmount();
+    renderHook(() => useBlankScreen(navigation));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fetchFake.requests).toHaveLength(2);
+  });
+
+  test('an early answer that the version must be updated replaces the screen at once', async () => {
+    fetchFake = installFakeFetch({ body: 'true' });
+    startVersionCheck();
+    const navigation = { reset: jest.fn(), replace: jest.fn() };
+    renderHook(() => useBlankScreen(navigation));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(navigation.replace).toHaveBeenCalledWith('UpdateNeedScreen');
+  });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ownDirection, useT } from '../i18n';
 import { direction } from '../platform/direction';
-import { colors } from '../theme';
+import { tones } from '../theme';
 
 export interface ErrorMessageProps {
   /** A catalogue key; empty or absent shows nothing and takes no room. */
@@ -31,6 +31,6 @@ export function ErrorMessage({ error, center = false, testID }: ErrorMessageProp
 }
 
 const styles = StyleSheet.create({
-  message: { color: colors.redColor, fontSize: 12, marginStart: 5, marginTop: 2 },
+  message: { color: tones.redText, fontSize: 12, marginStart: 5, marginTop: 2 },
   centered: { textAlign: 'center', marginStart: 0 },
 });

@@ -30,4 +30,9 @@ export const tones = {
   dialogBackdrop: 'rgba(0,0,0,0.5)',
   /** Hints under a field. */
   hintGrey: '#b6b6b6',
+  /**
+   * Red for text (messages, warnings, red hints): pure red reads at about 4:1
+   * on white, under the 4.5:1 small text needs. Borders keep `redColor`.
+   */
+  redText: '#D50000',
 } as const;

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
-import { colors, sharedStyles } from '../../theme';
+import { colors, sharedStyles, tones } from '../../theme';
 import { StepProgressBar } from '../newRequestForm/StepProgressBar';
 import type { WizardPageProps } from '../newRequestForm/wizardPages';
 import { Success } from '../success/Success';
@@ -83,7 +83,7 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   scroll: { paddingBottom: 24 },
-  notice: { color: colors.redColor, fontSize: 15, marginVertical: 6 },
+  notice: { color: tones.redText, fontSize: 15, marginVertical: 6 },
   section: { marginTop: 12 },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryColor, marginBottom: 4 },
   declaration: { fontWeight: 'bold', color: colors.secondaryColor, fontSize: 14, marginTop: 8 },

@@ -4,7 +4,7 @@ import { installFakeFetch } from '../../api/testFetch';
 import { changeLanguage, t } from '../../i18n';
 import { createAppStore, handleData, handleStep, type FormRecord } from '../../store';
 import { setEidMarkers, type EidMarkers } from '../../store/eidMarkers';
-import { colors } from '../../theme';
+import { colors, tones } from '../../theme';
 import { FormStep1 } from './FormStep1';
 import { messageOf, pick, press, showPage, typeAndLeave } from './testing';
 
@@ -115,7 +115,7 @@ describe('e-ID path', () => {
     expect(field('NomPrenomPere').props.editable).toBe(true);
     // the floating label leaves the field to the hint once the user is in it
     fireEvent(field('NomPrenomPere'), 'focus');
-    await waitFor(() => expect(field('NomPrenomPere').props.placeholderTextColor).toBe(colors.redColor));
+    await waitFor(() => expect(field('NomPrenomPere').props.placeholderTextColor).toBe(tones.redText));
     expect(field('NomPrenomPere').props.placeholder).toBe(t('father_mother_name'));
     // open for typing, but drawn like the rest of the e-ID identity
     expect(field('NomPrenomPere')).toHaveStyle({ fontSize: 13, color: colors.subTitleColor });

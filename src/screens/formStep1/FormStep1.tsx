@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { ActionButton2, ErrorMessage, FormTextField, PickerInput, type ReferenceEntry } from '../../controls';
 import { useT } from '../../i18n';
-import { colors } from '../../theme';
+import { colors, tones } from '../../theme';
 import type { WizardPageProps } from '../newRequestForm/wizardPages';
 import { parentLook, type ParentField, type TypedPage1Field } from './formStep1Rules';
 import { useFormStep1 } from './useFormStep1';
@@ -57,7 +57,7 @@ export function FormStep1({ page, navigation, clickable, stepNumber }: WizardPag
               testID={`page1-${field}`}
               label={label}
               placeholder={look.hint ? 'father_mother_name' : ''}
-              placeholderColor={look.hint ? colors.redColor : undefined}
+              placeholderColor={look.hint ? tones.redText : undefined}
               defaultValue={String(form[field] ?? '')}
               locked={!look.open}
               textColor={flags.locked ? colors.subTitleColor : undefined}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
-import { colors } from '../../theme';
+import { tones } from '../../theme';
 import { ChoiceDialog } from '../identityType/ChoiceDialog';
 
 export interface LanguageDialogProps {
@@ -26,5 +26,5 @@ export function LanguageDialog({ visible, onChangeLanguage, onClose }: LanguageD
 }
 
 const styles = StyleSheet.create({
-  description: { color: colors.redColor, fontSize: 16, textAlign: 'center' },
+  description: { color: tones.redText, fontSize: 16, textAlign: 'center' },
 });

@@ -58,7 +58,7 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
         visible={step.languageDialog}
         setter={step.setLanguageDialog}
         description={t('extra_desc')}
-        descriptionColor={colors.redColor}
+        descriptionColor={tones.redText}
         buttons={[
           { key: 'change', title: t('Change language'), action: step.changeLanguage },
           { key: 'no', title: t('no'), action: () => undefined },

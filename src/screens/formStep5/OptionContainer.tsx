@@ -21,7 +21,7 @@ export function OptionContainer({ title, description, child, error, onPressed, t
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${description}`}
+      // named by what it shows: the title, then the description or the attached picture
       onPress={onPressed}
       style={[sharedStyles.optionsContainer1, styles.card, { borderColor: error ? colors.redColor : colors.secondaryColor }]}
     >

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
-import { colors, leadingTextAlign } from '../../theme';
+import { colors, leadingTextAlign, tones } from '../../theme';
 import { ChoiceDialog } from './ChoiceDialog';
 
 interface Props {
@@ -38,6 +38,6 @@ export function TermsDialog({ visible, onOpenTerms, onAccept, onRefuse }: Props)
 
 const styles = StyleSheet.create({
   description: { fontSize: 15, lineHeight: 22, color: colors.darkColor, textAlign: leadingTextAlign },
-  warning: { fontWeight: 'bold', color: colors.redColor, fontSize: 15 },
-  link: { fontWeight: 'bold', color: colors.redColor },
+  warning: { fontWeight: 'bold', color: tones.redText, fontSize: 15 },
+  link: { fontWeight: 'bold', color: tones.redText },
 });

@@ -122,7 +122,8 @@ describe('what the screen shows', () => {
   test('the four languages in order, each under its own name whatever the language, then Home', async () => {
     await showLanguages('fr');
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels).toEqual(['العربية', 'English', 'Français', 'Español', tables.fr.Home]);
+    // named by what they show, the badge then the name
+    expect(labels).toEqual(['ع العربية', 'EN English', 'FR Français', 'ES Español', tables.fr.Home]);
     expect(screen.getByTestId('language-button-es')).toHaveTextContent('ESEspañol');
     expect(screen.getByTestId('language-button-fr')).toBeSelected();
     expect(screen.getByTestId('language-button-ar')).not.toBeSelected();

@@ -12,17 +12,15 @@ interface Props {
 
 /** One language of the language screen: its badge in a circle, then its name. */
 export function MenuButtonFlags({ flag, buttonTitle, onPress }: Props) {
-  const { language } = useT();
+  const { t, language } = useT();
+  const { badge } = languageEntry(flag);
   return (
     <IconButton
       variant={languageLook}
       titleKey={buttonTitle}
-      // the badge repeats the name for the eye; the button is named by the language alone
-      mark={
-        <Text style={styles.badge} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
-          {languageEntry(flag).badge}
-        </Text>
-      }
+      // what is shown, badge and name, so a voice user can say what is seen
+      accessibilityLabel={`${badge} ${t(buttonTitle)}`}
+      mark={<Text style={styles.badge}>{badge}</Text>}
       selected={flag === language}
       onPress={onPress}
       testID={`language-button-${flag}`}
