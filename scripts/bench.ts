@@ -391,8 +391,8 @@ async function main() {
   });
   try {
     await recordTiming(browser, standin.url);
-    if (!process.env.B12_SKIP) await coldStarts(browser, standin.url);
-    if (!process.env.B12_SKIP) await wizardFrames(browser, standin.url);
+    await coldStarts(browser, standin.url);
+    await wizardFrames(browser, standin.url);
     await memory(browser, standin.url);
   } finally {
     await browser.close();

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 interface ButtonFrameProps {
-  /** What a screen reader says: the title, in the current language. */
-  accessibilityLabel: string;
+  /** What a screen reader says, in the current language; undefined: the texts it holds, as shown. */
+  accessibilityLabel: string | undefined;
   onPress: () => void;
   testID: string;
   style: StyleProp<ViewStyle>;

@@ -36,7 +36,10 @@ interface IconButtonOwnProps {
   /** Shows an activity indicator where the icon is, and ignores presses. */
   busy?: boolean;
   selected?: boolean;
-  /** Defaults to the title. */
+  /**
+   * Defaults to the title; with a mark, to what is shown (the mark's text, then
+   * the title), so the name holds every word a voice user sees on the button.
+   */
   accessibilityLabel?: string;
   /** Overrides of the look's box (width, margins). */
   style?: StyleProp<ViewStyle>;
@@ -76,7 +79,7 @@ export function IconButton<G extends string>(props: IconButtonProps<G>) {
   return (
     <ButtonFrame
       testID={testID}
-      accessibilityLabel={props.accessibilityLabel ?? title}
+      accessibilityLabel={props.accessibilityLabel ?? (mark === undefined ? title : undefined)}
       onPress={onPress}
       style={[look.button, style]}
       pressedStyle={look.pressed}

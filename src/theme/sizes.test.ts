@@ -50,3 +50,31 @@ describe('normalize', () => {
     expect(normalizeFor(d, size, factor)).toBe(expected);
   });
 });
+
+// Android multiplies every text size by the user's font scale; the text rules
+// divide it back out, so at a scale of 2 a phone draws the sizes its layout
+// was made for, and nothing grows out of its tile or row.
+describe('at a font scale of 2 a phone draws the text at its standard size', () => {
+  const textRules: [string, (d: DeviceInfo) => number][] = [
+    ['home title', (d) => scaledSizeFor(d, 30, 25, 22, 18)],
+    ['home tile label', (d) => scaledSizeFor(d, 28, 20, 16, 14)],
+    ['home header title', (d) => scaledSizeFor(d, 22, 22, 18, 18)],
+    ['menu label', (d) => fontScaledSizeFor(d, 19, 18)],
+  ];
+  test.each(textRules.flatMap(([name, rule]) => [1.5, 2, 3].map((ratio) => [name, ratio, rule] as const)))(
+    '%s at r=%d',
+    (_name, ratio, rule) => {
+      const drawn = rule(phone(ratio, 2)) * 2;
+      expect(drawn).toBeCloseTo(rule(phone(ratio, 1)), 10);
+      expect(drawn).toBeGreaterThanOrEqual(14);
+    },
+  );
+
+  test('the sizes that are no text (tile icon, its margin, button icons) stay usable', () => {
+    const d = phone(3, 2);
+    // icons are drawn without font scaling: halved, but still a target an eye finds
+    expect(scaledSizeFor(d, 50, 40, 35, 30)).toBeGreaterThanOrEqual(16);
+    expect(densitySizeFor(d, 250, 210, 200)).toBe(250);
+    expect(normalizeFor(d, 26)).toBe(normalizeFor(phone(3, 1), 26));
+  });
+});

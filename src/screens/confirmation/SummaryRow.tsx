@@ -15,7 +15,7 @@ export function SummaryRow({ line, marked, onPress }: { line: SummaryLine; marke
     <Pressable
       testID={`summary-${line.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${line.value}`}
+      // named by its two texts as shown, the label then the value
       onPress={onPress}
       style={styles.row}
     >

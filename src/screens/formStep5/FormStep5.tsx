@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorMessage, Heading } from '../../controls';
 import { useT } from '../../i18n';
-import { colors, sharedStyles, tones } from '../../theme';
+import { sharedStyles, tones } from '../../theme';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../formStep1/WizardPageFrame';
 import type { WizardPageProps } from '../newRequestForm/wizardPages';
 import { REQUIRED_MESSAGE, SLOTS, slotRows } from './attachments';

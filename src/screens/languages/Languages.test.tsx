@@ -12,6 +12,20 @@ import { eidMarkers, setEidMarkers } from '../../store/eidMarkers';
 import { fakeNavigation, glyph, renderWithStore, screenProps } from '../home/testing';
 import { Languages } from './Languages';
 
+interface HostNode {
+  type: unknown;
+  children: unknown[];
+  findAll(match: (node: HostNode) => boolean): HostNode[];
+}
+
+/** The texts a button holds, as a screen reader joins them when it has no label. */
+const textOf = (button: HostNode): string =>
+  button
+    .findAll((node) => node.type === 'Text')
+    .map((node) => node.children.filter((child) => typeof child === 'string').join(''))
+    .filter((text) => text !== '')
+    .join(' ');
+
 const languageNames: Record<LanguageCode, string> = { ar: 'العربية', en: 'English', fr: 'Français', es: 'español' };
 
 async function showLanguages(from: LanguageCode, store = createAppStore()) {
@@ -121,9 +135,9 @@ describe('what the screen shows', () => {
 
   test('the four languages in order, each under its own name whatever the language, then Home', async () => {
     await showLanguages('fr');
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    // named by what they show, the badge then the name
-    expect(labels).toEqual(['ع العربية', 'EN English', 'FR Français', 'ES Español', tables.fr.Home]);
+    // a language is named by what it shows, its badge then its name
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? textOf(button));
+    expect(names).toEqual(['ع العربية', 'EN English', 'FR Français', 'ES Español', tables.fr.Home]);
     expect(screen.getByTestId('language-button-es')).toHaveTextContent('ESEspañol');
     expect(screen.getByTestId('language-button-fr')).toBeSelected();
     expect(screen.getByTestId('language-button-ar')).not.toBeSelected();

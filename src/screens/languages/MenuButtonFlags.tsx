@@ -12,14 +12,13 @@ interface Props {
 
 /** One language of the language screen: its badge in a circle, then its name. */
 export function MenuButtonFlags({ flag, buttonTitle, onPress }: Props) {
-  const { t, language } = useT();
+  const { language } = useT();
   const { badge } = languageEntry(flag);
   return (
     <IconButton
       variant={languageLook}
       titleKey={buttonTitle}
-      // what is shown, badge and name, so a voice user can say what is seen
-      accessibilityLabel={`${badge} ${t(buttonTitle)}`}
+      // named by what it shows, the badge then the language's name
       mark={<Text style={styles.badge}>{badge}</Text>}
       selected={flag === language}
       onPress={onPress}
