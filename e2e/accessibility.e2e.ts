@@ -16,6 +16,7 @@ const DEVICES: Record<Language, Record<string, string>> = { ar: ARABIC, en: ENGL
 const CONTROL_ROLES = ['button', 'link', 'textbox', 'combobox', 'listbox', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'searchbox', 'spinbutton', 'slider'];
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
+const LATIN_LETTER = /[A-Za-z]/;
 // a language's own name stands in its own script in every language
 const LANGUAGE_NAMES = ['العربية', 'Français', 'English', 'Español', 'ع', 'FR', 'EN', 'ES'];
 
@@ -50,7 +51,8 @@ function misnamed(named: Named[], language: Language): string[] {
     .filter(({ name }) => {
       if (name === '') return true;
       if (name.split(' ').every((word) => LANGUAGE_NAMES.includes(word))) return false;
-      return language === 'ar' ? !ARABIC_LETTER.test(name) || /\b(back|home|menu)\b/i.test(name) : ARABIC_LETTER.test(name);
+      // a value the applicant typed may be in the other script (a name in Arabic on the English summary)
+      return language === 'ar' ? !ARABIC_LETTER.test(name) || /\b(back|home|menu)\b/i.test(name) : !LATIN_LETTER.test(name);
     })
     .map(({ role, name }) => `${role} "${name}"`);
 }
