@@ -54,7 +54,7 @@ export function headerOption(key: string, t: Translate): NativeStackNavigationOp
     ...base,
     title: key === '' ? '' : t(key),
     headerTitleStyle: { fontWeight: 'bold', color: colors.brightColor },
-    headerTitle: ({ children }) => (children === '' ? null : <ScreenTitle style={styles.title} numberOfLines={1}>{children}</ScreenTitle>),
+    headerTitle: ({ children }) => (children === '' ? null : <ScreenTitle style={styles.title}>{children}</ScreenTitle>),
     // the platform's own control names itself in its own language ("Home, back")
     headerBackVisible: false,
     headerLeft: ({ canGoBack, label }) => (canGoBack ? <HeaderBack label={label} t={t} /> : null),

@@ -17,7 +17,7 @@ test('label, placeholder and accessibility label all come from the one key', asy
   expect(t('profession')).not.toBe('profession');
   expect(input.props.placeholder).toBe(t('profession'));
   expect(input.props.accessibilityLabel).toBe(t('profession'));
-  expect(screen.getByTestId('profession-label-inactive')).toHaveTextContent(t('profession'));
+  expect(screen.getByTestId('profession-label-inactive', { includeHiddenElements: true })).toHaveTextContent(t('profession'));
 });
 
 test.each([

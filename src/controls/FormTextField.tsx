@@ -6,6 +6,7 @@ import { useT } from '../i18n';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
+import { FieldTitle } from './FieldFrame';
 import { fieldLayout } from './fieldLayout';
 
 export interface FormTextFieldProps {
@@ -62,12 +63,13 @@ export function FormTextField({
   const layout = fieldLayout(rtl);
 
   return (
-    <View style={layout.frame}>
+    <View style={[styles.frame, layout.frame]}>
+      {/* our own title rather than the input's floating label, which is kept to one line and cut */}
+      {hideLabel ? null : <FieldTitle title={shownLabel} disabled={locked} testID={`${testID}-label-inactive`} />}
       <TextInput
         testID={testID}
         accessibilityLabel={shownLabel}
         mode="outlined"
-        label={hideLabel ? undefined : shownLabel}
         placeholder={t(placeholder ?? label)}
         placeholderTextColor={placeholderColor}
         defaultValue={value === undefined ? (defaultValue ?? '') : undefined}
@@ -83,7 +85,7 @@ export function FormTextField({
         activeOutlineColor={colors.secondaryColor}
         textColor={textColor ?? (locked ? colors.subTitleColor : colors.darkColor)}
         // no font family of our own: the field draws in the system font
-        style={[styles.field, { fontSize, textAlign: layout.textAlign }, locked ? styles.locked : styles.editable]}
+        style={[{ fontSize, textAlign: layout.textAlign }, locked ? styles.locked : styles.editable]}
         contentStyle={styles.content}
         onChangeText={(next) => {
           text.current = next;
@@ -97,7 +99,7 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 6 },
+  frame: { marginVertical: 6 },
   content: { paddingStart: 15, letterSpacing: 0.6 },
   editable: { backgroundColor: colors.brightColor },
   locked: { backgroundColor: fieldColors.lockedBackground },

@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '../platform/device';
-import { densitySizeFor, fontScaledSizeFor, normalizeFor, scaledSizeFor } from './sizes';
+import { densitySizeFor, fontScaledSizeFor, normalizeFor, scaledLineHeightFor, scaledSizeFor } from './sizes';
 
 const phone = (pixelRatio: number, fontScale = 1): DeviceInfo => ({
   isTablet: false,
@@ -69,6 +69,20 @@ describe('at a font scale of 2 a phone draws the text at its standard size', () 
       expect(drawn).toBeGreaterThanOrEqual(14);
     },
   );
+
+  // a line height left fixed while its text is divided spreads the lines apart
+  test.each([
+    ['home title', (d: DeviceInfo) => scaledSizeFor(d, 30, 25, 22, 18), 36],
+    ['home tile label', (d: DeviceInfo) => scaledSizeFor(d, 28, 20, 16, 14), 26],
+    ['home header title', (d: DeviceInfo) => scaledSizeFor(d, 22, 22, 18, 18), 27],
+  ])('the %s keeps its line height in step with its size', (_name, size, lineHeight) => {
+    for (const d of [phone(3, 2), phone(2, 1.5), phone(1.5, 1), tablet(3, 2)]) {
+      const standard = { ...d, fontScale: 1 };
+      expect(scaledLineHeightFor(d, lineHeight) / size(d)).toBeCloseTo(lineHeight / size(standard), 10);
+    }
+    // drawn at a scale of 2, the phone's line height is the one its layout was made for
+    expect(scaledLineHeightFor(phone(3, 2), lineHeight) * 2).toBe(lineHeight);
+  });
 
   test('the sizes that are no text (tile icon, its margin, button icons) stay usable', () => {
     const d = phone(3, 2);

@@ -11,6 +11,16 @@ export function scaledSizeFor(d: DeviceInfo, tablet: number, high: number, mid: 
   return densityPick(d.pixelRatio, high, mid, low) / d.fontScale;
 }
 
+/**
+ * The line height of a text whose size comes from `scaledSizeFor`. Android
+ * multiplies line heights by the font scale as it does text sizes, so a
+ * line height is divided back out under the same rule (not on a tablet),
+ * else the lines of a divided text stand apart at twice their spacing.
+ */
+export function scaledLineHeightFor(d: DeviceInfo, lineHeight: number): number {
+  return d.isTablet ? lineHeight : lineHeight / d.fontScale;
+}
+
 export function densitySizeFor(d: DeviceInfo, high: number, mid: number, low: number): number {
   return densityPick(d.pixelRatio, high, mid, low);
 }
@@ -32,6 +42,7 @@ function densityPick(ratio: number, high: number, mid: number, low: number): num
 }
 
 export const scaledSize = (t: number, h: number, m: number, l: number) => scaledSizeFor(device.info(), t, h, m, l);
+export const scaledLineHeight = (lineHeight: number) => scaledLineHeightFor(device.info(), lineHeight);
 export const densitySize = (h: number, m: number, l: number) => densitySizeFor(device.info(), h, m, l);
 export const fontScaledSize = (h: number, l: number) => fontScaledSizeFor(device.info(), h, l);
 export const normalize = (size: number, factor = 2) => normalizeFor(device.info(), size, factor);

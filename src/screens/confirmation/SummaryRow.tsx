@@ -22,12 +22,8 @@ export function SummaryRow({ line, marked, onPress }: { line: SummaryLine; marke
       <Text testID={`summary-${line.id}-label`} style={[styles.label, marked && styles.marked]}>
         {label}
       </Text>
-      <Text
-        testID={`summary-${line.id}-value`}
-        style={styles.value}
-        numberOfLines={line.cutAtStart ? 1 : undefined}
-        ellipsizeMode={line.cutAtStart ? 'head' : undefined}
-      >
+      {/* long values (an address, a file name) wrap: a cut line hides what was entered */}
+      <Text testID={`summary-${line.id}-value`} style={styles.value}>
         {line.value}
       </Text>
       <FontAwesome name="pencil" size={18} color={colors.secondaryColor} />

@@ -33,7 +33,7 @@ export function PageTitle({ badge, testID }: { badge: string; testID: string }) 
   const { t } = useT();
   return (
     <View style={styles.titleRow}>
-      <Heading level={2} style={[sharedStyles.titleStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
+      <Heading level={2} style={[sharedStyles.titleStyle, styles.title]}>
         {t('The identity of the applicant')}
       </Heading>
       <View style={styles.badge}>

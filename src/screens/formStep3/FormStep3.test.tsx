@@ -78,7 +78,7 @@ test('from the home nationality to another: "Yes" is selected and the resident c
 
   expect(radio(1).props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.getByTestId('page3-residentCard').props.defaultValue).toBe('AB-123');
-  expect(screen.getByTestId('page3-residentCard-label-inactive')).toHaveTextContent(t('resident_card'));
+  expect(screen.getByTestId('page3-residentCard-label-inactive', { includeHiddenElements: true })).toHaveTextContent(t('resident_card'));
   press('page3-next');
   expect(messageOf('page3-NumPieceIdentite')).toBe(t('resident_error'));
 
@@ -93,7 +93,7 @@ test('from the home nationality to another: "Yes" is selected and the resident c
   expect(screen.getByTestId('page3-passport').props.defaultValue).toBe('AB-123');
   expect(screen.getByTestId('page3-passport').props.placeholder).toBe(t('passport'));
   // no floating label: the placeholder names it
-  expect(screen.queryByTestId('page3-passport-label-inactive')).toBeNull();
+  expect(screen.queryByTestId('page3-passport-label-inactive', { includeHiddenElements: true })).toBeNull();
   press('page3-next');
   expect(messageOf('page3-NumPieceIdentite')).toBe(t('passport_error'));
 

@@ -28,9 +28,7 @@ export function OptionContainer({ title, description, child, error, onPressed, t
       <Text style={styles.title}>{title}</Text>
       <View style={sharedStyles.breakline} />
       {child ?? (
-        <Text style={sharedStyles.textStyle1} numberOfLines={3} ellipsizeMode="tail">
-          {description}
-        </Text>
+        <Text style={sharedStyles.textStyle1}>{description}</Text>
       )}
     </Pressable>
   );

@@ -1,13 +1,13 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { badgePadding } from '../../app/headerInsets';
+import { badgeSpacing, MIN_BADGE_GAP } from '../../app/headerInsets';
 import type { RootStackParamList } from '../../app/routes';
 import { ScreenTitle } from '../../app/ScreenTitle';
 import { languageEntry, useT } from '../../i18n';
 import { device } from '../../platform/device';
 import { direction } from '../../platform/direction';
-import { colors, font, scaledSize, sharedStyles } from '../../theme';
+import { colors, font, scaledLineHeight, scaledSize, sharedStyles } from '../../theme';
 
 interface Props {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -16,15 +16,16 @@ interface Props {
 const tablet = device.isTablet();
 
 // The badge's spacing is shared with the header's menu button, which keeps the same inset.
-export { badgePadding };
+export { badgeSpacing };
 
 /** The home header's title: the current language's badge, which opens the language choice, and "Home". */
 export function Header({ navigation }: Props) {
   const { t, language } = useT();
+  const spacing = badgeSpacing(direction.isRTL(), tablet);
   return (
-    <View style={sharedStyles.specialInputContainer}>
+    <View style={[sharedStyles.specialInputContainer, styles.row]}>
       {/* the spacing lies outside the pressable: only the badge itself opens the language choice */}
-      <View style={badgePadding(direction.isRTL(), tablet)}>
+      <View style={{ paddingStart: spacing.paddingStart }}>
         <Pressable
           testID="header-language-badge"
           accessibilityRole="button"
@@ -36,7 +37,8 @@ export function Header({ navigation }: Props) {
           <Text style={styles.badge}>{languageEntry(language).badge}</Text>
         </Pressable>
       </View>
-      <ScreenTitle style={styles.title} numberOfLines={1} testID="header-title">
+      <View style={[styles.gap, { width: spacing.gap }]} />
+      <ScreenTitle style={styles.title} testID="header-title">
         {t('Home')}
       </ScreenTitle>
     </View>
@@ -45,13 +47,15 @@ export function Header({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   badge: { color: colors.brightColor, fontFamily: font('sf-pro-text-semibold'), fontSize: 18 },
+  row: { flexShrink: 1, minWidth: 0 },
+  // shrinks long before the title does
+  gap: { flexShrink: 1000, minWidth: MIN_BADGE_GAP },
   title: {
-    width: '64%',
     flexShrink: 1,
     color: colors.brightColor,
     fontFamily: font('sf-pro-text-semibold'),
     fontSize: scaledSize(22, 22, 18, 18),
-    lineHeight: 27,
+    lineHeight: scaledLineHeight(27),
     letterSpacing: 0.5,
   },
 });

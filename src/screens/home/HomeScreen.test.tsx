@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changeLanguage, tables, type LanguageCode } from '../../i18n';
-import { badgePadding, Header } from './Header';
+import { badgeSpacing, Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { fakeNavigation, glyph, renderWithStore, screenProps } from './testing';
 
@@ -71,11 +71,11 @@ describe('the home screen', () => {
 
 describe('the badge keeps the title away from it', () => {
   test.each([
-    ['right to left, phone', true, false, { paddingStart: 30, paddingEnd: 100 }],
-    ['right to left, tablet', true, true, { paddingStart: 30, paddingEnd: 100 }],
-    ['left to right, phone', false, false, { paddingStart: 10, paddingEnd: 105 }],
-    ['left to right, tablet', false, true, { paddingStart: 10, paddingEnd: 200 }],
+    ['right to left, phone', true, false, { paddingStart: 30, gap: 100 }],
+    ['right to left, tablet', true, true, { paddingStart: 30, gap: 100 }],
+    ['left to right, phone', false, false, { paddingStart: 10, gap: 105 }],
+    ['left to right, tablet', false, true, { paddingStart: 10, gap: 200 }],
   ])('%s', (_case, rtl, tablet, expected) => {
-    expect(badgePadding(rtl, tablet)).toEqual(expected);
+    expect(badgeSpacing(rtl, tablet)).toEqual(expected);
   });
 });

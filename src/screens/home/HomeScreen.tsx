@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { images } from '../../assets/images';
 import { useT } from '../../i18n';
 import { PatternBanner } from '../../controls/PatternBanner';
-import { colors, densitySize, font, ratioTimes, scaledSize } from '../../theme';
+import { colors, densitySize, font, ratioTimes, scaledLineHeight, scaledSize } from '../../theme';
 import { HomeTile, TILE_MARGIN, tileSide } from './HomeTile';
 
 /** Where the user lands: a new application, or following an earlier one. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: font('SF-Pro-Display-Semibold'),
     fontSize: scaledSize(30, 25, 22, 18),
-    lineHeight: 36,
+    lineHeight: scaledLineHeight(36),
     marginTop: ratioTimes(4),
     paddingHorizontal: ratioTimes(4),
     color: colors.darkColor,

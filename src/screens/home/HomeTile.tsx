@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { ButtonLook } from '../../controls/buttonLooks';
 import { IconButton } from '../../controls/IconButton';
 import { device } from '../../platform/device';
-import { colors, font, scaledSize } from '../../theme';
+import { colors, font, scaledLineHeight, scaledSize } from '../../theme';
 
 interface Props {
   icon: ComponentProps<typeof Feather>['name'];
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: font('sf-pro-text-medium'),
     fontSize: scaledSize(28, 20, 16, 14),
-    lineHeight: tablet ? 35 : 26,
+    lineHeight: scaledLineHeight(tablet ? 35 : 26),
     letterSpacing: 0.5,
     marginTop: tablet ? 20 : 2,
   },

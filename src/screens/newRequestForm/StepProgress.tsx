@@ -37,7 +37,7 @@ export function StepProgress({ id, title, icon, clickable, check, page, textColo
           color={confirm ? colors.primaryColor : colors.brightColor}
         />
       </View>
-      <Text style={[styles.title, { color: textColor }]} numberOfLines={clickable ? 1 : undefined}>
+      <Text style={[styles.title, { color: textColor }]}>
         {title}
       </Text>
     </>
@@ -63,7 +63,7 @@ export function StepProgress({ id, title, icon, clickable, check, page, textColo
 }
 
 const styles = StyleSheet.create({
-  step: { alignItems: 'center', flexShrink: 1 },
+  step: { alignItems: 'center' },
   tile: { width: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 4, fontSize: 10, fontWeight: '500', textAlign: 'center' },
 });

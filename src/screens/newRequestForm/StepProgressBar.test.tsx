@@ -41,10 +41,11 @@ test('four titled steps with their icons, joined by separators', async () => {
   expect(screen.getAllByText('- - - -', { includeHiddenElements: true })).toHaveLength(3);
 });
 
-test.each([
-  [true, 1],
-  [false, undefined],
-])('clickable %p holds each title to %p line', async (clickable, lines) => {
+// a title held to one line is cut under a large font; the bar scrolls sideways instead
+test.each([true, false])('clickable %p: no title is cut to one line', async (clickable) => {
   await renderWithProviders(<StepProgressBar page={jest.fn()} clickable={clickable} stepNumber={6} />);
-  expect(screen.getByText(t('delivery')).props.numberOfLines).toBe(lines);
+  for (const key of ['identity', 'uploadFiles', 'delivery', 'confirmation']) {
+    expect(screen.getByText(t(key)).props.numberOfLines).toBeUndefined();
+  }
+  expect(screen.getByTestId('step-progress').props.horizontal).toBe(true);
 });

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors } from '../../theme';
@@ -38,7 +38,9 @@ export interface StepProgressBarProps {
 export function StepProgressBar({ check, page, clickable, stepNumber, testID = 'step-progress' }: StepProgressBarProps) {
   const { t } = useT();
   return (
-    <View testID={testID} style={styles.bar}>
+    // Where the four titles do not fit side by side (a narrow phone, a large
+    // font), the bar scrolls sideways rather than drawing them over one another.
+    <ScrollView testID={testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
       {STEPS.map((step, i) => {
         const lit = clickable || stepNumber >= step.reachedAt;
         return (
@@ -63,17 +65,18 @@ export function StepProgressBar({ check, page, clickable, stepNumber, testID = '
           </Fragment>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
+    flexGrow: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     marginHorizontal: 20,
     marginVertical: 12,
   },
-  separator: { color: colors.secondaryColor, marginTop: 16, fontSize: 12 },
+  separator: { color: colors.secondaryColor, marginTop: 16, marginHorizontal: 2, fontSize: 12 },
 });
