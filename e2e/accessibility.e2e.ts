@@ -327,16 +327,10 @@ test.describe('at twice the text size', () => {
 
   async function expectTextsFit(page: Page, screen: string) {
     await page.waitForTimeout(350);
-    if (process.env.F12_SHOTS) await page.screenshot({ path: `${process.env.F12_SHOTS}/${(await page.evaluate(() => document.documentElement.lang))}-${screen.replace(' ', '')}.png`, fullPage: true });
-    if (process.env.F12_SHOTS) console.warn(screen, await page.evaluate(() => Array.from(document.querySelectorAll('*')).filter((e) => { const b = e.getBoundingClientRect(); return b.width > 0 && (b.right > 181 || b.left < -1); }).slice(0, 6).map((e) => `${e.tagName}.${(e as HTMLElement).dataset.testid ?? ''} ${JSON.stringify(e.getBoundingClientRect())} ${e.getAttribute('style') ?? ''} ${e.className}`.slice(0, 400))));
     expect.soft(await textFaults(page), screen).toEqual([]);
   }
 
   for (const [language, device] of [['Arabic', ARABIC], ['English', ENGLISH]] as const) {
-    // Not met yet. The home header's fixed badge spacing leaves the title no width
-    // (and pushes the Arabic page sideways); floating field labels that wrap run
-    // over their values (page 1, the address on page 4); one-line titles and
-    // labels are cut (the page title, the slot descriptions, the summary's lines).
     test(`in ${language}: home, the menu, every wizard page and the summary`, async ({ page }) => {
       test.setTimeout(90_000);
       const english = device === ENGLISH;

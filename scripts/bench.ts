@@ -13,6 +13,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { createStandin } from '../server/src/standin';
+import { notePlainContent, submissionBody } from '../src/api/submissionBody';
 import type { Piece } from '../src/api/types';
 import { buildDemande } from '../src/screens/confirmation/demande';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
@@ -328,18 +329,32 @@ function largeForm(content: (field: (typeof ATTACHMENT_FIELDS)[number]) => strin
 }
 const ALL_SLOTS = { cin: true, residencyCard: true, passport: true, actNaissance: true };
 
-/** Building and serialising the record, in Node and in the page (its code bundled apart for the page). */
+/**
+ * Building the record and its request body as the app sends it, in Node and
+ * in the page (its code bundled apart for the page). Each picture's content is
+ * checked once as the picture is read, as the attachments page does; that
+ * check is timed apart, and the body is checked against JSON.stringify.
+ */
 async function recordTiming(browser: Browser, url: string) {
   const form = largeForm((field) => Buffer.alloc((ATTACHMENT_CHARS / 4) * 3, ATTACHMENT_FIELDS.indexOf(field) + 1).toString('base64'));
+  for (const field of ATTACHMENT_FIELDS) notePlainContent(form[field] as Piece);
+  const nodeDemande = buildDemande(form, '127.0.0.1', ALL_SLOTS);
+  if (submissionBody(nodeDemande) !== JSON.stringify(nodeDemande)) throw new Error('the body differs from JSON.stringify of the record');
   const inNode: number[] = [];
   for (let i = 0; i < 15; i += 1) {
     const start = performance.now();
-    JSON.stringify(buildDemande(form, '127.0.0.1', ALL_SLOTS));
+    submissionBody(buildDemande(form, '127.0.0.1', ALL_SLOTS));
     inNode.push(performance.now() - start);
   }
 
   const code = await build({
-    entryPoints: ['src/screens/confirmation/demande.ts'],
+    stdin: {
+      contents:
+        "export { buildDemande } from './src/screens/confirmation/demande';\n" +
+        "export { notePlainContent, submissionBody } from './src/api/submissionBody';\n",
+      resolveDir: process.cwd(),
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     globalName: 'benchDemande',
@@ -352,29 +367,38 @@ async function recordTiming(browser: Browser, url: string) {
   await page.addScriptTag({ content: code.outputFiles[0].text });
   const inPage = await page.evaluate(
     ([shape, fields, chars, slots]) => {
-      const { buildDemande: build } = (window as unknown as { benchDemande: { buildDemande: typeof buildDemande } }).benchDemande;
+      type Exports = { buildDemande: typeof buildDemande; submissionBody: typeof submissionBody; notePlainContent: typeof notePlainContent };
+      const { buildDemande: build, submissionBody: body, notePlainContent: note } = (window as unknown as { benchDemande: Exports }).benchDemande;
       const record = { ...shape } as Record<string, unknown>;
+      const checks: number[] = [];
       for (const field of fields) {
         const bytes = new Uint8Array((chars / 4) * 3);
         for (let i = 0; i < bytes.length; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));
         let binary = '';
         for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
-        record[field] = { ...(record[field] as object), ContenuPiece: btoa(binary) };
+        const read = { ...(record[field] as Piece), ContenuPiece: btoa(binary) };
+        const checkStart = performance.now();
+        note(read);
+        checks.push(performance.now() - checkStart);
+        record[field] = read;
       }
+      const once = build(record as unknown as FormRecord, '127.0.0.1', slots);
+      if (body(once) !== JSON.stringify(once)) throw new Error('the body differs from JSON.stringify of the record');
       const times: number[] = [];
       for (let i = 0; i < 15; i += 1) {
         const start = performance.now();
-        JSON.stringify(build(record as unknown as FormRecord, '127.0.0.1', slots));
+        body(build(record as unknown as FormRecord, '127.0.0.1', slots));
         times.push(performance.now() - start);
       }
-      return times;
+      return { times, checks };
     },
     [largeForm(() => ''), ATTACHMENT_FIELDS as readonly string[], ATTACHMENT_CHARS, ALL_SLOTS] as const,
   );
   await page.context().close();
-  const p = median(inPage);
+  const p = median(inPage.times);
   console.log(`submission record with five ${(ATTACHMENT_CHARS / 1024 / 1024).toFixed(0)} MB attachments, built and serialised (15 runs):`);
   console.log(`  in the page (Chromium): median ${p.toFixed(1)} ms (target ≤ ${TARGET.recordMs} ms: ${verdict(p, TARGET.recordMs)})`);
+  console.log(`  each picture's content checked once as it is read (not part of the above): median ${median(inPage.checks).toFixed(1)} ms per attachment`);
   console.log(`  in Node ${process.versions.node}: median ${median(inNode).toFixed(1)} ms (for comparison)`);
 }
 

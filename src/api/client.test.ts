@@ -38,6 +38,14 @@ describe('request options', () => {
     expect(init.credentials).toBe('omit');
   });
 
+  test('a POST with JSON text already made sends that text untouched, in place of a body', async () => {
+    const { requests } = answerWith({ body: '{}' });
+    const text = '{"b":1,  "a":"\\u00e9"}';
+    await request('/Save', { method: 'POST', rawJsonBody: text, body: { ignored: true } });
+    expect(requests[0].init.body).toBe(text);
+    expect(requests[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
   test.each([
     ['no query', undefined, `${BASE_URL}/P`],
     ['empty query', [], `${BASE_URL}/P`],

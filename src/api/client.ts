@@ -36,6 +36,8 @@ export interface RequestOptions<T> {
   query?: ReadonlyArray<readonly [string, QueryValue]>;
   /** Sent as JSON; only with POST. */
   body?: unknown;
+  /** JSON text already made, sent as it is in place of `body`; only with POST. */
+  rawJsonBody?: string;
   /** Give up when no complete answer has come after this many milliseconds (default: the setting). */
   timeoutMs?: number;
   /** The caller's own abort, e.g. when the screen that asked has gone. */
@@ -109,7 +111,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   const init: RequestInit = { method, credentials: 'omit', signal: controller.signal };
   if (method === 'POST') {
     init.headers = { 'Content-Type': 'application/json' };
-    init.body = JSON.stringify(options.body ?? null);
+    init.body = options.rawJsonBody ?? JSON.stringify(options.body ?? null);
   }
 
   try {

@@ -2,6 +2,7 @@
 import { SUBMISSION_TIMEOUT_MS } from '../config';
 import { ID_MAROC } from '../constants/identifiers';
 import { request, type ApiResult } from './client';
+import { submissionBody } from './submissionBody';
 import type {
   ApplicationNumber,
   AuthLink,
@@ -86,11 +87,14 @@ export function getJuridictionByCommune(idJuridiction: ReferenceId, opts: CallOp
   });
 }
 
-/** Posts the application; the answer body is its number, passed on as it came. */
+/**
+ * Posts the application; the answer body is its number, passed on as it came.
+ * The body is `JSON.stringify(demande)`, made without re-reading checked pictures.
+ */
 export function insertOrUpdateDemande(demande: Demande, opts: CallOptions = {}): Promise<ApiResult<ApplicationNumber>> {
   return request<ApplicationNumber>('/InsertOrUpdateDemande', {
     method: 'POST',
-    body: demande,
+    rawJsonBody: submissionBody(demande),
     timeoutMs: SUBMISSION_TIMEOUT_MS,
     textWhenNotJson: true,
     ...opts,

@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
-import { menuMarginEnd } from './headerInsets';
+import { MENU_ICON_SIZE, menuMarginEnd } from './headerInsets';
 import { ScreenTitle } from './ScreenTitle';
 import type { RootStackParamList } from './routes';
 
@@ -31,21 +31,27 @@ export function navigationOptions(navigation: Nav, t: Translate, Title: HomeHead
     headerBackVisible: false,
     headerLeft: () => null,
     headerTitle: () => <Title navigation={navigation} />,
-    headerRight: () => (
-      <Pressable
-        testID="header-menu-button"
-        accessibilityRole="button"
-        accessibilityLabel={t('menu')}
-        onPress={() => navigation.navigate('Settings')}
-        style={{ marginEnd: menuMarginEnd(direction.isRTL()) }}
-      >
-        <Text style={styles.menu}>
-          {' '}
-          <Feather name="menu" size={30} color={colors.brightColor} />{' '}
-        </Text>
-      </Pressable>
-    ),
+    headerRight: () => <MenuButton onPress={() => navigation.navigate('Settings')} label={t('menu')} />,
   };
+}
+
+/** The home header's menu button, its icon as far from its edge as the badge is from the other. */
+function MenuButton({ onPress, label }: { onPress: () => void; label: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID="header-menu-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ marginEnd: menuMarginEnd(direction.isRTL(), width) }}
+    >
+      <Text style={styles.menu}>
+        {' '}
+        <Feather name="menu" size={MENU_ICON_SIZE} color={colors.brightColor} />{' '}
+      </Text>
+    </Pressable>
+  );
 }
 
 /** Plain header: the key's text as a bold white title, and a back control named in the current language. */

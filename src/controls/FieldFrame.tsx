@@ -7,7 +7,8 @@ import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
 
 /** Line height of a field's title; its last line straddles the field's top border. */
-const TITLE_LINE = 16;
+export const FIELD_TITLE_LINE = 16;
+const TITLE_LINE = FIELD_TITLE_LINE;
 
 interface FieldTitleProps {
   /** Already looked up. */

@@ -6,7 +6,7 @@ import { useT } from '../i18n';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
-import { FieldTitle } from './FieldFrame';
+import { FIELD_TITLE_LINE, FieldTitle } from './FieldFrame';
 import { fieldLayout } from './fieldLayout';
 
 export interface FormTextFieldProps {
@@ -86,7 +86,8 @@ export function FormTextField({
         textColor={textColor ?? (locked ? colors.subTitleColor : colors.darkColor)}
         // no font family of our own: the field draws in the system font
         style={[{ fontSize, textAlign: layout.textAlign }, locked ? styles.locked : styles.editable]}
-        contentStyle={styles.content}
+        // the typed text starts below the title's last line, which straddles the border
+        contentStyle={[styles.content, !hideLabel && styles.belowTitle]}
         onChangeText={(next) => {
           text.current = next;
           onChangeText?.(next);
@@ -101,6 +102,7 @@ export function FormTextField({
 const styles = StyleSheet.create({
   frame: { marginVertical: 6 },
   content: { paddingStart: 15, letterSpacing: 0.6 },
+  belowTitle: { marginTop: FIELD_TITLE_LINE / 2 },
   editable: { backgroundColor: colors.brightColor },
   locked: { backgroundColor: fieldColors.lockedBackground },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, ToastAndroid, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { toastConfig } from './toastConfig';
 import { setToastShown, trackShown, useToastShown } from './toastShown';
 import type { ToastContent, Toasts } from './types';
 
@@ -16,7 +17,7 @@ function ToastLayer() {
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
     >
-      <Toast />
+      <Toast config={toastConfig} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { toastConfig } from './toastConfig';
 import { setToastShown, trackShown, useToastShown } from './toastShown';
 import type { ToastContent, Toasts } from './types';
 
@@ -17,7 +18,7 @@ function ToastLayer() {
   }, [shown]);
   return (
     <View ref={layer} testID="toast-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill} aria-hidden={!shown}>
-      <Toast />
+      <Toast config={toastConfig} />
     </View>
   );
 }

@@ -61,8 +61,9 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
               <SummaryRow
                 key={line.id}
                 line={line}
+                label={t(line.labelKey)}
                 marked={line.item !== undefined && missing.includes(line.item)}
-                onPress={() => page(line.page)}
+                page={page}
               />
             ))}
           </View>

@@ -1,39 +1,71 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { isLoaded } from 'expo-font';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../i18n';
 import { colors, leadingTextAlign } from '../../theme';
+import type { PageFn } from '../newRequestForm/wizardPages';
 import type { SummaryLine } from './summary';
 
 export const MARKED_RED = '#900';
 
+const glyph = FontAwesome.glyphMap.pencil;
+const PENCIL = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+const PENCIL_FONT = FontAwesome.getFontFamily();
+
+// The summary draws two dozen of these at once. The icon component adds two
+// class layers and fresh inline styles to every row; once its font is in (the
+// step bar above has asked for it), a Text holding the glyph draws the same.
+function PencilMark() {
+  if (!isLoaded(PENCIL_FONT)) return <FontAwesome name="pencil" size={18} color={colors.secondaryColor} />;
+  return (
+    <Text selectable={false} allowFontScaling={false} style={styles.pencil}>
+      {PENCIL}
+    </Text>
+  );
+}
+
+export interface SummaryRowProps {
+  line: SummaryLine;
+  /** The line's label, already looked up in the current language. */
+  label: string;
+  marked: boolean;
+  /** Opens a wizard page; the row opens the one where its value is entered. */
+  page: PageFn;
+}
+
 /** One line of the summary; a press anywhere on it opens the page where the value is entered. */
-export function SummaryRow({ line, marked, onPress }: { line: SummaryLine; marked: boolean; onPress: () => void }) {
-  const { t } = useT();
-  const label = t(line.labelKey);
+export const SummaryRow = memo(function SummaryRow({ line, label, marked, page }: SummaryRowProps) {
   return (
     <Pressable
       testID={`summary-${line.id}`}
       accessibilityRole="button"
       // named by its two texts as shown, the label then the value
-      onPress={onPress}
+      onPress={() => page(line.page)}
       style={styles.row}
     >
-      <Text testID={`summary-${line.id}-label`} style={[styles.label, marked && styles.marked]}>
+      <Text testID={`summary-${line.id}-label`} style={marked ? styles.markedLabel : styles.label}>
         {label}
       </Text>
-      {/* long values (an address, a file name) wrap: a cut line hides what was entered */}
-      <Text testID={`summary-${line.id}-value`} style={styles.value}>
+      <Text
+        testID={`summary-${line.id}-value`}
+        style={styles.value}
+        numberOfLines={line.cutAtStart ? 1 : undefined}
+        ellipsizeMode={line.cutAtStart ? 'head' : undefined}
+      >
         {line.value}
       </Text>
-      <FontAwesome name="pencil" size={18} color={colors.secondaryColor} />
+      <PencilMark />
     </Pressable>
   );
-}
+});
+
+const label = { flex: 1, fontSize: 15, fontWeight: '600', color: 'black', textAlign: leadingTextAlign } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', color: 'black', textAlign: leadingTextAlign },
-  marked: { color: MARKED_RED },
+  label,
+  markedLabel: { ...label, color: MARKED_RED },
   value: { flex: 1, fontSize: 15, color: colors.darkColor, textAlign: leadingTextAlign },
+  pencil: { fontSize: 18, color: colors.secondaryColor, fontFamily: PENCIL_FONT, fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -1,7 +1,8 @@
 // The submission record, built from the form record in one place: every key
 // in the order the service reads it, every value with its JSON type, and the
 // keys that do not apply removed afterwards. `JSON.stringify` of the result is
-// the request body as it goes out.
+// the request body as it goes out (made by `submissionBody`, which gives the
+// same text faster).
 import type {
   AdresseLivraison,
   DeliveryMode,
@@ -10,6 +11,7 @@ import type {
   IdentityDocumentType,
   Piece,
 } from '../../api/types';
+import { carryContentCheck } from '../../api/submissionBody';
 import { isMaroc, sameId, type PjRules } from '../../constants';
 import type { FormRecord } from '../../store';
 import { birthDateText, isEmailCase, isEmpty, isYearOnly } from './formValues';
@@ -58,7 +60,7 @@ export function attachments(form: FormRecord, rules: PjRules): Piece[] {
   for (const slot of ATTACHMENT_SLOTS) {
     const piece = attachedPiece(form[slot.field]);
     if (!rules[slot.rule] || !piece) continue;
-    pieces.push({
+    const sent: Piece = {
       NomPiece: piece.NomPiece,
       ExtensionPiece: piece.ExtensionPiece,
       ContenuPiece: piece.ContenuPiece,
@@ -66,7 +68,10 @@ export function attachments(form: FormRecord, rules: PjRules): Piece[] {
       TmpPath: piece.TmpPath,
       TmpPathServer: piece.TmpPathServer,
       Hash: piece.Hash,
-    });
+    };
+    // the content checked as the picture was read goes into the body unread
+    carryContentCheck(piece, sent);
+    pieces.push(sent);
   }
   return pieces;
 }

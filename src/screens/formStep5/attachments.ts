@@ -1,4 +1,5 @@
 // The supporting-document slots and the pure rules of the attachments page.
+import { notePlainContent } from '../../api/submissionBody';
 import type { Piece } from '../../api/types';
 import { REQUIRED_PJ_RULES, SHOW_PJ_RULES, maxSize, type PjRules } from '../../constants/attachmentRules';
 import { isMaroc, sameId } from '../../constants/identifiers';
@@ -48,7 +49,7 @@ export function isPiece(value: unknown): value is Piece {
 /** The attachment record of a picture; camera and gallery pictures differ only in `TmpPathServer`. */
 export function buildPiece(picture: PickedPicture, type: number, source: PictureSource): Piece {
   const path = picture.uri;
-  return {
+  const piece: Piece = {
     NomPiece: path.slice(path.lastIndexOf('/') + 1),
     ExtensionPiece: `.${picture.mimeType.slice(picture.mimeType.indexOf('/') + 1)}`,
     ContenuPiece: picture.base64,
@@ -57,6 +58,9 @@ export function buildPiece(picture: PickedPicture, type: number, source: Picture
     TmpPathServer: source === 'camera' ? path : 'string',
     Hash: 'string',
   };
+  // checked here, once, so that the submission need not read the content again
+  notePlainContent(piece);
+  return piece;
 }
 
 /** Pictures above the limit are refused, whatever the crop made of them. */

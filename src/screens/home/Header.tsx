@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { badgeSpacing, MIN_BADGE_GAP } from '../../app/headerInsets';
+import { badgeSpacing, headerTitleRoom, MIN_BADGE_GAP } from '../../app/headerInsets';
 import type { RootStackParamList } from '../../app/routes';
 import { ScreenTitle } from '../../app/ScreenTitle';
 import { languageEntry, useT } from '../../i18n';
@@ -21,9 +21,11 @@ export { badgeSpacing };
 /** The home header's title: the current language's badge, which opens the language choice, and "Home". */
 export function Header({ navigation }: Props) {
   const { t, language } = useT();
-  const spacing = badgeSpacing(direction.isRTL(), tablet);
+  const { width } = useWindowDimensions();
+  const rtl = direction.isRTL();
+  const spacing = badgeSpacing(rtl, tablet, width);
   return (
-    <View style={[sharedStyles.specialInputContainer, styles.row]}>
+    <View style={[sharedStyles.specialInputContainer, styles.row, { maxWidth: headerTitleRoom(rtl, width) }]}>
       {/* the spacing lies outside the pressable: only the badge itself opens the language choice */}
       <View style={{ paddingStart: spacing.paddingStart }}>
         <Pressable

@@ -71,11 +71,14 @@ describe('the home screen', () => {
 
 describe('the badge keeps the title away from it', () => {
   test.each([
-    ['right to left, phone', true, false, { paddingStart: 30, gap: 100 }],
-    ['right to left, tablet', true, true, { paddingStart: 30, gap: 100 }],
-    ['left to right, phone', false, false, { paddingStart: 10, gap: 105 }],
-    ['left to right, tablet', false, true, { paddingStart: 10, gap: 200 }],
-  ])('%s', (_case, rtl, tablet, expected) => {
-    expect(badgeSpacing(rtl, tablet)).toEqual(expected);
+    ['right to left, phone', true, false, 360, { paddingStart: 30, gap: 100 }],
+    ['right to left, tablet', true, true, 800, { paddingStart: 30, gap: 100 }],
+    ['left to right, phone', false, false, 360, { paddingStart: 10, gap: 105 }],
+    ['left to right, tablet', false, true, 800, { paddingStart: 10, gap: 200 }],
+    // text zoomed to 200 %: the window is half as wide, and so is the inset
+    ['right to left, half as wide', true, false, 180, { paddingStart: 15, gap: 100 }],
+    ['left to right, half as wide', false, false, 180, { paddingStart: 5, gap: 105 }],
+  ])('%s', (_case, rtl, tablet, width, expected) => {
+    expect(badgeSpacing(rtl, tablet, width)).toEqual(expected);
   });
 });
