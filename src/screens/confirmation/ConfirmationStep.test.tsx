@@ -150,6 +150,8 @@ describe('confirming', () => {
     jest.useFakeTimers({ now: new Date('2026-06-15T09:30:00.000Z') });
     service({ body: '2026000001' });
     const { store } = await show(foreignerByLetter);
+    // the public address is asked for once the summary is drawn
+    await act(() => jest.advanceTimersByTimeAsync(0));
     const expected = JSON.stringify(buildDemande(foreignerByLetter, fakePublicAddress.ip, shownRules(foreignerByLetter)));
     await confirm();
     expect(await screen.findByTestId('submission-success')).toHaveTextContent(/N° 2026000001/);

@@ -47,12 +47,8 @@ export const SummaryRow = memo(function SummaryRow({ line, label, marked, page }
       <Text testID={`summary-${line.id}-label`} style={marked ? styles.markedLabel : styles.label}>
         {label}
       </Text>
-      <Text
-        testID={`summary-${line.id}-value`}
-        style={styles.value}
-        numberOfLines={line.cutAtStart ? 1 : undefined}
-        ellipsizeMode={line.cutAtStart ? 'head' : undefined}
-      >
+      {/* long values (an address, a file name) wrap: a line cut to fit hides what was entered */}
+      <Text testID={`summary-${line.id}-value`} style={styles.value}>
         {line.value}
       </Text>
       <PencilMark />

@@ -59,15 +59,20 @@ export function useConfirmation() {
 
   useEffect(() => {
     mounted.current = true;
-    void runLookup().then((ip) => {
-      if (ip !== undefined) address.current = ip;
-    });
+    // Starting a request costs the page a millisecond or two: the address,
+    // needed only once "Confirm" is pressed, is asked for after the draw.
+    const lookup = setTimeout(() => {
+      void runLookup().then((ip) => {
+        if (ip !== undefined) address.current = ip;
+      });
+    }, 0);
     void runLists().then((read) => {
       if (!read) return;
       setLists(read);
       setPhase((now) => (now === 'loading' ? 'summary' : now));
     });
     return () => {
+      clearTimeout(lookup);
       mounted.current = false;
     };
   }, [runLists, runLookup]);

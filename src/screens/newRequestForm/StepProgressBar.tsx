@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    marginHorizontal: 20,
+    paddingHorizontal: 12,
     marginVertical: 12,
   },
   separator: { color: colors.secondaryColor, marginTop: 16, marginHorizontal: 2, fontSize: 12 },
