@@ -343,7 +343,8 @@ async function recordTiming(browser: Browser, url: string) {
   const inNode: number[] = [];
   for (let i = 0; i < 15; i += 1) {
     const start = performance.now();
-    submissionBody(buildDemande(form, '127.0.0.1', ALL_SLOTS));
+    const text = submissionBody(buildDemande(form, '127.0.0.1', ALL_SLOTS));
+    void text.charCodeAt(text.length >> 1);
     inNode.push(performance.now() - start);
   }
 
@@ -387,7 +388,9 @@ async function recordTiming(browser: Browser, url: string) {
       const times: number[] = [];
       for (let i = 0; i < 15; i += 1) {
         const start = performance.now();
-        body(build(record as unknown as FormRecord, '127.0.0.1', slots));
+        const text = body(build(record as unknown as FormRecord, '127.0.0.1', slots));
+        // read one character: the text is made flat, as fetch needs it, inside the timing
+        void text.charCodeAt(text.length >> 1);
         times.push(performance.now() - start);
       }
       return { times, checks };
