@@ -50,9 +50,9 @@ function service(submission: FakeAnswer) {
 
 const submissions = () => (fake?.requests ?? []).filter((r) => r.url.includes('/InsertOrUpdateDemande'));
 
-async function show(record: FormRecord, language: LanguageCode = 'en') {
+async function show(record: FormRecord, language: LanguageCode = 'en', lists = LISTS) {
   await changeLanguage(language);
-  for (const [key, list] of Object.entries(LISTS)) await AsyncStorage.setItem(key, JSON.stringify(list));
+  for (const [key, list] of Object.entries(lists)) await AsyncStorage.setItem(key, JSON.stringify(list));
   const store = createAppStore();
   store.dispatch(handleStep(record));
   const page = jest.fn();
@@ -100,6 +100,18 @@ describe('the summary', () => {
     expect(screen.queryByTestId('summary-IdJuridictionLivraison')).toBeNull();
     expect(screen.getByTestId('summary-section-files')).toHaveTextContent(/passport\.jpeg/);
     expect(screen.queryByTestId('summary-cin1')).toBeNull();
+  });
+
+  test('a later visit starts from the lists read before, and shows a list changed since once it is read again', async () => {
+    const renamed = { ...LISTS, communes: [{ Identifiant: 1101, Libelle: 'أكدال', LibelleFR: 'Agdal-Riyad', IdJuridiction: 9 }] };
+    await (await show(nationalByEmail, 'fr')).unmountAsync();
+    await show(nationalByEmail, 'fr', renamed);
+    expect(await screen.findByText('Agdal-Riyad')).toBeTruthy();
+    expect(value('IdNationalite')).toHaveTextContent('Marocaine');
+    await screen.unmountAsync();
+    // and back: later tests meet the usual lists
+    await show(nationalByEmail, 'fr');
+    expect(await screen.findByText('Agdal')).toBeTruthy();
   });
 
   test('a court withdrawal names the court, and an entry missing from a list shows empty', async () => {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
@@ -6,7 +7,7 @@ import { colors, sharedStyles, tones } from '../../theme';
 import { StepProgressBar } from '../newRequestForm/StepProgressBar';
 import type { WizardPageProps } from '../newRequestForm/wizardPages';
 import { Success } from '../success/Success';
-import { summarySections } from './summary';
+import { catalogueText, summarySections } from './summary';
 import { SummaryRow } from './SummaryRow';
 import { useConfirmation } from './useConfirmation';
 
@@ -17,6 +18,12 @@ const DELIVERY_PAGE = 5;
 export function ConfirmationStep({ page, navigation, clickable }: WizardPageProps) {
   const { t, language } = useT();
   const { form, phase, missing, lists, rules, outcome, onSubmit } = useConfirmation();
+  // kept while nothing it is made from changes, so that the rows (memoised) are not drawn again
+  // when the page's requests come and go
+  const sections = useMemo(
+    () => summarySections(form, lists, rules, language, (key) => catalogueText(language, key)),
+    [form, lists, rules, language],
+  );
 
   if (phase === 'loading' || phase === 'submitting') {
     return (
@@ -38,7 +45,6 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
     );
   }
 
-  const sections = summarySections(form, lists, rules, language, t);
   return (
     <ScrollView testID="confirmation-step" contentContainerStyle={styles.scroll}>
       <StepProgressBar page={page} clickable={clickable} stepNumber={6} />
@@ -61,7 +67,7 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
               <SummaryRow
                 key={line.id}
                 line={line}
-                label={t(line.labelKey)}
+                label={catalogueText(language, line.labelKey)}
                 marked={line.item !== undefined && missing.includes(line.item)}
                 page={page}
               />

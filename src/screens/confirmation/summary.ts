@@ -4,7 +4,7 @@
 import type { ReferenceItem } from '../../api/types';
 import { isMaroc, sameId, type PjRules } from '../../constants';
 import { idMatches, labelField, type PickerType } from '../../controls/referenceEntries';
-import type { LanguageCode } from '../../i18n';
+import { t, type LanguageCode } from '../../i18n';
 import type { FormRecord } from '../../store';
 import { ATTACHMENT_SLOTS, attachedPiece } from './demande';
 import { birthDateText, isEmailCase } from './formValues';
@@ -40,6 +40,36 @@ export interface SummarySection {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
+
+// The catalogue does not change while the app runs, and the summary asks for
+// the same few dozen texts at every draw: one lookup through i18next costs
+// tens of times a Map's.
+const looked = new Map<string, string>();
+
+/** The catalogue text of `key` in `language`, the current language. */
+export function catalogueText(language: LanguageCode, key: string): string {
+  const id = `${language}\u0000${key}`;
+  let text = looked.get(id);
+  if (text === undefined) {
+    text = t(key);
+    looked.set(id, text);
+  }
+  return text;
+}
+
+const LIST_NAMES = ['countries', 'provinces', 'familyStatuses', 'communes', 'cities', 'courts'] as const satisfies readonly (keyof SummaryLists)[];
+
+function sameEntry(a: ReferenceItem, b: ReferenceItem): boolean {
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
+}
+
+/** True when both hold the same entries, field for field, in the same order. */
+export function sameLists(a: SummaryLists, b: SummaryLists): boolean {
+  return LIST_NAMES.every((name) => a[name].length === b[name].length && a[name].every((entry, i) => sameEntry(entry, b[name][i])));
+}
 
 /**
  * The label of the entry whose `Identifiant` is `id`, in the list's field for

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRequest } from '../../api/useRequest';
 import { publicAddress } from '../../platform/publicAddress';
@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { buildDemande } from './demande';
 import { shownRules } from './formValues';
 import { submitApplication, type SubmissionOutcome } from './submission';
-import type { SummaryLists } from './summary';
+import { sameLists, type SummaryLists } from './summary';
 import { verifyForm, type VerifyItem } from './verify';
 
 export type ConfirmationPhase = 'loading' | 'summary' | 'submitting' | 'result' | 'failure';
@@ -42,13 +42,19 @@ async function readLists(): Promise<SummaryLists> {
   };
 }
 
+// The lists as the page last read them. A later visit draws the summary with
+// them at once, whole, rather than a spinner first; the lists are read again
+// once it is drawn and, if one changed meanwhile, the summary redrawn.
+let lastRead: SummaryLists | undefined;
+
 /** The confirmation page's state: its lists, its marks, and the one submission it may run at a time. */
 export function useConfirmation() {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.form.form);
-  const [phase, setPhase] = useState<ConfirmationPhase>('loading');
+  const [known] = useState(() => lastRead);
+  const [phase, setPhase] = useState<ConfirmationPhase>(known ? 'summary' : 'loading');
   const [missing, setMissing] = useState<readonly VerifyItem[]>([]);
-  const [lists, setLists] = useState<SummaryLists>(NO_LISTS);
+  const [lists, setLists] = useState<SummaryLists>(known ?? NO_LISTS);
   const [outcome, setOutcome] = useState<SubmissionOutcome | null>(null);
   const address = useRef('');
   const submitting = useRef(false);
@@ -66,16 +72,23 @@ export function useConfirmation() {
         if (ip !== undefined) address.current = ip;
       });
     }, 0);
-    void runLists().then((read) => {
-      if (!read) return;
-      setLists(read);
-      setPhase((now) => (now === 'loading' ? 'summary' : now));
-    });
+    const reread = () => {
+      void runLists().then((read) => {
+        if (!read) return;
+        if (!known || !sameLists(known, read)) setLists(read);
+        lastRead = read;
+        setPhase((now) => (now === 'loading' ? 'summary' : now));
+      });
+    };
+    // with the lists already known, reading them again waits for the draw too
+    const rereadTimer = known ? setTimeout(reread, 0) : undefined;
+    if (!known) reread();
     return () => {
       clearTimeout(lookup);
+      clearTimeout(rereadTimer);
       mounted.current = false;
     };
-  }, [runLists, runLookup]);
+  }, [known, runLists, runLookup]);
 
   const onSubmit = useCallback(async () => {
     // the button is busy while a submission runs; this guard holds even for a press already queued
@@ -95,5 +108,6 @@ export function useConfirmation() {
     setPhase(result.ok ? 'result' : 'failure');
   }, [dispatch, form]);
 
-  return { form, phase, missing, lists, rules: shownRules(form), outcome, onSubmit };
+  const rules = useMemo(() => shownRules(form), [form]);
+  return { form, phase, missing, lists, rules, outcome, onSubmit };
 }
