@@ -12,9 +12,6 @@ function focusTop() {
   if (top) screenFocus.focus(top);
 }
 
-/** The stack's titles, bottom first (for tests). */
-export const drawnTitles = (): readonly TitleNode[] => drawn;
-
 interface Props {
   children: string;
   style?: StyleProp<TextStyle>;

@@ -95,8 +95,6 @@ export type FormRecord = {
 /** A field name of the form record: misspelt names do not compile. */
 export type FormField = keyof Fields;
 
-export const FORM_FIELD_NAMES = Object.keys(FORM_FIELDS) as FormField[];
-
 export function isFormField(name: string): name is FormField {
   return Object.prototype.hasOwnProperty.call(FORM_FIELDS, name);
 }

@@ -29,8 +29,6 @@ export interface SummaryLine {
   page: number;
   /** The check item that marks this line, if any. */
   item?: VerifyItem;
-  /** Long texts: one line, cut at its start. */
-  cutAtStart?: boolean;
 }
 
 export interface SummarySection {
@@ -165,7 +163,7 @@ export function summarySections(
   );
 
   const address: SummaryLine[] = [
-    { id: 'Adresse', labelKey: 'address-res', value: shown(form.Adresse), page: 3, item: 'Adresse', cutAtStart: true },
+    { id: 'Adresse', labelKey: 'address-res', value: shown(form.Adresse), page: 3, item: 'Adresse' },
     { id: 'CodePostalAdresse', labelKey: 'zipCode', value: shown(form.CodePostalAdresse), page: 3, item: 'CodePostalAdresse' },
     {
       id: 'residenceCity',
@@ -188,7 +186,6 @@ export function summarySections(
     labelKey: slot.labelKey,
     value: attachedPiece(form[slot.field])?.NomPiece ?? '',
     page: 4,
-    cutAtStart: true,
   }));
 
   const sections: SummarySection[] = [
@@ -201,7 +198,7 @@ export function summarySections(
   const delivery: SummaryLine[] =
     form.MoyenLivraison === 'PR'
       ? [
-          { id: 'AdresseFrLiv', labelKey: 'address', value: shown(form.AdresseFrLiv), page: 5, cutAtStart: true },
+          { id: 'AdresseFrLiv', labelKey: 'address', value: shown(form.AdresseFrLiv), page: 5 },
           {
             id: 'deliveryCity',
             labelKey: 'cityProvinceAdd',
