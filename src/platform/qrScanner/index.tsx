@@ -1,15 +1,11 @@
-import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
+import { Camera } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, Linking, StyleSheet, View } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
-import type { CameraPermission, QrScanner, ScannerViewProps } from './types';
+import { CameraScanner, cameraPermission } from './cameraScanner';
+import type { QrScanner, ScannerViewProps } from './types';
 
 export * from './types';
-
-function stateOf(response: PermissionResponse): CameraPermission {
-  if (response.granted) return 'granted';
-  return response.status === 'denied' ? 'denied' : 'undetermined';
-}
 
 /**
  * The camera once the permission is there. When it was never asked, the
@@ -18,7 +14,6 @@ function stateOf(response: PermissionResponse): CameraPermission {
  */
 function ScannerView({ onScanned, prompt, style, testID }: ScannerViewProps) {
   const [allowed, setAllowed] = useState(false);
-  const read = useRef(false);
   const promptRef = useRef(prompt);
   useLayoutEffect(() => {
     promptRef.current = prompt;
@@ -48,35 +43,11 @@ function ScannerView({ onScanned, prompt, style, testID }: ScannerViewProps) {
     };
   }, []);
 
-  const handle = ({ data }: BarcodeScanningResult) => {
-    if (read.current) return;
-    read.current = true;
-    onScanned(data);
-  };
-
-  if (!allowed) return <View style={style} testID={testID} />;
-  return (
-    <View style={style} testID={testID}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        flash="off"
-        enableTorch={false}
-        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={handle}
-      />
-    </View>
-  );
+  return <CameraScanner open={allowed} onScanned={onScanned} style={style} testID={testID} />;
 }
 
 export const qrScanner = {
-  async cameraPermission() {
-    try {
-      return stateOf(await Camera.getCameraPermissionsAsync());
-    } catch {
-      return 'undetermined';
-    }
-  },
+  cameraPermission,
   async openSettings() {
     try {
       await Linking.openSettings();

@@ -1,8 +1,7 @@
-import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import type { CameraPermission, QrScanner, ScannerViewProps } from './types';
+import { CameraScanner, cameraPermission } from './cameraScanner';
+import type { QrScanner, ScannerViewProps } from './types';
 
 export * from './types';
 
@@ -35,16 +34,10 @@ function prepareDecoder(): Promise<void> {
   return decoder;
 }
 
-function stateOf(response: PermissionResponse): CameraPermission {
-  if (response.granted) return 'granted';
-  return response.status === 'denied' ? 'denied' : 'undetermined';
-}
-
 // The browser asks for the camera itself, with its own prompt, when the view
 // opens the camera, so the prompt texts are not shown here.
 function ScannerView({ onScanned, style, testID }: ScannerViewProps) {
   const [ready, setReady] = useState(false);
-  const read = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -56,36 +49,11 @@ function ScannerView({ onScanned, style, testID }: ScannerViewProps) {
     };
   }, []);
 
-  const handle = ({ data }: BarcodeScanningResult) => {
-    if (read.current) return;
-    read.current = true;
-    onScanned(data);
-  };
-
-  if (!ready) return <View style={style} testID={testID} />;
-  return (
-    <View style={style} testID={testID}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        flash="off"
-        enableTorch={false}
-        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={handle}
-      />
-    </View>
-  );
+  return <CameraScanner open={ready} onScanned={onScanned} style={style} testID={testID} />;
 }
 
 export const qrScanner = {
-  async cameraPermission() {
-    try {
-      return stateOf(await Camera.getCameraPermissionsAsync());
-    } catch {
-      // no permissions query in this browser
-      return 'undetermined';
-    }
-  },
+  cameraPermission,
   // A page cannot open the browser's site settings; the user changes the
   // camera permission from the address bar.
   openSettings: async () => undefined,
