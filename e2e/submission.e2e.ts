@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, seed, storedValue, test, type StandinControl } from './fixtures';
 import { ENGLISH, chooseDelivery } from './wizard';
+import { AT_COURT_FIELDS } from './seededForms';
 
 // Submissions that fail. Pages 1 to 6 as an applicant left them are put back
 // by the app's own saved copy of the form at start-up, and the confirmation
@@ -18,34 +19,11 @@ const picture = (name: string, IdTypePiece: number) => ({
   Hash: 'string',
 });
 
-/** A Guinean living in Guinea, born there, extract withdrawn at a court. */
+/** The court application with its two pictures. */
 const AT_COURT = {
-  NomAr: 'ديالو',
-  PrenomAr: 'مامادو',
-  NomFr: 'Diallo',
-  PrenomFr: 'Mamadou',
-  NomPrenomPere: 'Ibrahima Diallo',
-  NomPrenomMere: 'Aissatou Barry',
-  Profession: 'Commercant',
-  VilleNaissance: 'Conakry',
-  IdSexe: 1,
-  DateNaissance: '1980',
-  DateNaissanceIncomplete: true,
-  IdSituationFamilliale: 1,
-  IdNationalite: 70,
-  NumPieceIdentite: 'R1234567',
-  IdPaysNaissance: 70,
-  EstResidentAuMaroc: 0,
-  IdPaysAdresse: 70,
-  Adresse: 'Quartier Almamya',
-  CodePostalAdresse: '1000',
-  VilleOuCommune: 'Conakry',
-  Email: 'mamadou.diallo@example.gn',
-  Tel: '+224622123456',
+  ...AT_COURT_FIELDS,
   passport: picture('passport.jpeg', 11),
   actNaissance: picture('birth.jpeg', 5),
-  IdJuridictionLivraison: 3,
-  Confirmation: true,
 };
 
 function savedForm(form: Record<string, unknown>) {

@@ -18,6 +18,7 @@ import type { Piece } from '../src/api/types';
 import { buildDemande } from '../src/screens/confirmation/demande';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
+import { AT_COURT_FIELDS } from '../e2e/seededForms';
 
 const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -125,33 +126,7 @@ async function coldStarts(browser: Browser, url: string) {
   console.log(`  /forceUpdate sent at ${median(requestStarts).toFixed(0)} ms after navigation start (median)`);
 }
 
-/** A Guinean living in Guinea, extract withdrawn at a court: the form as a restart's saved copy brings it back. */
-const AT_COURT = {
-  NomAr: 'ديالو',
-  PrenomAr: 'مامادو',
-  NomFr: 'Diallo',
-  PrenomFr: 'Mamadou',
-  NomPrenomPere: 'Ibrahima Diallo',
-  NomPrenomMere: 'Aissatou Barry',
-  Profession: 'Commercant',
-  VilleNaissance: 'Conakry',
-  IdSexe: 1,
-  DateNaissance: '1980',
-  DateNaissanceIncomplete: true,
-  IdSituationFamilliale: 1,
-  IdNationalite: 70,
-  NumPieceIdentite: 'R1234567',
-  IdPaysNaissance: 70,
-  EstResidentAuMaroc: 0,
-  IdPaysAdresse: 70,
-  Adresse: 'Quartier Almamya',
-  CodePostalAdresse: '1000',
-  VilleOuCommune: 'Conakry',
-  Email: 'mamadou.diallo@example.gn',
-  Tel: '+224622123456',
-  IdJuridictionLivraison: 3,
-  Confirmation: true,
-};
+const AT_COURT = AT_COURT_FIELDS;
 
 const piece = (name: string, IdTypePiece: number, ContenuPiece: string): Piece => ({
   NomPiece: name,
