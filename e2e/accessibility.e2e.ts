@@ -160,6 +160,8 @@ for (const language of ['ar', 'en'] as const) {
       await expectAccessible(page, language, 'page 6');
       await passPage(page, 6);
       await expect(page.getByTestId('confirmation-step')).toBeVisible();
+      // the lines below the first screen and the buttons are drawn just after it
+      await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
       await expectAccessible(page, language, 'summary');
       await page.getByTestId('confirmation-confirm').click();
       await expect(page.getByTestId('submission-success')).toBeVisible();
@@ -362,6 +364,8 @@ test.describe('at twice the text size', () => {
       await expectTextsFit(page, 'page 6');
       await passPage(page, 6);
       await expect(page.getByTestId('confirmation-step')).toBeVisible();
+      // the lines below the first screen and the buttons are drawn just after it
+      await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
       await expectTextsFit(page, 'summary');
     });
   }

@@ -91,6 +91,8 @@ for (const [lang, device] of [
     await passPage(page, 5);
     await passPage(page, 6);
     await expect(page.getByTestId('confirmation-step')).toBeVisible();
+    // the lines below the first screen and the buttons are drawn just after it
+    await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
     await keepPicture(page, 'summary', lang);
 
     await page.getByTestId('confirmation-confirm').click();

@@ -140,15 +140,15 @@ const piece = (name: string, IdTypePiece: number, ContenuPiece: string): Piece =
 const SMALL = 'QUJDRA==';
 
 /**
- * Presses a control and times, in the page, from the press event to the
- * target screen committed and laid out (the observer runs right after the
- * commit; reading offsetHeight forces style and layout).
+ * Presses a control and times, in the page, from the press event to each of
+ * the shown test ids committed and laid out (the observer runs right after the
+ * commit; reading offsetHeight forces style and layout). One figure per id.
  */
-async function timedPress(page: Page, pressTestId: string, shownTestId: string): Promise<number> {
+async function timedPress(page: Page, pressTestId: string, ...shownTestIds: string[]): Promise<number[]> {
   await page.evaluate(
     ([press, shown]) => {
-      const w = window as unknown as { benchDone?: Promise<number> };
-      w.benchDone = new Promise<number>((resolve) => {
+      const w = window as unknown as { benchDone?: Promise<number[]> };
+      w.benchDone = new Promise<number[]>((resolve) => {
         let pressed = false;
         document.querySelector(`[data-testid="${press}"]`)?.addEventListener(
           'click',
@@ -158,20 +158,25 @@ async function timedPress(page: Page, pressTestId: string, shownTestId: string):
           },
           { capture: true, once: true },
         );
+        const times: number[] = [];
         const observer = new MutationObserver(() => {
-          if (!pressed || !document.querySelector(`[data-testid="${shown}"]`)) return;
-          void document.body.offsetHeight;
-          performance.mark('bench-shown');
+          if (!pressed) return;
+          while (times.length < shown.length && document.querySelector(`[data-testid="${shown[times.length]}"]`)) {
+            void document.body.offsetHeight;
+            performance.mark('bench-shown');
+            times.push(performance.measure('bench-switch', 'bench-press', 'bench-shown').duration);
+          }
+          if (times.length < shown.length) return;
           observer.disconnect();
-          resolve(performance.measure('bench-switch', 'bench-press', 'bench-shown').duration);
+          resolve(times);
         });
         observer.observe(document.body, { childList: true, subtree: true });
       });
     },
-    [pressTestId, shownTestId],
+    [pressTestId, shownTestIds] as const,
   );
   await page.getByTestId(pressTestId).click();
-  return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
+  return page.evaluate(() => (window as unknown as { benchDone: Promise<number[]> }).benchDone);
 }
 
 async function openConfirmation(page: Page, url: string) {
@@ -190,19 +195,24 @@ async function wizardFrames(browser: Browser, url: string) {
   await openConfirmation(page, url);
   const switches: number[] = [];
   const summaries: number[] = [];
+  const wholeSummaries: number[] = [];
   for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
     // the step bar: identity (page 1), attachments (page 5), delivery (page 6), confirmation
-    switches.push(await timedPress(page, 'step-progress-1', 'form-step-1'));
-    switches.push(await timedPress(page, 'step-progress-2', 'form-step-5'));
-    switches.push(await timedPress(page, 'step-progress-3', 'form-step-6'));
-    summaries.push(await timedPress(page, 'step-progress-4', 'confirmation-step'));
+    switches.push(...(await timedPress(page, 'step-progress-1', 'form-step-1')));
+    switches.push(...(await timedPress(page, 'step-progress-2', 'form-step-5')));
+    switches.push(...(await timedPress(page, 'step-progress-3', 'form-step-6')));
+    // the summary's first screen, then the rest down to its buttons, drawn in a render that yields
+    const [first, whole] = await timedPress(page, 'step-progress-4', 'confirmation-step', 'confirmation-confirm');
+    summaries.push(first);
+    wholeSummaries.push(whole);
   }
   await page.context().close();
   const s = median(switches);
   const c = median(summaries);
   console.log(`wizard, press to page committed and laid out (performance marks, ${switches.length} switches, ${summaries.length} summaries):`);
   console.log(`  page switch: median ${s.toFixed(1)} ms, max ${Math.max(...switches).toFixed(1)} (target ≤ ${TARGET.frameMs} ms: ${verdict(s, TARGET.frameMs)})`);
-  console.log(`  summary drawn: median ${c.toFixed(1)} ms, max ${Math.max(...summaries).toFixed(1)} (target ≤ ${TARGET.frameMs} ms: ${verdict(c, TARGET.frameMs)})`);
+  console.log(`  summary's first screen drawn: median ${c.toFixed(1)} ms, max ${Math.max(...summaries).toFixed(1)} (target ≤ ${TARGET.frameMs} ms: ${verdict(c, TARGET.frameMs)})`);
+  console.log(`  whole summary drawn, down to its buttons: median ${median(wholeSummaries).toFixed(1)} ms, max ${Math.max(...wholeSummaries).toFixed(1)} (for comparison)`);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
@@ -7,12 +7,15 @@ import { colors, sharedStyles, tones } from '../../theme';
 import { StepProgressBar } from '../newRequestForm/StepProgressBar';
 import type { WizardPageProps } from '../newRequestForm/wizardPages';
 import { Success } from '../success/Success';
-import { catalogueText, summarySections } from './summary';
+import { catalogueText, leadingLines, summarySections } from './summary';
 import { SummaryRow } from './SummaryRow';
 import { useConfirmation } from './useConfirmation';
 
 /** Page index of the delivery page, where "Back" leads in either direction. */
 const DELIVERY_PAGE = 5;
+
+/** About the summary lines a phone's first screen holds under the step bar and the title. */
+const FIRST_SCREEN_LINES = 12;
 
 /** The last wizard page: the whole application to review, then its submission and outcome. */
 export function ConfirmationStep({ page, navigation, clickable }: WizardPageProps) {
@@ -24,6 +27,11 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
     () => summarySections(form, lists, rules, language, (key) => catalogueText(language, key)),
     [form, lists, rules, language],
   );
+  // The first screen is drawn at once; the lines below it, the declaration and
+  // the buttons follow in a render that yields to the browser, so the page
+  // shows within a frame of the press.
+  const whole = useDeferredValue(true, false);
+  const drawn = useMemo(() => (whole ? sections : leadingLines(sections, FIRST_SCREEN_LINES)), [whole, sections]);
 
   if (phase === 'loading' || phase === 'submitting') {
     return (
@@ -58,7 +66,7 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
             {t('please_check_if_these_elements_are_okay')}
           </Text>
         )}
-        {sections.map((section) => (
+        {drawn.map((section) => (
           <View key={section.id} testID={`summary-section-${section.id}`} style={styles.section}>
             <Heading level={3} style={styles.sectionTitle}>
               {t(section.titleKey)}
@@ -74,14 +82,18 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
             ))}
           </View>
         ))}
-        <Text testID="confirmation-declaration" style={styles.declaration}>
-          {'\n'}
-          {t('Confirmer que les informations saisies sont correctes')}
-        </Text>
-        <View style={styles.buttons}>
-          <SecondaryOutlinedButton2 buttonTitle="Back" testID="confirmation-back" onPress={() => page(DELIVERY_PAGE)} />
-          <PrimaryButton buttonTitle="confirm" testID="confirmation-confirm" onPress={() => void onSubmit()} />
-        </View>
+        {whole && (
+          <>
+            <Text testID="confirmation-declaration" style={styles.declaration}>
+              {'\n'}
+              {t('Confirmer que les informations saisies sont correctes')}
+            </Text>
+            <View style={styles.buttons}>
+              <SecondaryOutlinedButton2 buttonTitle="Back" testID="confirmation-back" onPress={() => page(DELIVERY_PAGE)} />
+              <PrimaryButton buttonTitle="confirm" testID="confirmation-confirm" onPress={() => void onSubmit()} />
+            </View>
+          </>
+        )}
       </View>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import type { ReferenceItem } from '../../api/types';
-import { sameLists, type SummaryLists } from './summary';
+import { leadingLines, sameLists, type SummaryLists, type SummarySection } from './summary';
 
 const morocco: ReferenceItem = { Identifiant: 141, Libelle: 'المغرب', LibelleFR: 'Maroc' };
 const france: ReferenceItem = { Identifiant: 66, Libelle: 'فرنسا', LibelleFR: 'France' };
@@ -27,5 +27,33 @@ describe('sameLists: whether the summary must be drawn again with lists read ane
     ['a list emptied', lists({ communes: [] }), false],
   ])('%s', (_name, read, same) => {
     expect(sameLists(lists(), read)).toBe(same);
+  });
+});
+
+describe('leadingLines: what the first screen of the summary draws', () => {
+  const section = (id: string, lines: number): SummarySection => ({
+    id,
+    titleKey: id,
+    lines: Array.from({ length: lines }, (_, i) => ({ id: `${id}${i}`, labelKey: 'x', value: '', page: 0 })),
+  });
+  const sections = [section('a', 3), section('b', 2), section('c', 4)];
+  const shape = (cut: SummarySection[]) => cut.map((s) => `${s.id}:${s.lines.map((l) => l.id).join(',')}`);
+
+  test.each<[number, string[]]>([
+    [0, []],
+    [2, ['a:a0,a1']],
+    [3, ['a:a0,a1,a2']],
+    [4, ['a:a0,a1,a2', 'b:b0']],
+    [6, ['a:a0,a1,a2', 'b:b0,b1', 'c:c0']],
+    [9, ['a:a0,a1,a2', 'b:b0,b1', 'c:c0,c1,c2,c3']],
+    [50, ['a:a0,a1,a2', 'b:b0,b1', 'c:c0,c1,c2,c3']],
+  ])('%i lines', (count, expected) => {
+    expect(shape(leadingLines(sections, count))).toEqual(expected);
+  });
+
+  test('sections kept whole are the same objects, so their rows are not drawn again', () => {
+    const cut = leadingLines(sections, 4);
+    expect(cut[0]).toBe(sections[0]);
+    expect(sections[1].lines).toHaveLength(2);
   });
 });

@@ -220,3 +220,18 @@ export function summarySections(
   sections.push({ id: 'delivery', titleKey: 'delivery', lines: delivery });
   return sections;
 }
+
+/**
+ * The sections cut after their first `count` lines, in order: what a phone's
+ * first screen shows of the summary. A section left with no line is dropped.
+ */
+export function leadingLines(sections: readonly SummarySection[], count: number): SummarySection[] {
+  const kept: SummarySection[] = [];
+  let left = count;
+  for (const section of sections) {
+    if (left <= 0) break;
+    kept.push(section.lines.length <= left ? section : { ...section, lines: section.lines.slice(0, left) });
+    left -= section.lines.length;
+  }
+  return kept;
+}
