@@ -289,7 +289,10 @@ test.describe('at twice the text size', () => {
   const textFaults = (page: Page) =>
     page.evaluate(() => {
       const faults: string[] = [];
-      const describe = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      const describe = (el: Element) => {
+        const near = el.closest('[data-testid]')?.getAttribute('data-testid');
+        return `"${(el.textContent ?? '').trim().slice(0, 30)}"${near ? ` in ${near}` : ''}`;
+      };
       const texts = Array.from(document.body.querySelectorAll('*')).filter(
         (el) =>
           Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') &&
@@ -303,6 +306,17 @@ test.describe('at twice the text size', () => {
           continue;
         }
         const box = el.getBoundingClientRect();
+        const scrolledAcross = (() => {
+          for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+            if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return up.scrollWidth > up.clientWidth + 1;
+          }
+          return false;
+        })();
+        // beyond the window's sides, where nothing scrolls it into view
+        if (!scrolledAcross && (box.left < -1 || box.right > window.innerWidth + 1)) {
+          faults.push(`${describe(el)} beyond the window's side`);
+          continue;
+        }
         for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
           const style = getComputedStyle(up);
           if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) break;

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useCallback } from 'react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
 
 import { useT } from '../i18n';
 import { Header } from '../screens/home/Header';
@@ -31,15 +31,28 @@ const VerifyQR = lazyScreen(() => loadLaterScreens().then((m) => m.VerifyQR));
 
 // Once Home is up and the page is idle, the other screens' code is fetched.
 const IDLE_WAIT_MS = 500;
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: IDLE_WAIT_MS }) : setTimeout(work, IDLE_WAIT_MS);
+/** Runs `work` once the page is idle; the returned function cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The stack of screens. Titles are looked up on every draw, so they follow the language. */
 export function RootNavigator() {
   const { t } = useT();
-  const preloadWhenIdle = useCallback(() => whenIdle(preloadLazyScreens), []);
+  // one prefetch waiting at a time, and none left behind once the stack is gone
+  const cancelPreload = useRef<() => void>(undefined);
+  const preloadWhenIdle = useCallback(() => {
+    cancelPreload.current?.();
+    cancelPreload.current = whenIdle(preloadLazyScreens);
+  }, []);
+  useEffect(() => () => cancelPreload.current?.(), []);
   return (
     <Stack.Navigator
       initialRouteName="Blank"

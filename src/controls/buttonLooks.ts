@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   actionWideTitle: { color: colors.secondaryColor, fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
 
   primary: {
-    width: '45%',
+    // at least 45 % of the row; wider when its title and mark need it (a large text size)
+    minWidth: '45%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
-import { colors, sharedStyles, tones } from '../../theme';
+import { colors, sharedStyles, tones, useNarrowWindow } from '../../theme';
 import { StepProgressBar } from '../newRequestForm/StepProgressBar';
 import type { WizardPageProps } from '../newRequestForm/wizardPages';
 import { Success } from '../success/Success';
@@ -21,6 +21,7 @@ const FIRST_SCREEN_LINES = 12;
 export function ConfirmationStep({ page, navigation, clickable }: WizardPageProps) {
   const { t, language } = useT();
   const { form, phase, missing, lists, rules, outcome, onSubmit } = useConfirmation();
+  const narrow = useNarrowWindow();
   // kept while nothing it is made from changes, so that the rows (memoised) are not drawn again
   // when the page's requests come and go
   const sections = useMemo(
@@ -57,7 +58,7 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
     <ScrollView testID="confirmation-step" contentContainerStyle={styles.scroll}>
       <StepProgressBar page={page} clickable={clickable} stepNumber={6} />
       <View style={sharedStyles.formContainer}>
-        <Heading level={2} style={sharedStyles.titleStyle}>
+        <Heading level={2} style={[sharedStyles.titleStyle, narrow && styles.narrowTitle]}>
           {t('confirmationForm')}
         </Heading>
         <View style={sharedStyles.breakline1} />
@@ -78,6 +79,7 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
                 label={catalogueText(language, line.labelKey)}
                 marked={line.item !== undefined && missing.includes(line.item)}
                 page={page}
+                stacked={narrow}
               />
             ))}
           </View>
@@ -102,9 +104,12 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   scroll: { paddingBottom: 24 },
+  // "Confirmation" is one long word: at a large text size it keeps whole on one line
+  narrowTitle: { width: '100%', fontSize: 17, lineHeight: 22 },
   notice: { color: tones.redText, fontSize: 15, marginVertical: 6 },
   section: { marginTop: 12 },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryColor, marginBottom: 4 },
   declaration: { fontWeight: 'bold', color: colors.secondaryColor, fontSize: 14, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  // the two share a line while they fit; at a large text size "confirm" goes under "Back"
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
 });

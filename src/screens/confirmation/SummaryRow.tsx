@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { isLoaded } from 'expo-font';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, leadingTextAlign } from '../../theme';
 import type { PageFn } from '../newRequestForm/wizardPages';
@@ -32,10 +32,23 @@ export interface SummaryRowProps {
   marked: boolean;
   /** Opens a wizard page; the row opens the one where its value is entered. */
   page: PageFn;
+  /** The value under its label rather than beside it, in a window narrow for its text size. */
+  stacked?: boolean;
 }
 
 /** One line of the summary; a press anywhere on it opens the page where the value is entered. */
-export const SummaryRow = memo(function SummaryRow({ line, label, marked, page }: SummaryRowProps) {
+export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, stacked = false }: SummaryRowProps) {
+  const texts = (
+    <>
+      <Text testID={`summary-${line.id}-label`} style={[marked ? styles.markedLabel : styles.label, stacked && styles.stackedText]}>
+        {label}
+      </Text>
+      {/* long values (an address, a file name) wrap: a line cut to fit hides what was entered */}
+      <Text testID={`summary-${line.id}-value`} style={[styles.value, stacked && styles.stackedText]}>
+        {line.value}
+      </Text>
+    </>
+  );
   return (
     <Pressable
       testID={`summary-${line.id}`}
@@ -44,24 +57,22 @@ export const SummaryRow = memo(function SummaryRow({ line, label, marked, page }
       onPress={() => page(line.page)}
       style={styles.row}
     >
-      <Text testID={`summary-${line.id}-label`} style={marked ? styles.markedLabel : styles.label}>
-        {label}
-      </Text>
-      {/* long values (an address, a file name) wrap: a line cut to fit hides what was entered */}
-      <Text testID={`summary-${line.id}-value`} style={styles.value}>
-        {line.value}
-      </Text>
+      {stacked ? <View style={styles.stack}>{texts}</View> : texts}
       <PencilMark />
     </Pressable>
   );
 });
 
-const label = { flex: 1, fontSize: 15, fontWeight: '600', color: 'black', textAlign: leadingTextAlign } as const;
+// minWidth 0: a text may be narrower than its longest word, which then breaks,
+// rather than push the pencil out of the row
+const label = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '600', color: 'black', textAlign: leadingTextAlign } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
   label,
   markedLabel: { ...label, color: MARKED_RED },
-  value: { flex: 1, fontSize: 15, color: colors.darkColor, textAlign: leadingTextAlign },
+  value: { flex: 1, minWidth: 0, fontSize: 15, color: colors.darkColor, textAlign: leadingTextAlign },
+  stack: { flex: 1, minWidth: 0 },
+  stackedText: { flex: 0 },
   pencil: { fontSize: 18, color: colors.secondaryColor, fontFamily: PENCIL_FONT, fontWeight: 'normal', fontStyle: 'normal' },
 });
