@@ -235,3 +235,14 @@ test('in French, born at home: the dialog sends the applicant to Arabic, and the
     IdCommune: ar['this is obligatory'],
   });
 });
+
+test('in Arabic the return key ends editing: no line break enters the name, and its message shows', async ({ page }) => {
+  await startAt(page, ARABIC);
+  await openWizardByCourt(page);
+  const field = page.getByTestId('page1-NomAr');
+  await field.fill('Benali');
+  await field.press('Enter');
+  await expect(message(page, 'page1-NomAr')).toHaveText(ar.last_name_arabic);
+  await expect(field).toHaveValue('Benali');
+  await expect(field).not.toBeFocused();
+});

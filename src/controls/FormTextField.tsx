@@ -81,6 +81,10 @@ export function FormTextField({
         multiline={rtl}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
+        // The browser build knows only the older prop, and keeps the line break
+        // out of a multi-line field only when a submit handler is given.
+        blurOnSubmit
+        onSubmitEditing={ignoreSubmit}
         outlineColor={fieldColors.border}
         activeOutlineColor={colors.secondaryColor}
         textColor={textColor ?? (locked ? colors.subTitleColor : colors.darkColor)}
@@ -98,6 +102,9 @@ export function FormTextField({
     </View>
   );
 }
+
+// the return key only ends editing; the blur that follows reports it
+const ignoreSubmit = () => undefined;
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 6 },

@@ -133,6 +133,22 @@ describe('e-ID path', () => {
   });
 });
 
+test('a name the e-ID gave empty is open for typing, the other names stay locked, and "Next" needs it', async () => {
+  const { page, store } = await showPage(FormStep1, storeWith({ ...fromEid, PrenomAr: '' }, { father: 'محمد', mother: 'فاطمة' }));
+  expect(field('PrenomAr').props.editable).toBe(true);
+  for (const name of ['NomFr', 'PrenomFr', 'NomAr']) expect(field(name).props.editable).toBe(false);
+  press('page1-next');
+  expect(page).not.toHaveBeenCalled();
+  expect(messageOf('page1-PrenomAr')).toBe(t('this is obligatory'));
+
+  typeAndLeave('page1-PrenomAr', 'سعيد');
+  // still open once typed into: the page's locks are read when it first shows
+  expect(field('PrenomAr').props.editable).toBe(true);
+  press('page1-next');
+  expect(store.getState().form.form.PrenomAr).toBe('سعيد');
+  expect(page).toHaveBeenCalledWith(1);
+});
+
 describe('pre-fill from the identity card', () => {
   test('marks the autofill and replaces the wizard by the sign-in without PIN', async () => {
     const { navigation, store } = await showPage(FormStep1, storeWith({ MoyenLivraison: 'SP' }));

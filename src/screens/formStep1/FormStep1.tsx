@@ -41,7 +41,7 @@ export function FormStep1({ page, navigation, clickable, stepNumber }: WizardPag
             testID={`page1-${field}`}
             label={label}
             defaultValue={String(form[field] ?? '')}
-            locked={flags.locked}
+            locked={flags.locked && !flags.openNames.includes(field)}
             onChangeText={(text) => change(field, text)}
             onEndEditing={(text) => endEditing(field, text)}
           />

@@ -2,7 +2,7 @@ import { NO_CHOICE_ID } from '../../constants';
 import type { LanguageCode } from '../../i18n';
 import type { FormRecord } from '../../store';
 import { passes } from './fieldMessages';
-import { check1, endEditing1, parentLook, parentMissing, pickSex, type TypedPage1Field } from './formStep1Rules';
+import { blankEidNames, check1, endEditing1, parentLook, parentMissing, pickSex, type Page1Context, type TypedPage1Field } from './formStep1Rules';
 
 const filled: Partial<FormRecord> = {
   NomFr: 'Alami',
@@ -35,7 +35,7 @@ describe('end of editing', () => {
 });
 
 describe('check', () => {
-  test.each<[string, Partial<FormRecord>, { locked: boolean; language: LanguageCode }, Partial<Record<string, string>>]>([
+  test.each<[string, Partial<FormRecord>, Page1Context, Partial<Record<string, string>>]>([
     ['a complete manual page passes', {}, { locked: false, language: 'ar' }, {}],
     ['a doubled hyphen in the Latin name fails the manual page', { NomFr: 'Ben--Ali' }, { locked: false, language: 'ar' }, { NomFr: 'last_name_latin' }],
     ['the same stored name passes the locked page', { NomFr: 'Ben--Ali', NomAr: 'X1' }, { locked: true, language: 'ar' }, {}],
@@ -43,6 +43,12 @@ describe('check', () => {
     ['a Latin parent passes under French', { NomPrenomPere: 'Mohamed' }, { locked: false, language: 'fr' }, {}],
     ['a parent of punctuation is no valid value', { NomPrenomMere: '--' }, { locked: false, language: 'fr' }, { NomPrenomMere: 'Is not a valid value' }],
     ['a null parent from the e-ID is missing', { NomPrenomPere: null as unknown as string }, { locked: true, language: 'ar' }, { NomPrenomPere: 'this is obligatory' }],
+    [
+      'a name the e-ID gave empty, typed in Latin letters into the Arabic field, is tested',
+      { PrenomAr: 'Said', NomFr: 'Ben--Ali' },
+      { locked: true, language: 'ar', openNames: ['PrenomAr'] },
+      { PrenomAr: 'last_name_arabic' },
+    ],
     ['the placeholder sex is missing', { IdSexe: '' }, { locked: false, language: 'ar' }, { IdSexe: 'this is obligatory' }],
     [
       'every failing field gets its message at once',
@@ -87,4 +93,15 @@ test.each([
   ['2', { value: 2, clearsMessage: true }],
 ])('picking sex %p', (id, result) => {
   expect(pickSex(id)).toEqual(result);
+});
+
+describe('blankEidNames: the names a locked page leaves open', () => {
+  test.each<[string, Partial<FormRecord>, boolean, TypedPage1Field[]]>([
+    ['all four given', {}, true, []],
+    ['an empty and a blank name from the e-ID', { PrenomFr: '', NomAr: '  ' }, true, ['PrenomFr', 'NomAr']],
+    ['a null name from the e-ID', { PrenomAr: null as unknown as string }, true, ['PrenomAr']],
+    ['the manual page leaves every field open by itself', { PrenomFr: '' }, false, []],
+  ])('%s', (_case, changes, locked, open) => {
+    expect(blankEidNames({ ...filled, ...changes }, locked)).toEqual(open);
+  });
 });

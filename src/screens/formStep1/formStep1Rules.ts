@@ -68,20 +68,23 @@ export interface Page1Context {
   /** The identity came from the e-ID sign-in (`DGSN` when the page first showed). */
   locked: boolean;
   language: LanguageCode;
+  /** Names left open although the page is locked: the e-ID gave them empty. */
+  openNames?: readonly TypedPage1Field[];
 }
 
 /** Every field examined against the store; the page passes when no message is set. */
-export function check1(form: Partial<FormRecord>, { locked, language }: Page1Context): MessageMap<Page1Field> {
+export function check1(form: Partial<FormRecord>, { locked, language, openNames = [] }: Page1Context): MessageMap<Page1Field> {
   const messages = {} as MessageMap<Page1Field>;
   for (const field of PAGE1_FIELDS) {
     const v = form[field];
+    // names from the e-ID pass whatever their letters; a name typed here is tested
+    const fromEid = locked && !(openNames as readonly Page1Field[]).includes(field);
     if (isBlank(v)) {
       messages[field] = MSG_REQUIRED;
     } else if (LATIN_NAMES.includes(field)) {
-      // names from the e-ID pass whatever their letters
-      messages[field] = !locked && !isLatin(v) ? MSG_NAME_LATIN : NO_MESSAGE;
+      messages[field] = !fromEid && !isLatin(v) ? MSG_NAME_LATIN : NO_MESSAGE;
     } else if (ARABIC_NAMES.includes(field)) {
-      messages[field] = !locked && !isArabic(v) ? MSG_NAME_ARABIC : NO_MESSAGE;
+      messages[field] = !fromEid && !isArabic(v) ? MSG_NAME_ARABIC : NO_MESSAGE;
     } else if (field === 'IdSexe') {
       messages[field] = NO_MESSAGE;
     } else {
@@ -89,6 +92,15 @@ export function check1(form: Partial<FormRecord>, { locked, language }: Page1Con
     }
   }
   return messages;
+}
+
+/**
+ * The applicant's names the e-ID sign-in gave empty, when the page is locked:
+ * they stay open for typing, or the page could never be passed.
+ */
+export function blankEidNames(form: Partial<FormRecord>, locked: boolean): TypedPage1Field[] {
+  if (!locked) return [];
+  return [...LATIN_NAMES, ...ARABIC_NAMES].filter((field) => isBlank(form[field])) as TypedPage1Field[];
 }
 
 export interface Page1Flags {

@@ -11,6 +11,7 @@ import type { WizardPageProps } from '../newRequestForm/wizardPages';
 import { useFieldMessages } from './fieldMessages';
 import {
   PAGE1_FIELDS,
+  blankEidNames,
   check1,
   endEditing1,
   parentMissing,
@@ -30,8 +31,9 @@ export function useFormStep1({ page, navigation }: Pick<WizardPageProps, 'page' 
   const form = useAppSelector((state) => state.form).form;
 
   // Read once, when the page first shows.
-  const [flags] = useState<Page1Flags & { offer: boolean }>(() => ({
+  const [flags] = useState<Page1Flags & { offer: boolean; openNames: readonly TypedPage1Field[] }>(() => ({
     locked: form.DGSN === true,
+    openNames: blankEidNames(form, form.DGSN === true),
     fatherMissing: parentMissing(eidMarkers.father),
     motherMissing: parentMissing(eidMarkers.mother),
     offer: form.MoyenLivraison !== 'EE',
@@ -58,8 +60,8 @@ export function useFormStep1({ page, navigation }: Pick<WizardPageProps, 'page' 
 
   // The store at the moment of the check, not the record of the last draw.
   const check = useCallback(
-    () => replaceAll(check1(store.getState().form.form, { locked: flags.locked, language })),
-    [flags.locked, language, replaceAll, store],
+    () => replaceAll(check1(store.getState().form.form, { locked: flags.locked, language, openNames: flags.openNames })),
+    [flags.locked, flags.openNames, language, replaceAll, store],
   );
 
   const next = useCallback(() => {

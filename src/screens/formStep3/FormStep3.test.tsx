@@ -136,6 +136,18 @@ describe('e-ID path', () => {
     expect(page).not.toHaveBeenCalled();
   });
 
+  test('a card number the e-ID gave empty is open for typing and tested', async () => {
+    const { page, store } = await showPage(
+      FormStep3,
+      storeWith({ DGSN: true, IdNationalite: ID_MAROC, EstResidentAuMaroc: 1, NumPieceIdentite: '', Email: 'a@b.ma', Tel: '0600000000' }),
+    );
+    expect(screen.getByTestId('page3-cinNumber').props.editable).toBe(true);
+    typeAndLeave('page3-cinNumber', 'AB123456 ');
+    press('page3-next');
+    expect(store.getState().form.form.NumPieceIdentite).toBe('AB123456');
+    expect(page).toHaveBeenCalledWith(3);
+  });
+
   test('a foreign nationality: no residence question, counted as resident, the resident card grey', async () => {
     const { store } = await showPage(FormStep3, storeWith({ DGSN: true, NumPieceIdentite: 'AB123456' }));
     pick('page3-IdNationalite', 'French');

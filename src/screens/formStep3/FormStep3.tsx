@@ -20,7 +20,7 @@ const PHONE_HINT = '( 0600000000 / +212600000000 / +(212)600000000 / 00212600000
 export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
   const { t } = useT();
   const p = useFormStep3({ page });
-  const { form, messages, locked, nationality } = p;
+  const { form, messages, locked, numberLocked, nationality } = p;
   const storedNumber = String(form.NumPieceIdentite ?? '');
   const resident = idMatches(1, form.EstResidentAuMaroc);
 
@@ -70,7 +70,7 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
           testID="page3-cinNumber"
           label="cinNumber"
           defaultValue={storedNumber}
-          locked={locked}
+          locked={numberLocked}
           onChangeText={(text) => p.changeNumber('cinNumber', text)}
           onEndEditing={(text) => p.endEditing('cinNumber', text)}
         />
@@ -95,7 +95,7 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
               testID="page3-residentCard"
               label="resident_card"
               defaultValue={storedNumber}
-              locked={locked}
+              locked={numberLocked}
               onChangeText={(text) => p.changeNumber('otherDocument', text)}
               onEndEditing={(text) => p.endEditing('otherDocument', text)}
             />
@@ -106,7 +106,7 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
               label={locked ? 'resident_card' : 'passport'}
               hideLabel
               defaultValue={storedNumber}
-              locked={locked}
+              locked={numberLocked}
               onChangeText={(text) => p.changeNumber('otherDocument', text)}
               onEndEditing={(text) => p.endEditing('otherDocument', text)}
             />

@@ -30,6 +30,8 @@ export function useFormStep3({ page }: Pick<WizardPageProps, 'page'>) {
   const form = useAppSelector((state) => state.form).form;
 
   const [locked] = useState(() => form.DGSN === true);
+  // a card number the e-ID gave empty stays open for typing, or the page could never be passed
+  const [numberLocked] = useState(() => locked && String(form.NumPieceIdentite ?? '').trim() !== '');
   const countries = useStoredList(getPays, { whenNothing: 'empty' });
   const { messages, setMessage, replaceAll } = useFieldMessages(PAGE3_FIELDS);
 
@@ -71,6 +73,7 @@ export function useFormStep3({ page }: Pick<WizardPageProps, 'page'>) {
   return {
     form,
     locked,
+    numberLocked,
     nationality: chosenNationality(form.IdNationalite),
     countries: countries.list,
     messages,

@@ -83,6 +83,15 @@ describe('reading a code', () => {
     expect(fakeBrowser.opened).toEqual([ON_SITE, ON_SITE]);
   });
 
+  test('a code with blanks around its address opens the address alone', async () => {
+    await show();
+    scan(`  ${ON_SITE}\n`);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('qr-result'));
+    await act(async () => {});
+    expect(fakeBrowser.opened).toEqual([ON_SITE, ON_SITE]);
+  });
+
   test.each([
     ['a look-alike host naming the domain in its path', `https://verify-extract.test/${SERVICE_DOMAIN}/Extrait?code=7F3A`],
     ['plain text', 'Extrait n° 2025000123'],

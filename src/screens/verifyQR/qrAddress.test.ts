@@ -27,6 +27,9 @@ const CASES: [string, boolean][] = [
   ['https://evil.test?a=@velmora.example', false],
   ['https://evil.test#@velmora.example', false],
   ['https://evil.test\\@velmora.example', false],
+  // a backslash: "/" to a browser, part of the host's text to an older phone parser, which goes to evil.test
+  ['https://velmora.example\\@evil.test/', false],
+  ['https://velmora.example\\.evil.test/', false],
   ['https://evil.test:443@velmora.example.evil.test/', false],
   // a host no plain name: encoded, another script, a bad port
   ['https://velmora%2Eexample/', false],

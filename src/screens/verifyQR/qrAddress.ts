@@ -2,6 +2,10 @@ import { SERVICE_DOMAIN } from '../../config';
 
 const bareHost = (host: string) => host.toLowerCase().replace(/\.$/, '');
 
+/** The address as a browser reads it: blanks and control characters around it, and tabs or line breaks within it, dropped. */
+export const cleanAddress = (text: string): string =>
+  text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+
 /**
  * The host of an http or https address, lower-cased, read as a browser reads
  * it; absent when the text is no such address or its host is written in
@@ -14,10 +18,12 @@ const bareHost = (host: string) => host.toLowerCase().replace(/\.$/, '');
  * velmora.example.
  */
 export function webAddressHost(text: string): string | undefined {
-  // blanks and control characters around the address, and tabs or line breaks within it, do not count
-  const address = text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const address = cleanAddress(text);
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address);
   if (!scheme || !['http', 'https'].includes(scheme[1].toLowerCase())) return undefined;
+  // A browser takes "\" for "/", a phone's older address parsers do not: there
+  // "https://velmora.example\@other.test" leads to other.test, so no reading is trusted.
+  if (address.split(/[?#]/, 1)[0].includes('\\')) return undefined;
   // any run of slashes or backslashes opens a web address's authority, which ends at the first of them, "?" or "#"
   const authority = address.slice(scheme[0].length).replace(/^[/\\]*/, '').split(/[/\\?#]/, 1)[0];
   // a user name and password end at the last "@"

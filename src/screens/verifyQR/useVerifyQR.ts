@@ -3,13 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { openExternal } from '../../platform/browser';
 import { log } from '../../platform/log';
 import { qrScanner } from '../../platform/qrScanner';
-import { isServiceAddress } from './qrAddress';
+import { cleanAddress, isServiceAddress } from './qrAddress';
 
 /** How often the camera permission is looked at while the screen is open. */
 export const PERMISSION_CHECK_MS = 1000;
 
-function open(address: string): void {
-  void openExternal(address).then(
+/** Opens the address that was checked, not the text around it: a leading blank would make it no address to the phone. */
+function open(scanned: string): void {
+  void openExternal(cleanAddress(scanned)).then(
     (opened) => {
       if (!opened) log.debug('the scanned address could not be opened');
     },

@@ -97,6 +97,7 @@ describe('the identity an e-ID answer gives', () => {
   test.each([
     ['a year alone', '1975', '1975', true],
     ['eight digits', '19950227', new Date(1995, 1, 27, 12), false],
+    ['a leap day', '20000229', new Date(2000, 1, 29, 12), false],
   ])('a birthdate of %s', (_case, birthdate, written, incomplete) => {
     const fields = readIdentity({ ...answer, birthdate }, false)?.fields;
     expect(fields?.DateNaissance).toEqual(written);
@@ -139,6 +140,9 @@ describe('the identity an e-ID answer gives', () => {
     ['a null birthdate', { birthdate: null }],
     ['an empty birthdate', { birthdate: '' }],
     ['a birthdate that is no date', { birthdate: '1988AB12' }],
+    ['a day the month lacks', { birthdate: '19880431' }],
+    ['a thirteenth month', { birthdate: '19881301' }],
+    ['a year and month without the day', { birthdate: '198804' }],
   ])('an answer with %s gives no record', (_case, change) => {
     expect(readIdentity({ ...answer, ...change }, true)).toBeNull();
   });

@@ -94,17 +94,21 @@ export interface EidReading {
 const given = (value: string | null | undefined): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
 
-function birthDate(birthdate: string): Date {
-  const year = Number(birthdate.slice(0, 4));
-  const date = new Date(year, Number(birthdate.slice(4, 6)) - 1, Number(birthdate.slice(6, 8)), 12);
-  // years below 100 would otherwise land in the 1900s (an invalid date must stay invalid)
-  if (!Number.isNaN(date.getTime())) date.setFullYear(year);
-  return date;
+/** That day at noon, local time; null when the first eight characters are not a day of the calendar. */
+function birthDate(birthdate: string): Date | null {
+  const digits = /^(\d{4})(\d{2})(\d{2})/.exec(birthdate);
+  if (!digits) return null;
+  const [year, month, day] = digits.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, 12);
+  // years below 100 would otherwise land in the 1900s
+  date.setFullYear(year);
+  // 31 April or a 13th month would roll over into another day, written where the applicant cannot change it
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /**
  * The form fields and markers of an answer; null when the answer has no
- * `birthdate` (or one that is no date), which counts as a failed exchange.
+ * `birthdate` (or one that is no day of the calendar), which counts as a failed exchange.
  * `rtl` is the layout direction of the moment: right to left reads the Arabic
  * parents' names and address. A value the answer lacks is written as the
  * record's empty text and kept as null in the markers.
@@ -114,7 +118,7 @@ export function readIdentity(answer: Partial<EidIdentity>, rtl: boolean): EidRea
   if (typeof birthdate !== 'string' || birthdate === '') return null;
   const full = birthdate.length > 4;
   const date = full ? birthDate(birthdate) : null;
-  if (date && Number.isNaN(date.getTime())) return null;
+  if (full && !date) return null;
 
   const father = given(rtl ? answer.given_name_pere_Ar : answer.given_name_pere_FR);
   const mother = given(rtl ? answer.given_name_mere_Ar : answer.given_name_mere_FR);
