@@ -82,3 +82,54 @@ test.describe('a submission that fails', () => {
     await expect(page.getByTestId('page1-NomFr')).toHaveValue('Diallo');
   });
 });
+
+const keptByService = async (control: StandinControl) =>
+  ((await (await fetch(`${control.url}/__standin/submissions`)).json()) as unknown[]).length;
+
+const storedEntries = async (page: Page) => JSON.parse((await storedValue(page, 'demandes')) ?? '[]') as { numDemande: unknown }[];
+
+async function backToConfirmation(page: Page) {
+  await page.getByTestId('form-header-back').click();
+  await chooseDelivery(page, 'court');
+  await page.getByTestId('step-progress-4').click();
+  await expect(page.getByTestId('confirmation-step')).toBeVisible();
+}
+
+test.describe('one application, one submission', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+
+  test('a failure, then a retry from the wizard: one application with the service and on the device', async ({ page, control }) => {
+    await openConfirmation(page, AT_COURT);
+    await control.fault({ path: '/InsertOrUpdateDemande', status: 500, times: 1 });
+    await page.getByTestId('confirmation-confirm').click();
+    await expect(page.getByTestId('submission-failure')).toBeVisible();
+
+    await backToConfirmation(page);
+    await page.getByTestId('confirmation-confirm').click();
+    const success = page.getByTestId('submission-success');
+    await expect(success).toBeVisible();
+    expect(await submissionsSent(control)).toBe(2);
+    expect(await keptByService(control)).toBe(1);
+    const entries = await storedEntries(page);
+    expect(entries).toHaveLength(1);
+    await expect(success).toContainText(`N° ${String(entries[0].numDemande)}`);
+  });
+
+  test('leaving while the answer is on its way and confirming again sends the application once', async ({ page, control }) => {
+    await openConfirmation(page, AT_COURT);
+    await control.fault({ path: '/InsertOrUpdateDemande', delayMs: 6000, times: 1 });
+    await page.getByTestId('confirmation-confirm').click();
+    await expect(page.getByTestId('confirmation-submitting')).toBeVisible();
+
+    // the form is still filled while the answer is awaited, so the summary can be reached again
+    await backToConfirmation(page);
+    await page.getByTestId('confirmation-confirm').click();
+    const success = page.getByTestId('submission-success');
+    await expect(success).toBeVisible({ timeout: 15_000 });
+    expect(await submissionsSent(control)).toBe(1);
+    expect(await keptByService(control)).toBe(1);
+    const entries = await storedEntries(page);
+    expect(entries).toHaveLength(1);
+    await expect(success).toContainText(`N° ${String(entries[0].numDemande)}`);
+  });
+});

@@ -1,6 +1,7 @@
 // The submission record posted to /InsertOrUpdateDemande: the schema the
 // stand-in holds every posted record to, and the record's types read off it.
 import { type Field, type Infer, type Presence, s } from './contract';
+import { isRecord } from './http';
 
 export const HOME_COUNTRY = 141;
 
@@ -35,6 +36,51 @@ const alwaysTrue: Field['check'] = (v) => (v === true ? undefined : 'must be tru
 
 export const PIECE_TYPES = [4, 8, 12, 11, 5] as const;
 
+// The applicant's situation, as the record states it, decides the document
+// type, the attachments and the courts; a record at odds with itself is refused.
+const applicantOf = (demande: Record<string, unknown>) => (isRecord(demande.Demandeur) ? demande.Demandeur : {});
+const isNational = (demandeur: Record<string, unknown>) => demandeur.IdNationalite === HOME_COUNTRY;
+
+const documentType: Field['check'] = (v, demandeur) => {
+  let expected = demandeur.EstResidentAuMaroc === true ? 3 : 2;
+  if (isNational(demandeur)) expected = 1;
+  return v === expected ? undefined : `must be ${expected} for this nationality and residence, got ${String(v)}`;
+};
+const residentIfNational: Field['check'] = (v, demandeur) =>
+  isNational(demandeur) && v !== true ? 'must be true for a home national' : undefined;
+
+// The order the slots are sent in: both sides of the card, passport, residence card, birth certificate.
+const SENT_ORDER = [4, 8, 11, 12, 5];
+function shownTypes(demandeur: Record<string, unknown>): number[] {
+  if (isNational(demandeur)) return [4, 8];
+  const bornAtHome = demandeur.IdPaysNaissance === HOME_COUNTRY;
+  if (demandeur.EstResidentAuMaroc === true) return bornAtHome ? [12, 5] : [11, 12, 5];
+  return [11, 5];
+}
+const attachmentsShown: Field['check'] = (v, demande) => {
+  const types = (v as { IdTypePiece: number }[]).map((p) => p.IdTypePiece);
+  const shown = shownTypes(applicantOf(demande));
+  const stray = types.find((t) => !shown.includes(t));
+  if (stray !== undefined) return `holds a document of type ${stray}, which this applicant's situation does not show`;
+  const ordered = [...types].sort((a, b) => SENT_ORDER.indexOf(a) - SENT_ORDER.indexOf(b));
+  if (new Set(types).size !== types.length || ordered.some((t, i) => t !== types[i]))
+    return `must hold each document once, in the order ${SENT_ORDER.join(', ')}, got ${types.join(', ')}`;
+  return undefined;
+};
+
+const handlingCourt: Field['check'] = (v, demande) =>
+  applicantOf(demande).IdPaysNaissance !== HOME_COUNTRY && v !== 0 ? 'must be 0 for a birth abroad' : undefined;
+const deliveryCourt: Field['check'] = (v, demande) => {
+  if (demande.DGSN === true) return v === 0 ? undefined : 'must be 0 for delivery by e-mail';
+  if (demande.MoyenLivraison === 'PR') {
+    const bornAtHome = applicantOf(demande).IdPaysNaissance === HOME_COUNTRY;
+    return bornAtHome && v !== demande.IdJuridictionTraitement ? 'must be the handling court for a registered letter' : undefined;
+  }
+  return typeof v === 'number' && v > 0 ? undefined : 'must be the court chosen for the withdrawal';
+};
+const eidOnlyForEmail: Field['check'] = (v, demande) =>
+  v === true && demande.UsedAutofill === true ? 'must be false when UsedAutofill is true' : undefined;
+
 export const pieceSchema = s.object([
   { key: 'NomPiece', schema: text },
   { key: 'ExtensionPiece', schema: s.string({ pattern: /^\.[A-Za-z0-9+.-]+$/, describe: 'a file extension such as ".jpeg"' }) },
@@ -67,10 +113,10 @@ export const demandeurSchema = s.object([
   { key: 'IdSituationFamilliale', schema: id },
   { key: 'IdNationalite', schema: id },
   { key: 'EstCINBiometrique', schema: s.boolean(), check: alwaysTrue },
-  { key: 'IdTypePieceIdentite', schema: s.integer([1, 2, 3]) },
+  { key: 'IdTypePieceIdentite', schema: s.integer([1, 2, 3]), check: documentType },
   { key: 'NumPieceIdentite', schema: text },
   { key: 'IdPaysNaissance', schema: id },
-  { key: 'EstResidentAuMaroc', schema: s.boolean() },
+  { key: 'EstResidentAuMaroc', schema: s.boolean(), check: residentIfNational },
   { key: 'IdPaysAdresse', schema: id },
   { key: 'IdVilleAdresse', schema: id, when: livesAtHome },
   { key: 'Adresse', schema: text },
@@ -92,17 +138,17 @@ export const demandeSchema = s.object([
   { key: 'Demandeur', schema: demandeurSchema },
   { key: 'MoyenLivraison', schema: s.string({ enum: ['EE', 'PR', 'SP'] }) },
   { key: 'AdresseLivraison', schema: adresseLivraisonSchema, when: byLetter },
-  { key: 'IdJuridictionTraitement', schema: courtId },
-  { key: 'IdJuridictionLivraison', schema: courtId },
+  { key: 'IdJuridictionTraitement', schema: courtId, check: handlingCourt },
+  { key: 'IdJuridictionLivraison', schema: courtId, check: deliveryCourt },
   { key: 'OsDemandeur', schema: always('Android') },
   { key: 'NavDemandeur', schema: always('AppMobile') },
   { key: 'IpDemandeur', schema: text },
   { key: 'Culture', schema: always('FR') },
   { key: 'LangDemande', schema: s.integer([5]) },
   // Five slots at most: both sides of the card, residence card, passport, birth certificate.
-  { key: 'PiecesIdentification', schema: s.array(pieceSchema, 5) },
+  { key: 'PiecesIdentification', schema: s.array(pieceSchema, 5), check: attachmentsShown },
   { key: 'EtatPaiement', schema: s.integer([1]), when: byLetter },
-  { key: 'DGSN', schema: s.boolean() },
+  { key: 'DGSN', schema: s.boolean(), check: eidOnlyForEmail },
   { key: 'UsedAutofill', schema: s.boolean() },
   // The card type exactly as the e-ID service reported it.
   { key: 'DgsnCNIEType', schema: s.anyOf(s.string(), s.number(), s.null()) },

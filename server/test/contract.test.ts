@@ -155,6 +155,27 @@ describe('the submission record', () => {
     ['picture as a data address', demandeEmail, (d) => void (d.PiecesIdentification[0].ContenuPiece = 'data:image/jpeg;base64,AAAA'), /PiecesIdentification\[0\]\.ContenuPiece must be the picture in Base64/],
     ['unknown document type', demandeEmail, (d) => void (d.PiecesIdentification[1].IdTypePiece = 7), /PiecesIdentification\[1\]\.IdTypePiece must be 4 or 8 or 12 or 11 or 5/],
     ['attachment without Hash', demandeEmail, (d) => void delete (d.PiecesIdentification[0] as Partial<ReturnType<typeof piece>>).Hash, /PiecesIdentification\[0\]\.Hash is missing/],
+    ['a passport type for a home national', demandeEmail, (d) => void (d.Demandeur.IdTypePieceIdentite = 2), /IdTypePieceIdentite must be 1 for this nationality and residence, got 2/],
+    ['a residence card type for a non-resident', demandeLetterAbroad, (d) => void (d.Demandeur.IdTypePieceIdentite = 3), /IdTypePieceIdentite must be 2 .*got 3/],
+    ['a home national not resident', demandeEmail, (d) => void (d.Demandeur.EstResidentAuMaroc = false), /EstResidentAuMaroc must be true for a home national/],
+    ['a handling court for a birth abroad', demandeLetterAbroad, (d) => void (d.IdJuridictionTraitement = 11), /body\.IdJuridictionTraitement must be 0 for a birth abroad/],
+    ['a delivery court for delivery by e-mail', demandeEmail, (d) => void (d.IdJuridictionLivraison = 11), /body\.IdJuridictionLivraison must be 0 for delivery by e-mail/],
+    ['no court chosen for a withdrawal', demandeCourt, (d) => void (d.IdJuridictionLivraison = ''), /body\.IdJuridictionLivraison must be the court chosen/],
+    [
+      'a letter for a birth at home not delivered by the handling court',
+      demandeLetterAbroad,
+      (d) => {
+        Object.assign(d.Demandeur, { IdPaysNaissance: 141, IdCommune: 201 });
+        delete (d.Demandeur as Partial<Demande['Demandeur']>).VilleNaissance;
+        d.IdJuridictionTraitement = 12;
+        d.IdJuridictionLivraison = 11;
+      },
+      /body\.IdJuridictionLivraison must be the handling court for a registered letter/,
+    ],
+    ['the e-ID flag with the automatic filling', demandeEmail, (d) => void (d.UsedAutofill = true), /body\.DGSN must be false when UsedAutofill is true/],
+    ['a passport for a home national', demandeEmail, (d) => void d.PiecesIdentification.push(piece(11)), /PiecesIdentification holds a document of type 11, which this applicant's situation does not show/],
+    ['attachments out of order', demandeLetterAbroad, (d) => void d.PiecesIdentification.reverse(), /PiecesIdentification must hold each document once, in the order 4, 8, 11, 12, 5, got 5, 11/],
+    ['an attachment sent twice', demandeCourt, (d) => void d.PiecesIdentification.push(piece(5)), /PiecesIdentification must hold each document once/],
     ['six attachments', demandeEmail, (d) => void d.PiecesIdentification.push(piece(4), piece(8), piece(12), piece(11)), /at most 5 elements/],
     [
       'applicant keys out of order',

@@ -157,7 +157,6 @@ describe('list answers must be arrays', () => {
     ['getListePaysActeNaissance', getListePaysActeNaissance],
     ['getListeJuridictionByType', getListeJuridictionByType],
     ['getListeCommunesParProvince', () => getListeCommunesParProvince(27)],
-    ['getHistoriqueDemandeCJ', () => getHistoriqueDemandeCJ(1, 1, 'AB1')],
   ];
 
   test.each(lists)('%s passes an array on as it came', async (_name, call) => {
@@ -180,6 +179,19 @@ describe('list answers must be arrays', () => {
     answerWith(answer);
     await expect(getListePays()).resolves.toMatchObject({ ok: false, kind: 'badBody' });
   });
+});
+
+test.each([
+  ['an empty history', '[]', true],
+  ['entries that are records', '[{"EtatDemande":"x"},{"EtatDemande":"y"}]', true],
+  ['an entry that is null', '[null]', false],
+  ['an entry that is a text', '[{"EtatDemande":"x"},"13"]', false],
+  ['an error object', '{"Message":"An error has occurred."}', false],
+])('a history answer with %s: passed on %p', async (_what, body, passes) => {
+  answerWith({ body });
+  const result = await getHistoriqueDemandeCJ(1, 1, 'AB1');
+  expect(result.ok).toBe(passes);
+  if (!passes) expect(result).toMatchObject({ kind: 'badBody' });
 });
 
 describe('record answers must be objects', () => {

@@ -38,6 +38,8 @@ export function localesFor(language: string): AuthLocale {
 // is refused rather than stored over a good list.
 const isList = <T>(data: unknown): data is T[] => Array.isArray(data);
 const isRecord = <T>(data: unknown): data is T => typeof data === 'object' && data !== null && !Array.isArray(data);
+// the history screen reads each entry's fields: an entry that is no record is a bad body
+const isRecordList = <T>(data: unknown): data is T[] => Array.isArray(data) && data.every((entry) => isRecord(entry));
 
 /**
  * The JSON body as it comes: true when this version must be updated; false, 0,
@@ -118,7 +120,7 @@ export function getHistoriqueDemandeCJ(
       ['idTypePI', idTypePI],
       ['numPI', numPI],
     ],
-    accept: isList<HistoryEntry>,
+    accept: isRecordList<HistoryEntry>,
     ...opts,
   });
 }

@@ -225,6 +225,31 @@ describe('confirming', () => {
     expect(submissions()).toHaveLength(1);
   });
 
+  test('leaving while the answer is awaited and confirming again on a new visit sends once, and both visits end as one application', async () => {
+    jest.useFakeTimers();
+    service({ delayMs: 5000, body: '2026000003' });
+    const store = createAppStore();
+    store.dispatch(handleStep(nationalByEmail));
+    const props = { page: jest.fn(), navigation: { navigate: jest.fn() }, clickable: true, stepNumber: 6 } as unknown as WizardPageProps;
+    for (const [key, list] of Object.entries(LISTS)) await AsyncStorage.setItem(key, JSON.stringify(list));
+    await changeLanguage('en');
+
+    const first = await renderWithProviders(<ConfirmationStep {...props} />, store);
+    await confirm();
+    await first.unmountAsync();
+    // back through the wizard: the form is still filled, the answer not in yet
+    await renderWithProviders(<ConfirmationStep {...props} />, store);
+    await confirm();
+    expect(screen.getByTestId('confirmation-submitting')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+
+    expect(await screen.findByTestId('submission-success')).toHaveTextContent(/N° 2026000003/);
+    expect(submissions()).toHaveLength(1);
+    expect(store.getState().form.form.NomFr).toBe('');
+    const saved = JSON.parse((await AsyncStorage.getItem(DEMANDES_KEY)) ?? '[]') as unknown[];
+    expect(saved).toHaveLength(1);
+  });
+
   test('the record carries the empty text when the public-address lookup gave nothing', async () => {
     fakePublicAddress.ip = '';
     service({ body: '2026000001' });

@@ -29,6 +29,25 @@ function clearPictures(): void {
   picturePicker.cleanUp().catch(() => undefined);
 }
 
+// The submission on its way, if any. It outlives the page that started it, so
+// a page opened again while the answer is awaited (the user left and came
+// back through the wizard) waits for that same answer instead of sending the
+// application a second time.
+let pending: Promise<SubmissionOutcome> | undefined;
+
+/**
+ * Sends `demande` unless a submission is already awaiting its answer, in
+ * which case that one's outcome is the outcome: one application, one request.
+ */
+export function submitOnce(demande: Demande, dispatch: AppDispatch): Promise<SubmissionOutcome> {
+  if (pending) return pending;
+  const started = submitApplication(demande, dispatch).finally(() => {
+    if (pending === started) pending = undefined;
+  });
+  pending = started;
+  return started;
+}
+
 /**
  * Posts the record (the client gives up after the submission time-out) and,
  * on any 2xx answer, empties the form and appends the application to the

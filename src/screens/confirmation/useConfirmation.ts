@@ -13,7 +13,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store';
 import { buildDemande } from './demande';
 import { shownRules } from './formValues';
-import { submitApplication, type SubmissionOutcome } from './submission';
+import { submitOnce, type SubmissionOutcome } from './submission';
 import { sameLists, type SummaryLists } from './summary';
 import { verifyForm, type VerifyItem } from './verify';
 
@@ -101,7 +101,8 @@ export function useConfirmation() {
     const demande = buildDemande(form, address.current, shownRules(form));
     submitting.current = true;
     setPhase('submitting');
-    const result = await submitApplication(demande, dispatch);
+    // an application already sent from an earlier visit of the page is awaited, not sent again
+    const result = await submitOnce(demande, dispatch);
     submitting.current = false;
     if (!mounted.current) return;
     setOutcome(result);
