@@ -6,6 +6,7 @@ import { expect, storedValue, test, type StandinControl } from './fixtures';
 import {
   ARABIC,
   ENGLISH,
+  attach,
   chooseDelivery,
   choose,
   chosen,
@@ -19,6 +20,7 @@ import {
   passPage,
   shownMessages,
   signInAs,
+  slotContent,
   startAt,
 } from './wizard';
 
@@ -177,4 +179,30 @@ test.describe('at a court, in Arabic, born in a commune whose court the service 
     await backToPage2AndForward(page, 'مهندسة');
     await expect(chosen(page, 'page6-IdJuridictionLivraison')).toHaveText('المحكمة الابتدائية بالرباط');
   });
+});
+
+test('pictures attached in English are there again after the restart that a change to Arabic makes', async ({ page }) => {
+  await startAt(page, ENGLISH);
+  await chooseDelivery(page, 'court');
+  // values that pass under both interfaces
+  await fillPage1(page, { ...ARABIC_HAND, sex: en.female });
+  await fillPage2(page, { profession: 'مهندسة', family: 'Married', date: '1988-04-12', country: 'France', city: 'Lyon' });
+  await fillPage3(page, { email: 'salma@mail.ma', tel: '0600000000', nationality: 'Moroccan', cin: 'AB123456' });
+  await fillPage4(page, { address: 'زنقة النخيل 14', postalCode: '69003', country: 'France', city: 'Lyon', home: false });
+  await attach(page, 'cin1');
+  await attach(page, 'cin2');
+  const front = await slotContent(page, 'cin1');
+  const back = await slotContent(page, 'cin2');
+
+  await page.getByTestId('form-header-back').click();
+  await page.getByTestId('header-language-badge').click();
+  await page.getByTestId('language-button-ar').click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await chooseDelivery(page, 'court');
+  for (const n of [1, 2, 3, 4]) await passPage(page, n);
+  expect([await slotContent(page, 'cin1'), await slotContent(page, 'cin2')]).toEqual([front, back]);
+  await passPage(page, 5);
+  await expect(page.getByTestId('form-step-6')).toBeVisible();
 });

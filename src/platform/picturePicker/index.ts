@@ -95,6 +95,17 @@ async function cameraAllowed(): Promise<boolean> {
   return (await permissionState(ImagePicker.requestCameraPermissionsAsync)) === 'granted';
 }
 
+function fileExists(uri: string): boolean {
+  try {
+    return new File(uri).exists;
+  } catch {
+    return false;
+  }
+}
+
+const contentUri = (piece: { ContenuPiece: string; ExtensionPiece: string }) =>
+  `data:image/${piece.ExtensionPiece.replace(/^\./, '')};base64,${piece.ContenuPiece}`;
+
 export const picturePicker = {
   async pick(source) {
     try {
@@ -129,7 +140,9 @@ export const picturePicker = {
       // no settings page to open: the notice stays
     }
   },
-  previewUri: (piece) => piece.TmpPath,
+  // The file goes with the clean-up after a failed submission, or when the
+  // system clears the cache; the attachment still holds the whole picture.
+  previewUri: (piece) => (fileExists(piece.TmpPath) ? piece.TmpPath : contentUri(piece)),
   async cleanUp() {
     for (const name of TEMPORARY_FOLDERS) {
       try {

@@ -23,7 +23,7 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
 }));
 
-const mockFiles: Record<string, { base64: () => Promise<string>; size: number }> = {};
+const mockFiles: Record<string, { base64: () => Promise<string>; size: number; exists?: boolean }> = {};
 const mockDeleted: string[] = [];
 const mockPresent = new Set<string>();
 jest.mock('expo-file-system', () => ({
@@ -160,6 +160,16 @@ test.each([
 test('a failed permission query counts as not asked', async () => {
   mockPicker.getCameraPermissionsAsync.mockRejectedValue(new Error('gone'));
   await expect(picturePicker.permissions()).resolves.toEqual({ camera: 'undetermined', storage: 'granted' });
+});
+
+// A failed submission clears the picker's files but keeps the application:
+// back on the attachments page the pictures still show, from their content.
+test.each([
+  ['while its file is there', true, RESIZED],
+  ['once its file is gone', false, 'data:image/jpeg;base64,/9j/UkVTSVpFRA=='],
+])('an attached picture is drawn %s', (_case, exists, uri) => {
+  mockFiles[RESIZED] = { ...mockFiles[RESIZED], exists };
+  expect(picturePicker.previewUri({ TmpPath: RESIZED, ContenuPiece: '/9j/UkVTSVpFRA==', ExtensionPiece: '.jpeg' })).toBe(uri);
 });
 
 describe('cleanUp', () => {

@@ -128,13 +128,13 @@ describe('taking a picture', () => {
     expect(screen.queryByTestId('slot-cin1-message')).toBeNull();
   });
 
-  test('delete empties the slot and the card shows its description again', async () => {
+  test('delete empties the slot and the card shows its description again, cut after three lines', async () => {
     const { store } = await draw(ATTACHED);
     await openDialog();
     press('delete');
     expect(store.getState().form.form.cin1).toBe('');
     expect(screen.queryByTestId('slot-cin1-picture')).toBeNull();
-    expect(screen.getByText(t('front_side_desc'))).toBeTruthy();
+    expect(screen.getByText(t('front_side_desc')).props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
     expect(fakePicturePicker.opened).toEqual([]);
   });
 });
@@ -158,6 +158,23 @@ describe('keeping the application while the picker is open', () => {
       [FORM_SNAPSHOT_KEY, null],
       [PENDING_PICTURE_KEY, null],
     ]);
+  });
+
+  test('a second press before the dialog has gone opens no second picker, which would drop the copies', async () => {
+    await draw();
+    fakePicturePicker.outcomes.push(new Promise<PickOutcome>(() => undefined), { kind: 'none' });
+    await openDialog();
+    const camera = screen.getByTestId('slot-cin1-dialog-camera');
+    // both within one render: the dialog is still there for the second
+    act(() => {
+      fireEvent.press(camera);
+      fireEvent.press(camera);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(PICKER_DELAY_MS));
+
+    expect(fakePicturePicker.opened).toEqual(['camera']);
+    expect(await AsyncStorage.getItem(PENDING_PICTURE_KEY)).not.toBeNull();
+    expect(await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)).not.toBeNull();
   });
 });
 

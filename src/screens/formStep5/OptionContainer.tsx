@@ -28,7 +28,10 @@ export function OptionContainer({ title, description, child, error, onPressed, t
       <Text style={styles.title}>{title}</Text>
       <View style={sharedStyles.breakline} />
       {child ?? (
-        <Text style={sharedStyles.textStyle1}>{description}</Text>
+        // a long description must not stretch the card past its neighbour in the row
+        <Text style={sharedStyles.textStyle1} numberOfLines={3} ellipsizeMode="tail">
+          {description}
+        </Text>
       )}
     </Pressable>
   );

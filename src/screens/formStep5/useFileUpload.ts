@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Piece } from '../../api/types';
-import { picturePicker, type PictureSource } from '../../platform/picturePicker';
+import { picturePicker, type PickOutcome, type PictureSource } from '../../platform/picturePicker';
 import type { RootState } from '../../store';
 import type { SlotField } from './attachments';
 import { attachmentFor, discardPickerCopies, saveBeforePicker } from './pendingPicture';
@@ -45,11 +45,23 @@ export function useFileUpload(field: SlotField, handler: (value: Piece | '') => 
     setDialogVisible(true);
   };
 
+  // One picker at a time: a second press that lands before the dialog has
+  // gone would open another picker, whose answer deletes the saved copies
+  // while the first is still open.
+  const picking = useRef(false);
+
   const take = async (source: PictureSource) => {
+    if (picking.current) return;
+    picking.current = true;
     const pending = { field, source };
-    await Promise.all([pause(PICKER_DELAY_MS), saveBeforePicker(store.getState().form.form, pending)]);
-    const outcome = await picturePicker.pick(source);
-    await discardPickerCopies();
+    let outcome: PickOutcome;
+    try {
+      await Promise.all([pause(PICKER_DELAY_MS), saveBeforePicker(store.getState().form.form, pending)]);
+      outcome = await picturePicker.pick(source);
+      await discardPickerCopies();
+    } finally {
+      picking.current = false;
+    }
     const attachment = attachmentFor(outcome, pending);
     if (attachment.kind === 'refused') {
       setPictureMessage(attachment.message);
