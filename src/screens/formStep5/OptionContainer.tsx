@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, sharedStyles } from '../../theme';
+import { colors, font, sharedStyles, useNarrowWindow } from '../../theme';
 
 export interface OptionContainerProps {
   /** Texts already looked up. */
@@ -17,6 +17,7 @@ export interface OptionContainerProps {
 
 /** One slot's card; a press anywhere on it opens the choice of source. */
 export function OptionContainer({ title, description, child, error, onPressed, testID }: OptionContainerProps) {
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       testID={testID}
@@ -28,8 +29,9 @@ export function OptionContainer({ title, description, child, error, onPressed, t
       <Text style={styles.title}>{title}</Text>
       <View style={sharedStyles.breakline} />
       {child ?? (
-        // a long description must not stretch the card past its neighbour in the row
-        <Text style={sharedStyles.textStyle1} numberOfLines={3} ellipsizeMode="tail">
+        // a long description must not stretch the card past its neighbour in the row;
+        // at a large text size it is shown whole, since three lines then hold a few words
+        <Text style={sharedStyles.textStyle1} numberOfLines={narrow ? undefined : 3} ellipsizeMode="tail">
           {description}
         </Text>
       )}
