@@ -95,6 +95,17 @@ async function backToConfirmation(page: Page) {
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
 }
 
+/** The success panel with the number of the one application the service and the device both keep. */
+async function expectOneApplication(page: Page, control: StandinControl, sent: number) {
+  const success = page.getByTestId('submission-success');
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  expect(await submissionsSent(control)).toBe(sent);
+  expect(await keptByService(control)).toBe(1);
+  const entries = await storedEntries(page);
+  expect(entries).toHaveLength(1);
+  await expect(success).toContainText(`N° ${String(entries[0].numDemande)}`);
+}
+
 test.describe('one application, one submission', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource/] });
 
@@ -106,13 +117,7 @@ test.describe('one application, one submission', () => {
 
     await backToConfirmation(page);
     await page.getByTestId('confirmation-confirm').click();
-    const success = page.getByTestId('submission-success');
-    await expect(success).toBeVisible();
-    expect(await submissionsSent(control)).toBe(2);
-    expect(await keptByService(control)).toBe(1);
-    const entries = await storedEntries(page);
-    expect(entries).toHaveLength(1);
-    await expect(success).toContainText(`N° ${String(entries[0].numDemande)}`);
+    await expectOneApplication(page, control, 2);
   });
 
   test('leaving while the answer is on its way and confirming again sends the application once', async ({ page, control }) => {
@@ -124,12 +129,6 @@ test.describe('one application, one submission', () => {
     // the form is still filled while the answer is awaited, so the summary can be reached again
     await backToConfirmation(page);
     await page.getByTestId('confirmation-confirm').click();
-    const success = page.getByTestId('submission-success');
-    await expect(success).toBeVisible({ timeout: 15_000 });
-    expect(await submissionsSent(control)).toBe(1);
-    expect(await keptByService(control)).toBe(1);
-    const entries = await storedEntries(page);
-    expect(entries).toHaveLength(1);
-    await expect(success).toContainText(`N° ${String(entries[0].numDemande)}`);
+    await expectOneApplication(page, control, 1);
   });
 });
