@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
+import { AT_COURT_FIELDS } from './seededForms';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
@@ -130,5 +131,39 @@ for (const [name, device] of [
       await page.screenshot({ path: join(SCREENSHOTS, `${name}-${screen}.png`) });
       expect(await overflowingTexts(page), `${screen}: texts past the edges`).toEqual([]);
     }
+  });
+}
+
+// A saved form of a foreign resident abroad (Arabic texts pass both languages'
+// checks), so page 3 asks the residence question.
+const ABROAD = { ...AT_COURT_FIELDS, NomPrenomPere: 'إبراهيم ديالو', NomPrenomMere: 'عائشة باري', Profession: 'تاجر' };
+
+for (const [name, device, rtl] of [
+  ['ar', ARABIC, true],
+  ['en', ENGLISH, false],
+] as const) {
+  test(`in ${name} a page title's bar and the residence label's margin stand at the leading edge`, async ({ page }) => {
+    await openHome(page, { ...device, formSnapshot: JSON.stringify({ form: ABROAD, markers: {} }) });
+    await page.getByTestId('home-tile-new-request').click();
+    await page.getByTestId('terms-accept').click();
+    await page.getByTestId('card-court').click();
+    await page.getByTestId('page1-next').click();
+    await page.getByTestId('page2-next').click();
+    await expect(page.getByTestId('page3-residence')).toBeVisible();
+
+    const title = page.getByTestId('form-step-3').getByRole('heading', { level: 2 });
+    const bar = await title.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { left: style.borderLeftWidth, right: style.borderRightWidth };
+    });
+    expect(bar).toEqual(rtl ? { left: '0px', right: '3px' } : { left: '3px', right: '0px' });
+
+    // the label is the row's first item; its margin keeps it off the card's leading side
+    const gap = await page.getByTestId('page3-residence').evaluate((choices, inRtl) => {
+      const row = choices.parentElement!.getBoundingClientRect();
+      const label = choices.parentElement!.firstElementChild!.getBoundingClientRect();
+      return inRtl ? row.right - label.right : label.left - row.left;
+    }, rtl);
+    expect(gap).toBeCloseTo(10, 0);
   });
 }

@@ -68,7 +68,7 @@ export const sharedStyles = StyleSheet.create({
   textStyle: { fontSize: 16 },
   textStyle1: { fontSize: densitySizeFor(device.info(), 18, 16, 16), flex: 1 },
   specialInputContainer: { flexDirection: 'row', alignItems: 'center', paddingVertical: '2%' },
-  inputTitle: { fontWeight: 'bold', fontSize: 15, color: colors.secondaryColor, marginLeft: 10 },
+  inputTitle: { fontWeight: 'bold', fontSize: 15, color: colors.secondaryColor, marginStart: 10 },
   buttonsBlock: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
