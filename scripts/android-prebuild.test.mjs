@@ -159,6 +159,14 @@ for (const [index, { name, want }] of CASES.entries()) {
       assert.ok(visible.includes(want.eid), `queries: ${visible.join(', ')}`);
     });
 
+    // The localization module re-applies these at every start, before the app's
+    // code runs: a set value would undo the direction the chosen language forced
+    // (an allowed right-to-left layout on a right-to-left device, or forced).
+    test('leaves the layout direction to the app', async () => {
+      const strings = await readFile(join(project, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+      assert.doesNotMatch(strings, /ExpoLocalization_(supports|forces)RTL/);
+    });
+
     test('keeps the data out of backups and transfers', async () => {
       assert.equal(application.$['android:allowBackup'], 'false');
       const rules = application.$['android:dataExtractionRules'];

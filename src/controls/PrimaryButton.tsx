@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { direction } from '../platform/direction';
+import { leadingTextAlign } from '../theme';
 import type { ButtonProps } from './buttonProps';
 import { directionalIcon } from './directionalIcon';
 import { IconButton } from './IconButton';
@@ -23,7 +24,8 @@ export function PrimaryButton({ buttonTitle, ...rest }: ButtonProps) {
   );
 }
 
+// leading edge by the platform's rule: Android mirrors a plain "right" in a right-to-left layout
 const styles = StyleSheet.create({
-  titleLtr: { textAlign: 'left', writingDirection: 'ltr' },
-  titleRtl: { textAlign: 'right', writingDirection: 'rtl' },
+  titleLtr: { textAlign: leadingTextAlign, writingDirection: 'ltr' },
+  titleRtl: { textAlign: leadingTextAlign, writingDirection: 'rtl' },
 });

@@ -11,6 +11,7 @@ export const splash = {
   hide() {
     SplashScreen.hideAsync().catch(() => undefined);
   },
-  /** A reload brings the native splash back by itself. */
+  // The native splash shows at launch only and cannot be brought back; the
+  // reload that follows redraws the app at once.
   show() {},
 } satisfies Splash;
