@@ -15,7 +15,7 @@ import { build } from 'esbuild';
 import { createStandin } from '../server/src/standin';
 import { notePlainContent, submissionBody } from '../src/api/submissionBody';
 import type { Piece } from '../src/api/types';
-import { buildDemande } from '../src/screens/confirmation/demande';
+import { buildDemande } from '../src/application/demande';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
@@ -336,7 +336,7 @@ async function recordTiming(browser: Browser, url: string) {
   const code = await build({
     stdin: {
       contents:
-        "export { buildDemande } from './src/screens/confirmation/demande';\n" +
+        "export { buildDemande } from './src/application/demande';\n" +
         "export { notePlainContent, submissionBody } from './src/api/submissionBody';\n",
       resolveDir: process.cwd(),
       loader: 'ts',

@@ -1,6 +1,6 @@
-import { buildDemande } from '../screens/confirmation/demande';
-import { shownRules } from '../screens/confirmation/formValues';
-import { foreignerByLetter, nationalByEmail, piece, residentAtCourt } from '../screens/confirmation/testForms';
+import { buildDemande } from '../application/demande';
+import { shownRules } from '../application/formValues';
+import { foreignerByLetter, nationalByEmail, piece, residentAtCourt } from '../testing/applicationForms';
 import type { FormRecord } from '../store';
 import { insertOrUpdateDemande } from './endpoints';
 import { notePlainContent, submissionBody } from './submissionBody';

@@ -5,8 +5,7 @@ import { images } from '../assets/images';
 import { PatternBanner } from '../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../theme';
 import type { ScreenProps } from './routes';
-import { withResumedPage } from '../screens/formStep5/pendingPicture';
-import { stackAfterStart, UPDATE_ONLY } from './startStack';
+import { stackAfterStart, UPDATE_ONLY, withResumedPage } from './startStack';
 import { useBlankScreen, type StartNavigation } from './useBlankScreen';
 
 /** The start screen: shown while the service says whether this version may run. */

@@ -4,7 +4,7 @@ import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { useT } from '../i18n';
 import { Header } from '../screens/home/Header';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { APP_PAGES } from '../screens/newRequestForm/appPages';
+import { APP_PAGES } from '../wizard/appPages';
 import { BlankScreen } from './BlankScreen';
 import { headerFormOption, headerOption, navigationOptions } from './headers';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';

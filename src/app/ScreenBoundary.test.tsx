@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../controls/testing';
+import { renderWithProviders } from '../testing/providers';
 import { changeLanguage } from '../i18n';
 import { fakeLog } from '../platform/log/fake';
 import { createAppStore, handleData, handleStep } from '../store';

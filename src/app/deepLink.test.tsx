@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
 import { DEEP_LINK_SCHEME } from '../config';
-import { renderWithProviders } from '../controls/testing';
+import { renderWithProviders } from '../testing/providers';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';

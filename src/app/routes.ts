@@ -1,3 +1,4 @@
+import type { PageName } from '../wizard/pages';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AuthLink, HistoryEntry } from '../api/types';
@@ -19,7 +20,7 @@ export type RootStackParamList = {
   WebView: { uri?: AuthLink; id?: string } | undefined;
   Paiment: { url: string };
   /** `initialPage`: the wizard page to open at (page 1 when absent). */
-  NewForm: { initialPage?: number } | undefined;
+  NewForm: { initialPage?: PageName } | undefined;
   UpdateNeedScreen: undefined;
   Results: { steps: HistoryEntry[]; numeroDemande: string };
   Testredirection: undefined;

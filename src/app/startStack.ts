@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState, StackNavigationState } from '@react-navigation/native';
 
+import { takeResumedPicture } from '../application/pendingPicture';
+import { PAGE } from '../wizard/pages';
 import type { RootStackParamList, RouteName } from './routes';
 
 type LinkedState = PartialState<NavigationState>;
@@ -50,3 +52,15 @@ export function stackAfterStart(state: {
 
 /** The update screen alone: back leads nowhere, neither to the start nor to a linked screen. */
 export const UPDATE_ONLY: PartialState<RootStack> = { index: 0, routes: [{ name: 'UpdateNeedScreen' }] };
+
+export type StartStack = PartialState<RootStack>;
+
+/**
+ * The stack the start screen lays out, with the wizard on top, open at the
+ * attachments page, when the app came back for a picture. Asked once.
+ */
+export function withResumedPage(stack: StartStack): StartStack {
+  if (!takeResumedPicture()) return stack;
+  const routes: StartStack['routes'] = [...stack.routes, { name: 'NewForm', params: { initialPage: PAGE.documents } }];
+  return { ...stack, index: routes.length - 1, routes };
+}

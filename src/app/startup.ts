@@ -5,7 +5,7 @@ import { direction } from '../platform/direction';
 import { log } from '../platform/log';
 import { splash } from '../platform/splash';
 import * as deviceStore from '../storage/deviceStore';
-import { resumePendingPicture } from '../screens/formStep5/pendingPicture';
+import { resumePendingPicture } from '../application/pendingPicture';
 import { restoreFormSnapshot } from '../storage/formSnapshot';
 import type { ApiDataFlags, AppStore } from '../store';
 import { switchLanguage } from './switchLanguage';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { t } from '../i18n';
 import { CheckBoxField } from './CheckBoxField';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/providers';
 
 function YearOnly({ onChange }: { onChange: (v: boolean) => void }) {
   const [on, setOn] = useState(false);

@@ -4,7 +4,7 @@ import { t } from '../i18n';
 import { DateField } from './DateField';
 import { DateField as WebDateField } from './DateField.web';
 import { dayMonthYear, fromInputDateText } from './dateText';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/providers';
 
 const line = () => screen.getByTestId('birth');
 const picker = () => screen.queryByTestId('native-date-picker');

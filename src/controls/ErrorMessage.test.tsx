@@ -2,7 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 
 import { t } from '../i18n';
 import { ErrorMessage } from './ErrorMessage';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/providers';
 
 test.each(['', undefined, null])('an error of %p draws nothing at all', async (error) => {
   // no providers: they would add views of their own around it

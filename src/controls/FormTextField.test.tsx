@@ -5,7 +5,7 @@ import { fakePlatform } from '../platform/fakes';
 import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/providers';
 
 async function draw(props: Partial<FormTextFieldProps> = {}) {
   await renderWithProviders(<FormTextField testID="profession" label="profession" {...props} />);

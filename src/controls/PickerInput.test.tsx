@@ -4,7 +4,7 @@ import { NO_CHOICE_ID } from '../constants/identifiers';
 import { changeLanguage, i18n, t, type LanguageCode } from '../i18n';
 import { PickerInput, type PickerInputProps } from './PickerInput';
 import { entryLabel, type ReferenceEntry } from './referenceEntries';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/providers';
 
 const countries: ReferenceEntry[] = [
   { id: 4, Libelle: 'ألمانيا', LibelleFR: 'Allemagne', LibelleAN: 'Germany', LibelleES: 'Alemania' },

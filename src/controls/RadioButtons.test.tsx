@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RadioButtons } from './RadioButtons';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/providers';
 
 const choices = [
   { key: 1, libelle: 'Oui' },

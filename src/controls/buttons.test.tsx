@@ -13,7 +13,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { PrimaryButton2 } from './PrimaryButton2';
 import { SecondaryButton } from './SecondaryButton';
 import { SecondaryOutlinedButton2 } from './SecondaryOutlinedButton2';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/providers';
 
 function glyph(map: Record<string, number | string>, name: string): string {
   const code = map[name];

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { changeLanguage, tables } from '../../i18n';
-import { renderWithStore, screenProps } from '../home/testing';
+import { renderWithStore, screenProps } from '../../testing/screens';
 import { DetailsScreen } from './DetailsScreen';
 
 const NUMBERS = [1, 2, 3, 4, 5, 6, 7];

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
 import type { HistoryEntry } from '../../api/types';
-import { renderWithProviders } from '../../controls/testing';
+import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage, t } from '../../i18n';
 import { fakeToast } from '../../platform/toast/fake';
 import { DEMANDES_KEY, type StoredDemande } from '../../storage/deviceStore';
-import { messageOf, pick, press, typeAndLeave } from '../formStep1/testing';
-import { fakeNavigation, screenProps } from '../home/testing';
+import { messageOf, pick, press, typeAndLeave } from '../../testing/wizardPage';
+import { fakeNavigation, screenProps } from '../../testing/screens';
 import { FollowMyRequest } from './FollowMyRequest';
 
 const HISTORY: HistoryEntry[] = [

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { direction } from '../../platform/direction';
 import { colors } from '../../theme';
-import { FormateDate } from './formateDate';
+import { FormateDate } from '../../controls/formateDate';
 
 export interface ResultWidgetProps {
   /** Already looked up. */

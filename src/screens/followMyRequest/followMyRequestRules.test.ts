@@ -1,6 +1,6 @@
 import { NO_CHOICE_ID } from '../../constants';
 import { checkSearch, identityNumberError, identityNumberLabel, orderNumberError, type SearchKeys } from './followMyRequestRules';
-import { FormateDate } from './formateDate';
+import { FormateDate } from '../../controls/formateDate';
 
 describe('the application number when its editing ends', () => {
   test.each<[string | undefined, string]>([

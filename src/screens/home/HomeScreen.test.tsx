@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage, tables, type LanguageCode } from '../../i18n';
 import { badgeSpacing, Header } from './Header';
 import { HomeScreen } from './HomeScreen';
-import { fakeNavigation, glyph, renderWithStore, screenProps } from './testing';
+import { fakeNavigation, glyph, renderWithStore, screenProps } from '../../testing/screens';
 
 afterEach(async () => {
   await changeLanguage('ar');

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
 import { BASE_URL, PORTAL_URL } from '../../config';
-import { renderWithProviders } from '../../controls/testing';
+import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
 import { createAppStore, handleData, handleStep, type FormAction } from '../../store';
-import { screenProps } from '../home/testing';
-import { FALLBACK_AUTH_LINK } from './authLink';
+import { screenProps } from '../../testing/screens';
+import { FALLBACK_AUTH_LINK } from '../../api/useSignInLink';
 import { IdentityType } from './IdentityType';
 import { Testredirection } from './Testredirection';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors, leadingTextAlign } from '../../theme';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../../controls/ChoiceDialog';
 
 interface Props {
   visible: boolean;

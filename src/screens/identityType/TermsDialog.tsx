@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors, leadingTextAlign, tones } from '../../theme';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../../controls/ChoiceDialog';
 
 interface Props {
   visible: boolean;

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { PORTAL_URL } from '../../config';
 import { openExternal } from '../../platform/browser';
 import { handleData, useAppDispatch } from '../../store';
-import { useGetAuthLink } from './authLink';
+import { useGetAuthLink } from '../../api/useSignInLink';
 
 export const TERMS_URL = `${PORTAL_URL}/Infos/ConditionUtilisation.aspx`;
 

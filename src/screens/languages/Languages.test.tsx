@@ -9,7 +9,7 @@ import * as deviceStore from '../../storage/deviceStore';
 import { FORM_SNAPSHOT_KEY, restoreFormSnapshot } from '../../storage/formSnapshot';
 import { createAppStore, handleData, handleStep } from '../../store';
 import { eidMarkers, setEidMarkers } from '../../store/eidMarkers';
-import { fakeNavigation, glyph, renderWithStore, screenProps } from '../home/testing';
+import { fakeNavigation, glyph, renderWithStore, screenProps } from '../../testing/screens';
 import { Languages } from './Languages';
 
 interface HostNode {

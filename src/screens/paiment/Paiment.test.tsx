@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { SERVICE_DOMAIN } from '../../config';
-import { renderWithProviders } from '../../controls/testing';
+import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage } from '../../i18n';
 import { fakeBrowser } from '../../platform/browser/fake';
 import { fakeToast } from '../../platform/toast/fake';

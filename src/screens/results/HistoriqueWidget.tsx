@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import { direction } from '../../platform/direction';
 import { colors } from '../../theme';
-import { FormateDate } from '../followMyRequest/formateDate';
+import { FormateDate } from '../../controls/formateDate';
 
 export interface HistoriqueWidgetProps {
   title: string;

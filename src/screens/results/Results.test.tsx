@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
 import type { HistoryEntry } from '../../api/types';
-import { renderWithProviders } from '../../controls/testing';
+import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage } from '../../i18n';
-import { fakeNavigation, screenProps } from '../home/testing';
+import { fakeNavigation, screenProps } from '../../testing/screens';
 import { Results } from './Results';
 
 const LINK = 'http://127.0.0.1:8787/paiement/20250004567';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage, tables, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
 import { PORTAL_URL } from '../../config';
-import { fakeNavigation, glyph, renderWithStore, screenProps } from '../home/testing';
+import { fakeNavigation, glyph, renderWithStore, screenProps } from '../../testing/screens';
 import { Settings } from './Settings';
 
 afterEach(async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SERVICE_DOMAIN } from '../../config';
-import { renderWithProviders } from '../../controls/testing';
+import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage } from '../../i18n';
 import { fakeBrowser } from '../../platform/browser/fake';
 import { fakeLog } from '../../platform/log/fake';
 import { fakeQrScanner } from '../../platform/qrScanner/fake';
-import { screenProps } from '../home/testing';
+import { screenProps } from '../../testing/screens';
 import { VerifyQR } from './VerifyQR';
 
 const ON_SITE = `https://portail.${SERVICE_DOMAIN}/Extrait/Verifier?code=7F3A`;

@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
 import { API_HOST_ROOT, BASE_URL, EID_APP_PACKAGE, storePageUrl } from '../../config';
-import { renderWithProviders } from '../../controls/testing';
+import { renderWithProviders } from '../../testing/providers';
 import { fakeEidApp, NO_ACTIVITY_ANSWER } from '../../platform/eidApp/fake';
 import { fakePlatform } from '../../platform/fakes';
 import { fakeWebView } from '../../platform/webView/fake';
 import { createAppStore, initialFormRecord, STEP_DATA } from '../../store';
 import { eidMarkers, setEidMarkers } from '../../store/eidMarkers';
-import { screenProps } from '../home/testing';
+import { screenProps } from '../../testing/screens';
 import { WebViewPage } from './WebViewPage';
 
 const SIGN_IN = 'https://eid.example/authorize?locales=ar&state=5e';

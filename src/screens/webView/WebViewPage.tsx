@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { WebFrame } from '../../platform/webView';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';
-import { FALLBACK_AUTH_LINK } from '../identityType/authLink';
+import { FALLBACK_AUTH_LINK } from '../../api/useSignInLink';
 import { useEidSignIn } from './useEidSignIn';
 
 /** The e-ID sign-in; opened by a deep link it shows only the link's identifier. */

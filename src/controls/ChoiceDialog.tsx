@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Heading } from './';
+import { useT } from '../i18n';
+import { colors, tones } from '../theme';
+
+export interface DialogButton {
+  /** Catalogue key of the label. */
+  title: string;
+  onPress: () => void;
+  testID: string;
+}
+
+interface Props {
+  visible: boolean;
+  /** Catalogue key; none draws no title. */
+  title?: string;
+  children: ReactNode;
+  confirm: DialogButton;
+  dismiss: DialogButton;
+  testID: string;
+}
+
+/** A modal dialog with a description and two answers; the back key closes nothing. */
+export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID }: Props) {
+  const { t } = useT();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // the dialog is named for its title, or for its question when it has none
+      {...{ 'aria-labelledby': `${testID}-title`, 'aria-describedby': `${testID}-body` }}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID={testID}>
+          {title ? (
+            <Heading level={2} style={styles.title} align="centre" nativeID={`${testID}-title`}>
+              {t(title)}
+            </Heading>
+          ) : null}
+          <View nativeID={title ? `${testID}-body` : `${testID}-title`}>{children}</View>
+          <View style={styles.buttons}>
+            {[dismiss, confirm].map((button) => (
+              <Pressable
+                key={button.testID}
+                testID={button.testID}
+                accessibilityRole="button"
+                accessibilityLabel={t(button.title)}
+                onPress={button.onPress}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{t(button.title)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: tones.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '88%', backgroundColor: colors.brightColor, borderRadius: 8, padding: 18 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.secondaryColor, marginBottom: 12, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  button: { marginStart: 12, paddingHorizontal: 18, paddingVertical: 8, borderRadius: 6, backgroundColor: colors.secondaryColor },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.brightColor, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { renderWithProviders } from '../testing/providers';
+import { t } from '../i18n';
+import { createAppStore, handleData } from '../store';
+import { NewRequestForm } from './NewRequestForm';
+import { StepProgressBar } from './StepProgressBar';
+import type { WizardNavigation, WizardPageProps, WizardPages } from './pageProps';
+
+// Each test page counts its own presses (its screen state), lets the test
+// decide whether its check passes, and offers buttons to ask for any index.
+const checks = { pass: true, calls: 0 };
+const mounts: Record<string, number> = {};
+
+function testPage(name: string, withCheck = true) {
+  return function TestPage({ page, clickable, stepNumber }: WizardPageProps) {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    const check = () => {
+      checks.calls += 1;
+      return checks.pass;
+    };
+    return (
+      <View>
+        <StepProgressBar check={withCheck ? check : undefined} page={page} clickable={clickable} stepNumber={stepNumber} />
+        <Text testID="showing">{`${name} taps=${taps}`}</Text>
+        <Pressable testID="tap" accessibilityRole="button" accessibilityLabel="tap" onPress={() => setTaps(taps + 1)} />
+        {[0, 1, 2, 3, 4, 5, 6, 7, -1].map((n) => (
+          <Pressable key={n} testID={`go-${n}`} accessibilityRole="button" accessibilityLabel={`go ${n}`} onPress={() => page(n)} />
+        ))}
+      </View>
+    );
+  };
+}
+
+const pages: WizardPages = {
+  formStep1: testPage('page1'),
+  formStep2: testPage('page2'),
+  formStep3: testPage('page3'),
+  formStep4: testPage('page4'),
+  formStep5: testPage('page5'),
+  formStep6: testPage('page6'),
+  ConfirmationStep: testPage('confirmation', false),
+};
+
+const navigation = {} as WizardNavigation;
+
+async function open(confirmation?: boolean) {
+  const store = createAppStore();
+  if (confirmation !== undefined) store.dispatch(handleData('Confirmation', confirmation));
+  await renderWithProviders(<NewRequestForm navigation={navigation} pages={pages} />, store);
+  return store;
+}
+
+const showing = () => screen.getByTestId('showing').props.children as string;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const step = (n: number) => screen.getByTestId(`step-progress-${n}`);
+
+beforeEach(() => {
+  checks.pass = true;
+  checks.calls = 0;
+  for (const key of Object.keys(mounts)) delete mounts[key];
+});
+
+test('starts on page 1, and a page asked for from a page replaces it with fresh state', async () => {
+  await open();
+  expect(showing()).toBe('page1 taps=0');
+  press('tap');
+  press('go-1');
+  expect(showing()).toBe('page2 taps=0');
+  press('go-0');
+  expect(showing()).toBe('page1 taps=0');
+});
+
+test('moving between later pages never mounts page 1 on the way', async () => {
+  await open();
+  press('go-3');
+  press('go-4');
+  press('go-6');
+  expect(showing()).toBe('confirmation taps=0');
+  expect(mounts.page1).toBe(1);
+});
+
+test('asking for the page already showing keeps it and its state', async () => {
+  await open();
+  press('go-2');
+  press('tap');
+  press('go-2');
+  expect(showing()).toBe('page3 taps=1');
+  expect(mounts.page3).toBe(1);
+});
+
+test.each([6, 7, -1])('index %i shows the confirmation page', async (n) => {
+  await open();
+  press(`go-${n}`);
+  expect(showing()).toBe('confirmation taps=0');
+});
+
+describe('steps before the first complete pass', () => {
+  test.each([
+    ['absent', undefined],
+    ['false', false],
+  ])('with Confirmation %s they are inert pictures', async (_case, confirmation) => {
+    await open(confirmation);
+    press('go-1');
+    for (const n of [1, 2, 3, 4]) {
+      fireEvent.press(step(n));
+      expect(step(n).props.accessibilityRole).not.toBe('button');
+    }
+    expect(screen.queryByRole('button', { name: t('identity') })).toBeNull();
+    expect(showing()).toBe('page2 taps=0');
+    expect(checks.calls).toBe(0);
+  });
+});
+
+describe('steps once Confirmation is true', () => {
+  test('a failing check keeps the page and its state', async () => {
+    await open(true);
+    press('go-1');
+    press('tap');
+    checks.pass = false;
+    fireEvent.press(screen.getByRole('button', { name: t('uploadFiles') }));
+    expect(checks.calls).toBe(1);
+    expect(showing()).toBe('page2 taps=1');
+  });
+
+  test.each([
+    [1, 'page1'],
+    [2, 'page5'],
+    [3, 'page6'],
+    [4, 'confirmation'],
+  ])('a passing check lets step %i lead to %s', async (n, target) => {
+    await open(true);
+    press('go-2');
+    fireEvent.press(step(n));
+    expect(checks.calls).toBe(1);
+    expect(showing()).toBe(`${target} taps=0`);
+  });
+
+  test('pressing the step of the page showing runs its check and keeps its state', async () => {
+    await open(true);
+    press('tap');
+    fireEvent.press(step(1));
+    expect(checks.calls).toBe(1);
+    expect(showing()).toBe('page1 taps=1');
+    expect(mounts.page1).toBe(1);
+  });
+
+  test('the confirmation page gives no check: every step leads straight to its page', async () => {
+    await open(true);
+    press('go-6');
+    fireEvent.press(step(3));
+    expect(showing()).toBe('page6 taps=0');
+    press('go-6');
+    fireEvent.press(step(1));
+    expect(showing()).toBe('page1 taps=0');
+    expect(checks.calls).toBe(0);
+  });
+
+  test('a later reset of Confirmation makes the steps inert again', async () => {
+    const store = await open(true);
+    await act(async () => {
+      store.dispatch(handleData('Confirmation', false));
+    });
+    fireEvent.press(step(4));
+    expect(showing()).toBe('page1 taps=0');
+    expect(checks.calls).toBe(0);
+  });
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useWizardPage } from './useWizardPage';
+import type { PageName } from './pages';
+import type { WizardNavigation, WizardPages } from './pageProps';
+
+export interface NewRequestFormProps {
+  navigation: WizardNavigation;
+  /** The page table; the route registers the app's own. */
+  pages: WizardPages;
+  /** The page to open at; page 1 when absent. */
+  initialPage?: PageName;
+}
+
+/** The request wizard: one page at a time, chosen by the page index. */
+export function NewRequestForm({ navigation, pages, initialPage }: NewRequestFormProps) {
+  const { pageName, page, clickable, stepNumber } = useWizardPage(initialPage);
+  const Page = pages[pageName];
+  return (
+    <View testID="new-request-form" style={styles.screen}>
+      {/* keyed by page, so another page starts afresh while the same one keeps its state */}
+      <Page key={pageName} page={page} navigation={navigation} clickable={clickable} stepNumber={stepNumber} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

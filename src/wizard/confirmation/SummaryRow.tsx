@@ -1,0 +1,78 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { isLoaded } from 'expo-font';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, leadingTextAlign } from '../../theme';
+import type { PageFn } from '../pages';
+import type { SummaryLine } from './summary';
+
+export const MARKED_RED = '#900';
+
+const glyph = FontAwesome.glyphMap.pencil;
+const PENCIL = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+const PENCIL_FONT = FontAwesome.getFontFamily();
+
+// The summary draws two dozen of these at once. The icon component adds two
+// class layers and fresh inline styles to every row; once its font is in (the
+// step bar above has asked for it), a Text holding the glyph draws the same.
+function PencilMark() {
+  if (!isLoaded(PENCIL_FONT)) return <FontAwesome name="pencil" size={18} color={colors.secondaryColor} />;
+  return (
+    <Text selectable={false} allowFontScaling={false} style={styles.pencil}>
+      {PENCIL}
+    </Text>
+  );
+}
+
+export interface SummaryRowProps {
+  line: SummaryLine;
+  /** The line's label, already looked up in the current language. */
+  label: string;
+  marked: boolean;
+  /** Opens a wizard page; the row opens the one where its value is entered. */
+  page: PageFn;
+  /** The value under its label rather than beside it, in a window narrow for its text size. */
+  stacked?: boolean;
+}
+
+/** One line of the summary; a press anywhere on it opens the page where the value is entered. */
+export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, stacked = false }: SummaryRowProps) {
+  const texts = (
+    <>
+      <Text testID={`summary-${line.id}-label`} style={[marked ? styles.markedLabel : styles.label, stacked && styles.stackedText]}>
+        {label}
+      </Text>
+      {/* long values (an address, a file name) wrap: a line cut to fit hides what was entered */}
+      <Text testID={`summary-${line.id}-value`} style={[styles.value, stacked && styles.stackedText]}>
+        {line.value}
+      </Text>
+    </>
+  );
+  return (
+    <Pressable
+      testID={`summary-${line.id}`}
+      accessibilityRole="button"
+      // named by its two texts as shown, the label then the value
+      onPress={() => page(line.page)}
+      style={styles.row}
+    >
+      {stacked ? <View style={styles.stack}>{texts}</View> : texts}
+      <PencilMark />
+    </Pressable>
+  );
+});
+
+// minWidth 0: a text may be narrower than its longest word, which then breaks,
+// rather than push the pencil out of the row
+const label = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '600', color: 'black', textAlign: leadingTextAlign } as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+  label,
+  markedLabel: { ...label, color: MARKED_RED },
+  value: { flex: 1, minWidth: 0, fontSize: 15, color: colors.darkColor, textAlign: leadingTextAlign },
+  stack: { flex: 1, minWidth: 0 },
+  stackedText: { flex: 0 },
+  pencil: { fontSize: 18, color: colors.secondaryColor, fontFamily: PENCIL_FONT, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,60 @@
+import type { ReferenceItem } from '../../api/types';
+import { PAGE } from '../pages';
+import { leadingLines, sameLists, type SummaryLists, type SummarySection } from './summary';
+
+const morocco: ReferenceItem = { Identifiant: 141, Libelle: 'المغرب', LibelleFR: 'Maroc' };
+const france: ReferenceItem = { Identifiant: 66, Libelle: 'فرنسا', LibelleFR: 'France' };
+const agdal: ReferenceItem = { Identifiant: 1101, Libelle: 'أكدال', LibelleFR: 'Agdal', IdJuridiction: 9 };
+
+const lists = (changes: Partial<SummaryLists> = {}): SummaryLists => ({
+  countries: [morocco, france],
+  provinces: [],
+  familyStatuses: [],
+  communes: [agdal],
+  cities: [],
+  courts: [],
+  ...changes,
+});
+
+describe('sameLists: whether the summary must be drawn again with lists read anew', () => {
+  test.each<[string, SummaryLists, boolean]>([
+    ['the same entries as fresh objects', lists({ countries: [{ ...morocco }, { ...france }], communes: [{ ...agdal }] }), true],
+    ['a label changed', lists({ communes: [{ ...agdal, LibelleFR: 'Agdal-Riyad' }] }), false],
+    ['an identifier read back as text', lists({ communes: [{ ...agdal, Identifiant: '1101' }] }), false],
+    ['a field added', lists({ countries: [morocco, { ...france, LibelleAN: 'France' }] }), false],
+    ['a field gone', lists({ communes: [{ Identifiant: 1101, Libelle: 'أكدال', LibelleFR: 'Agdal' }] }), false],
+    ['the same entries in another order', lists({ countries: [france, morocco] }), false],
+    ['an entry more', lists({ countries: [morocco, france, morocco] }), false],
+    ['a list emptied', lists({ communes: [] }), false],
+  ])('%s', (_name, read, same) => {
+    expect(sameLists(lists(), read)).toBe(same);
+  });
+});
+
+describe('leadingLines: what the first screen of the summary draws', () => {
+  const section = (id: string, lines: number): SummarySection => ({
+    id,
+    titleKey: id,
+    lines: Array.from({ length: lines }, (_, i) => ({ id: `${id}${i}`, labelKey: 'x', value: '', page: PAGE.identity })),
+  });
+  const sections = [section('a', 3), section('b', 2), section('c', 4)];
+  const shape = (cut: SummarySection[]) => cut.map((s) => `${s.id}:${s.lines.map((l) => l.id).join(',')}`);
+
+  test.each<[number, string[]]>([
+    [0, []],
+    [2, ['a:a0,a1']],
+    [3, ['a:a0,a1,a2']],
+    [4, ['a:a0,a1,a2', 'b:b0']],
+    [6, ['a:a0,a1,a2', 'b:b0,b1', 'c:c0']],
+    [9, ['a:a0,a1,a2', 'b:b0,b1', 'c:c0,c1,c2,c3']],
+    [50, ['a:a0,a1,a2', 'b:b0,b1', 'c:c0,c1,c2,c3']],
+  ])('%i lines', (count, expected) => {
+    expect(shape(leadingLines(sections, count))).toEqual(expected);
+  });
+
+  test('sections kept whole are the same objects, so their rows are not drawn again', () => {
+    const cut = leadingLines(sections, 4);
+    expect(cut[0]).toBe(sections[0]);
+    expect(sections[1].lines).toHaveLength(2);
+  });
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../testing/providers';
+import { changeLanguage, t } from '../../i18n';
+import * as deviceStore from '../../storage/deviceStore';
+import { createAppStore, handleData, handleStep } from '../../store';
+import { PAGE } from '../pages';
+import type { WizardNavigation } from '../pageProps';
+import type { SlotField } from '../../application/attachments';
+import { FormStep5 } from './FormStep5';
+
+const FRENCH = 70;
+const SPANISH = 65;
+const ALL_SLOTS: SlotField[] = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'];
+
+const piece = (IdTypePiece: number) => ({
+  NomPiece: 'p.jpg',
+  ExtensionPiece: '.jpeg',
+  ContenuPiece: 'UA==',
+  IdTypePiece,
+  TmpPath: 'file:///cache/p.jpg',
+  TmpPathServer: 'string',
+  Hash: 'string',
+});
+
+interface Setup {
+  IdNationalite: number | string;
+  EstResidentAuMaroc: number | string;
+  IdPaysNaissance: number | string;
+  attached?: Partial<Record<SlotField, unknown>>;
+  birthCertList?: string[];
+}
+
+async function draw({ attached = {}, birthCertList = ['70'], ...answers }: Setup) {
+  await deviceStore.setPaysWithBirthCert(birthCertList);
+  const store = createAppStore();
+  store.dispatch(handleStep({ ...answers, ...attached }));
+  const page = jest.fn();
+  const navigation = { navigate: jest.fn() } as unknown as WizardNavigation;
+  const view = await renderWithProviders(
+    <FormStep5 page={page} navigation={navigation} clickable={false} stepNumber={4} />,
+    store,
+  );
+  await act(async () => {});
+  return { ...view, page, navigate: navigation.navigate as jest.Mock };
+}
+
+const shownSlots = () => ALL_SLOTS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
+const next = () => fireEvent.press(screen.getByTestId('page5-next'));
+const borderOf = (field: SlotField) =>
+  [screen.getByTestId(`slot-${field}`).props.style].flat(3).reduce((colour, style) => style?.borderColor ?? colour, undefined);
+
+afterEach(async () => {
+  await act(() => changeLanguage('ar'));
+});
+
+describe('the slots an applicant sees', () => {
+  test.each<[string, Setup, SlotField[], boolean]>([
+    ['a home national, whatever the rest', { IdNationalite: 141, EstResidentAuMaroc: 2, IdPaysNaissance: FRENCH }, ['cin1', 'cin2'], false],
+    ['a foreign resident born abroad, nationality on the list', { IdNationalite: FRENCH, EstResidentAuMaroc: 1, IdPaysNaissance: FRENCH }, ['residencyCard', 'passport', 'actNaissance'], true],
+    ['a foreign resident born abroad, nationality off the list', { IdNationalite: SPANISH, EstResidentAuMaroc: 1, IdPaysNaissance: SPANISH }, ['residencyCard', 'passport', 'actNaissance'], false],
+    ['a foreign resident born at home', { IdNationalite: FRENCH, EstResidentAuMaroc: 1, IdPaysNaissance: 141 }, ['residencyCard', 'actNaissance'], false],
+    ['a foreign non-resident born abroad', { IdNationalite: SPANISH, EstResidentAuMaroc: 2, IdPaysNaissance: SPANISH }, ['passport', 'actNaissance'], false],
+  ])('%s', async (_kind, setup, slots, note) => {
+    await draw(setup);
+    expect(shownSlots()).toEqual(slots);
+    expect(screen.queryByTestId('page5-birth-cert-note') !== null).toBe(note);
+    if (note) expect(screen.getByTestId('page5-birth-cert-note')).toHaveTextContent(`*${t('birt_cert_msg')}`);
+  });
+
+  test('the slots follow a change of nationality while the page shows', async () => {
+    const { store } = await draw({ IdNationalite: FRENCH, EstResidentAuMaroc: 1, IdPaysNaissance: FRENCH });
+    expect(shownSlots()).toEqual(['residencyCard', 'passport', 'actNaissance']);
+    await act(async () => {
+      store.dispatch(handleData('IdNationalite', 141));
+    });
+    expect(shownSlots()).toEqual(['cin1', 'cin2']);
+  });
+});
+
+describe('Next', () => {
+  test('required slots left empty turn red with the centred line, and the page stays', async () => {
+    const { page } = await draw({
+      IdNationalite: FRENCH,
+      EstResidentAuMaroc: 1,
+      IdPaysNaissance: FRENCH,
+      attached: { passport: piece(11) },
+    });
+    expect(screen.queryByTestId('page5-required')).toBeNull();
+    next();
+    expect(page).not.toHaveBeenCalled();
+    expect(screen.getByTestId('page5-required')).toHaveTextContent(t('this is obligatory'));
+    expect([borderOf('residencyCard'), borderOf('passport'), borderOf('actNaissance')]).toEqual(['red', '#003566', 'red']);
+  });
+
+  test.each<[string, Setup]>([
+    ['a home national with both sides', { IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141, attached: { cin1: piece(4), cin2: piece(8) } }],
+    ['an optional birth certificate left empty', { IdNationalite: SPANISH, EstResidentAuMaroc: 2, IdPaysNaissance: SPANISH, attached: { passport: piece(11) } }],
+  ])('passes to the delivery page: %s', async (_case, setup) => {
+    const { page } = await draw(setup);
+    next();
+    expect(page).toHaveBeenCalledWith(PAGE.delivery);
+    expect(screen.queryByTestId('page5-required')).toBeNull();
+  });
+
+  test('a picture deleted after a pass makes the next check fail for that slot', async () => {
+    const { page, store } = await draw({ IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141, attached: { cin1: piece(4), cin2: piece(8) } });
+    await act(async () => {
+      store.dispatch(handleData('cin2', ''));
+    });
+    next();
+    expect(page).not.toHaveBeenCalled();
+    expect([borderOf('cin1'), borderOf('cin2')]).toEqual(['#003566', 'red']);
+  });
+
+  test('before the stored list is read no slot shows and none is required', async () => {
+    jest.spyOn(deviceStore, 'getPaysWithBirthCert').mockReturnValue(new Promise(() => undefined));
+    const { page } = await draw({ IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: FRENCH });
+    expect(shownSlots()).toEqual([]);
+    next();
+    expect(page).toHaveBeenCalledWith(PAGE.delivery);
+  });
+
+  test('Back goes to page 4 without a check', async () => {
+    const { page } = await draw({ IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141 });
+    fireEvent.press(screen.getByTestId('page5-back'));
+    expect(page).toHaveBeenCalledWith(PAGE.residence);
+    expect(screen.queryByTestId('page5-required')).toBeNull();
+  });
+});
+
+describe('an applicant born in the home country', () => {
+  const bornAtHome: Setup = { IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141, attached: { cin1: piece(4), cin2: piece(8) } };
+
+  test('under another language is asked to switch to Arabic, and "Change language" opens the language screen', async () => {
+    await act(() => changeLanguage('fr'));
+    const { page, navigate } = await draw(bornAtHome);
+    next();
+    expect(page).not.toHaveBeenCalled();
+    // no title: the red description, then the two buttons
+    expect(screen.getByTestId('page5-language-dialog')).toHaveTextContent(`${t('extra_desc')}${t('Change language')}${t('no')}`);
+    fireEvent.press(screen.getByTestId('page5-language-dialog-change'));
+    expect(navigate).toHaveBeenCalledWith('Languages');
+    expect(screen.queryByTestId('page5-language-dialog')).toBeNull();
+  });
+
+  test('"No" closes the dialog and the page stays', async () => {
+    await act(() => changeLanguage('en'));
+    const { page, navigate } = await draw(bornAtHome);
+    next();
+    fireEvent.press(screen.getByTestId('page5-language-dialog-no'));
+    expect(screen.queryByTestId('page5-language-dialog')).toBeNull();
+    expect(page).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('under Arabic passes', async () => {
+    const { page } = await draw(bornAtHome);
+    next();
+    expect(page).toHaveBeenCalledWith(PAGE.delivery);
+  });
+});

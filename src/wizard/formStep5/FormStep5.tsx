@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ErrorMessage, Heading } from '../../controls';
+import { useT } from '../../i18n';
+import { sharedStyles, tones } from '../../theme';
+import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
+import type { WizardPageProps } from '../pageProps';
+import { REQUIRED_MESSAGE, SLOTS, slotRows } from '../../application/attachments';
+import { DialogComponent } from './DialogComponent';
+import { FileUpload } from './FileUpload';
+import { useFormStep5 } from './useFormStep5';
+
+/** Page 5: pictures of the supporting documents the applicant's situation calls for. */
+export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPageProps) {
+  const { t } = useT();
+  const step = useFormStep5({ page, navigation });
+
+  return (
+    <WizardPageFrame testID="form-step-5" check={step.check} page={page} clickable={clickable} stepNumber={stepNumber}>
+      <Heading level={2} style={sharedStyles.titleStyle}>
+        {t('Attachments form')}
+      </Heading>
+      <PageSeparator />
+      <Text style={[sharedStyles.textStyle1, styles.intro]}>{t('attachments')}</Text>
+
+      {slotRows(step.shown).map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((field, half) =>
+            field ? (
+              <FileUpload
+                key={field}
+                field={field}
+                value={step.values[field]}
+                handler={step.handler(field)}
+                title={SLOTS[field].titleKey}
+                description={SLOTS[field].descriptionKey}
+                error={step.messages[field]}
+              />
+            ) : (
+              <View key={`empty-${half}`} style={styles.half} />
+            ),
+          )}
+        </View>
+      ))}
+
+      <Text style={styles.note}>*{t('la taille maximale des photos acceptees est de 5Mo')}</Text>
+      {step.note && (
+        <Text testID="page5-birth-cert-note" style={styles.note}>
+          *{t('birt_cert_msg')}
+        </Text>
+      )}
+      {step.anyMessage && <ErrorMessage testID="page5-required" error={REQUIRED_MESSAGE} center />}
+
+      <PageButtons testID="page5" onBack={step.back} onNext={step.next} />
+
+      <DialogComponent
+        testID="page5-language-dialog"
+        visible={step.languageDialog}
+        setter={step.setLanguageDialog}
+        description={t('extra_desc')}
+        descriptionColor={tones.redText}
+        buttons={[
+          { key: 'change', title: t('Change language'), action: step.changeLanguage },
+          { key: 'no', title: t('no'), action: () => undefined },
+        ]}
+      />
+    </WizardPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  half: { flex: 1 },
+  note: { color: tones.noteGrey, fontSize: 13, marginTop: 6 },
+});

@@ -1,0 +1,181 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { ID_MAROC } from '../../constants';
+import { changeLanguage, t } from '../../i18n';
+import { JURIDICTIONS_T_KEY, setCities, setCommunes, setJuridictions, setPays } from '../../storage/deviceStore';
+import { createAppStore, handleStep, type FormRecord } from '../../store';
+import { messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
+import { FormStep6 } from './FormStep6';
+import { PAGE } from '../pages';
+
+const FRANCE = 250;
+const RABAT_COURT = { Identifiant: 52, Nom: 'المحكمة الابتدائية بالرباط', NomJurFR: 'Tribunal de première instance de Rabat', NomJurAN: 'Court of First Instance of Rabat' };
+const bornAbroad: Partial<FormRecord> = { IdPaysNaissance: FRANCE, VilleNaissance: 'Lyon' };
+
+let fetch: ReturnType<typeof installFakeFetch>;
+let answer: FakeAnswer;
+
+beforeEach(async () => {
+  answer = { body: JSON.stringify(RABAT_COURT) };
+  fetch = installFakeFetch(() => answer);
+  await setPays([
+    { Identifiant: FRANCE, Libelle: 'فرنسا', LibelleFR: 'France', LibelleAN: 'France' },
+    { Identifiant: ID_MAROC, Libelle: 'المغرب', LibelleFR: 'Maroc', LibelleAN: 'Morocco' },
+  ]);
+  await setCities([
+    { Identifiant: 1, Nom: 'أكادير', NomFR: 'Agadir' },
+    { Identifiant: 80, Nom: 'الرباط', NomFR: 'Rabat' },
+  ]);
+  await setJuridictions([
+    { Identifiant: 1, Nom: 'المحكمة الابتدائية بأكادير', NomJurFR: "Tribunal de première instance d'Agadir", NomJurAN: 'Court of First Instance of Agadir' },
+    RABAT_COURT,
+  ]);
+  await setCommunes([{ Identifiant: 1322, Libelle: 'أكدال الرياض', LibelleFR: 'Agdal-Riyad', IdJuridiction: 52 }]);
+  await act(() => changeLanguage('en'));
+});
+
+afterEach(async () => {
+  fetch.restore();
+  await act(() => changeLanguage('ar'));
+});
+
+function storeWith(fields: Partial<FormRecord>) {
+  const store = createAppStore();
+  store.dispatch(handleStep(fields));
+  return store;
+}
+
+const lookups = () => fetch.requests.filter((r) => r.url.endsWith('/GetJuridictionByCommune'));
+
+test('by registered letter: wrong then right values, the Latin-only note, then Next opens the step bar and the confirmation page', async () => {
+  const { page, store } = await showPage(FormStep6, storeWith({ ...bornAbroad, MoyenLivraison: 'PR' }));
+  expect(screen.getByTestId('page6-AdresseFrLiv-note')).toHaveTextContent(`*${t('adress_isnt_latin')}`);
+
+  press('page6-next');
+  for (const id of ['page6-IdPaysLiv', 'page6-VilleLiv', 'page6-AdresseFrLiv', 'page6-CodePostalLiv']) {
+    expect(messageOf(id)).toBe(t('this is obligatory'));
+  }
+  // the message takes the note's place
+  expect(screen.queryByTestId('page6-AdresseFrLiv-note')).toBeNull();
+
+  pick('page6-IdPaysLiv', 'France');
+  typeAndLeave('page6-VilleLiv', 'Lyon');
+  typeAndLeave('page6-AdresseFrLiv', 'زنقة النخيل 14');
+  typeAndLeave('page6-CodePostalLiv', '69 003');
+  expect(messageOf('page6-CodePostalLiv')).toBe(t('zipCode_error'));
+  typeAndLeave('page6-CodePostalLiv', '69003 ');
+  press('page6-next');
+  expect(messageOf('page6-AdresseFrLiv')).toBe(t('adress_isnt_latin'));
+  expect(page).not.toHaveBeenCalled();
+  expect(store.getState().form.form.Confirmation).not.toBe(true);
+
+  typeAndLeave('page6-AdresseFrLiv', '3 rue Garibaldi,, Lyon');
+  expect(messageOf('page6-AdresseFrLiv')).toBe(t('Is not a valid value'));
+  typeAndLeave('page6-AdresseFrLiv', ' 3 rue Garibaldi ');
+  expect(screen.getByTestId('page6-AdresseFrLiv-note')).toBeTruthy();
+  press('page6-next');
+  expect(page).toHaveBeenCalledWith(PAGE.confirmation);
+  expect(store.getState().form.form).toMatchObject({
+    IdPaysLiv: FRANCE,
+    VilleLiv: 'Lyon',
+    AdresseFrLiv: '3 rue Garibaldi',
+    CodePostalLiv: '69003',
+    Confirmation: true,
+  });
+  // born abroad: no court to look up
+  expect(lookups()).toHaveLength(0);
+});
+
+test('by registered letter to the home country: the city list, shown again with the chosen city on return', async () => {
+  const form = { ...bornAbroad, MoyenLivraison: 'PR' as const, AdresseFrLiv: '14 rue des Palmiers', CodePostalLiv: '10000' };
+  const first = await showPage(FormStep6, storeWith(form));
+  pick('page6-IdPaysLiv', 'Morocco');
+  expect(screen.queryByTestId('page6-VilleLiv')).toBeNull();
+  pick('page6-IdVilleLiv', 'Rabat');
+  press('page6-next');
+  expect(first.page).toHaveBeenCalledWith(PAGE.confirmation);
+
+  await first.unmountAsync();
+  await showPage(FormStep6, first.store);
+  expect(shownEntry('page6-IdPaysLiv')).toBe('Morocco');
+  expect(shownEntry('page6-IdVilleLiv')).toBe('Rabat');
+});
+
+test('by e-mail after the sign-in: the address is tested as typed, then Next opens the step bar', async () => {
+  const { page, store } = await showPage(
+    FormStep6,
+    storeWith({ ...bornAbroad, DGSN: true, UsedAutofill: false, MoyenLivraison: 'EE', Email: '' }),
+  );
+  expect(screen.getByTestId('page6-email-note')).toHaveTextContent(
+    t('Important : vous recevrez votre extrait de casier judiciaire dans cette boite email'),
+  );
+  expect(screen.queryByTestId('page6-IdJuridictionLivraison')).toBeNull();
+
+  typeAndLeave('page6-Email', 'salma@mail.ma ');
+  expect(messageOf('page6-Email')).toBe(t('invalidEmail'));
+  expect(store.getState().form.form.Email).toBe('salma@mail.ma ');
+  press('page6-next');
+  expect(page).not.toHaveBeenCalled();
+
+  typeAndLeave('page6-Email', 'salma@mail.ma');
+  press('page6-next');
+  expect(page).toHaveBeenCalledWith(PAGE.confirmation);
+  expect(store.getState().form.form.Confirmation).toBe(true);
+});
+
+test('at a court: a real pick opens the step bar even when the user then goes Back', async () => {
+  const { page, store } = await showPage(FormStep6, storeWith({ ...bornAbroad, DGSN: true, UsedAutofill: true, MoyenLivraison: 'SP' }));
+  // the stored court list has no "Please choose"; nothing is picked until the user picks
+  press('page6-next');
+  expect(messageOf('page6-IdJuridictionLivraison')).toBe(t('this is obligatory'));
+
+  pick('page6-IdJuridictionLivraison', 'Court of First Instance of Rabat');
+  expect(messageOf('page6-IdJuridictionLivraison')).toBeNull();
+  expect(store.getState().form.form).toMatchObject({ IdJuridictionLivraison: 52, Confirmation: true });
+  press('page6-back');
+  expect(page).toHaveBeenCalledWith(PAGE.documents);
+  expect(store.getState().form.form.Confirmation).toBe(true);
+});
+
+describe('the court that handles the application', () => {
+  const bornHome: Partial<FormRecord> = { IdPaysNaissance: ID_MAROC, VilleNaissance: 52, IdCommune: 1322, MoyenLivraison: 'SP' };
+
+  test("is looked up from the commune of birth's court, stored in the form and on the device", async () => {
+    const { store } = await showPage(FormStep6, storeWith(bornHome));
+    await waitFor(() => expect(store.getState().form.form.IdJuridictionTraitement).toBe(52));
+    expect(lookups()).toHaveLength(1);
+    expect(lookups()[0].init.method).toBe('POST');
+    expect(JSON.parse(String(lookups()[0].init.body))).toEqual({ IdJuridiction: 52 });
+    expect(JSON.parse((await AsyncStorage.getItem(JURIDICTIONS_T_KEY)) ?? 'null')).toEqual(RABAT_COURT);
+  });
+
+  test('an answer that lands after the page has gone is still kept for the application', async () => {
+    jest.useFakeTimers();
+    answer = { body: JSON.stringify(RABAT_COURT), delayMs: 500 };
+    try {
+      const { store, unmountAsync } = await showPage(FormStep6, storeWith(bornHome));
+      await waitFor(() => expect(lookups()).toHaveLength(1));
+      // Next or the step bar replaces the page before the service answers
+      await unmountAsync();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(store.getState().form.form.IdJuridictionTraitement).toBe(52);
+      expect(JSON.parse((await AsyncStorage.getItem(JURIDICTIONS_T_KEY)) ?? 'null')).toEqual(RABAT_COURT);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failed lookup keeps the court found before and says nothing', async () => {
+    answer = { status: 404, body: JSON.stringify({ Message: 'Aucune juridiction' }) };
+    const { store } = await showPage(FormStep6, storeWith({ ...bornHome, IdJuridictionTraitement: 17 }));
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    await act(async () => {});
+    expect(store.getState().form.form.IdJuridictionTraitement).toBe(17);
+    expect(await AsyncStorage.getItem(JURIDICTIONS_T_KEY)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

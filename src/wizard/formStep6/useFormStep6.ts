@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getJuridictionByCommune, useRequest } from '../../api';
+import { isMaroc } from '../../constants';
+import type { ChoiceId } from '../../controls';
+import { useT } from '../../i18n';
+import { log } from '../../platform/log';
+import { getCities, getCommunes, getJuridictions, getPays, setJuridictionsT } from '../../storage/deviceStore';
+import { handleData, handleStep, useAppDispatch, useAppSelector, type AppStore, type FormRecord } from '../../store';
+import { PAGE } from '../pages';
+import type { WizardPageProps } from '../pageProps';
+import { useFieldMessages } from '../fieldMessages';
+import { useStoredList } from '../useStoredList';
+import {
+  PAGE6_FIELDS,
+  check6,
+  courtLookupId,
+  endEditing6,
+  pageVariant,
+  pickCourt,
+  pickDeliveryCity,
+  pickDeliveryCountry,
+  type Page6Field,
+  type PickResult,
+  type TypedPage6Field,
+} from './formStep6Rules';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/**
+ * The court that handles the application, from the stored commune of birth.
+ * The answer belongs to the application, not to the page: it is not cancelled
+ * when the page goes (Next may be pressed before it lands), and it only ever
+ * writes to the stores. The call keeps its own time-out.
+ */
+function useHandlingCourt() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { run } = useRequest(async (_signal, form: FormRecord) => {
+    const id = courtLookupId(form, await getCommunes());
+    if (id === null) return;
+    const result = await getJuridictionByCommune(id);
+    // a failure keeps what an earlier lookup found, and says nothing
+    if (!result.ok) {
+      log.debug('court lookup failed');
+      return;
+    }
+    dispatch(handleData('IdJuridictionTraitement', result.data.Identifiant));
+    void setJuridictionsT(result.data);
+  });
+
+  // looked up each time the page opens
+  useEffect(() => {
+    void run(store.getState().form.form);
+  }, [run, store]);
+}
+
+/** Page 6's state and handlers; the view only draws. */
+export function useFormStep6({ page }: Pick<WizardPageProps, 'page'>) {
+  const { language } = useT();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const form = useAppSelector((state) => state.form).form;
+
+  // Read once, when the page first shows.
+  const [variant] = useState(() => pageVariant(form));
+  const [home, setHome] = useState(() => isMaroc(form.IdPaysLiv));
+
+  useHandlingCourt();
+  const courts = useStoredList(getJuridictions, { whenNothing: 'empty' });
+  const countries = useStoredList(getPays, { whenNothing: 'empty' });
+  const cities = useStoredList(getCities, { whenNothing: 'empty' });
+  const { messages, setMessage, replaceAll } = useFieldMessages(PAGE6_FIELDS);
+
+  const change = useCallback(
+    (field: TypedPage6Field, text: string) =>
+      // the e-mail is kept as typed, so that the check sees a stray space too
+      dispatch(handleData(field, field === 'Email' ? text : text.trim())),
+    [dispatch],
+  );
+  const endEditing = useCallback((field: TypedPage6Field, text: string) => setMessage(field, endEditing6(field, text)), [setMessage]);
+
+  const apply = useCallback(
+    (field: Page6Field, { writes, message }: PickResult) => {
+      dispatch(handleStep(writes));
+      setMessage(field, message);
+    },
+    [dispatch, setMessage],
+  );
+
+  const pickCountryEntry = useCallback(
+    (id: ChoiceId) => {
+      setHome(isMaroc(id));
+      dispatch(handleStep(pickDeliveryCountry(id)));
+    },
+    [dispatch],
+  );
+  const pickCityEntry = useCallback(
+    (id: ChoiceId) => {
+      Keyboard.dismiss();
+      apply('IdVilleLiv', pickDeliveryCity(id));
+    },
+    [apply],
+  );
+  const pickCourtEntry = useCallback(
+    (id: ChoiceId) => {
+      Keyboard.dismiss();
+      apply('IdJuridictionLivraison', pickCourt(id));
+    },
+    [apply],
+  );
+
+  const check = useCallback(() => {
+    const { messages: next, passed } = check6(store.getState().form.form, messages, language);
+    replaceAll(next);
+    return passed;
+  }, [language, messages, replaceAll, store]);
+
+  const next = useCallback(() => {
+    if (!check()) return;
+    // the court page set it with the pick already
+    if (variant !== 'court') dispatch(handleData('Confirmation', true));
+    page(PAGE.confirmation);
+  }, [check, dispatch, page, variant]);
+  const back = useCallback(() => page(PAGE.documents), [page]);
+
+  return {
+    form,
+    variant,
+    home,
+    lists: { courts: courts.list, countries: countries.list, cities: cities.list },
+    messages,
+    change,
+    endEditing,
+    pickCountryEntry,
+    pickCityEntry,
+    pickCourtEntry,
+    check,
+    next,
+    back,
+  };
+}

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { renderWithProviders } from '../../testing/providers';
+import { changeLanguage } from '../../i18n';
+import { fakeClipboard } from '../../platform/clipboard/fake';
+import { fakeToast } from '../../platform/toast/fake';
+import { Success, type SuccessProps } from './Success';
+
+let fake: ReturnType<typeof installFakeFetch> | undefined;
+
+beforeEach(() => changeLanguage('en'));
+afterEach(async () => {
+  fake?.restore();
+  fake = undefined;
+  jest.useRealTimers();
+  await changeLanguage('ar');
+});
+
+const LINK = 'http://localhost:8787/paiement/2026000001';
+const awaiting: FakeAnswer = { body: JSON.stringify({ alreadyPaid: false, paymentLink: LINK, message: ['En attente'] }) };
+const paid: FakeAnswer = { body: JSON.stringify({ alreadyPaid: true, paymentLink: LINK, message: ['Les frais ont été réglés.', 'autre'] }) };
+
+async function show(props: Omit<SuccessProps, 'onPay'>, answer: FakeAnswer = awaiting) {
+  fake = installFakeFetch(answer);
+  const onPay = jest.fn();
+  await renderWithProviders(<Success {...props} onPay={onPay} />);
+  return onPay;
+}
+
+const paymentAsks = () => (fake?.requests ?? []).filter((r) => r.url.includes('/GetPaymentInfo'));
+
+describe('the result panel', () => {
+  test('a letter awaiting its fee: the number, the payment text and Pay opening the payment link', async () => {
+    const onPay = await show({ nDemande: 2026000001, isLRH: true });
+    expect(await screen.findByTestId('submission-success')).toHaveTextContent(/N° 2026000001/);
+    expect(screen.getByText('Please proceed to the payment of the delivery costs')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(onPay).toHaveBeenCalledWith(LINK);
+    expect(paymentAsks()[0].url).toMatch(/\/GetPaymentInfo\?numDemande=2026000001$/);
+  });
+
+  test('a letter whose fee is already paid shows the first message in place of Pay', async () => {
+    await show({ nDemande: 2026000001, isLRH: true }, paid);
+    expect(await screen.findByTestId('payment-paid-message')).toHaveTextContent('Les frais ont été réglés.');
+    expect(screen.queryByTestId('payment-pay')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['an error status', { status: 404, body: '{"Message":"Aucune demande"}' }],
+    ['no connection', { networkError: true }],
+  ])('payment information lost to %s: Pay still shows and opens the empty link', async (_name, answer) => {
+    const onPay = await show({ nDemande: 2026000001, isLRH: true }, answer);
+    fireEvent.press(await screen.findByTestId('payment-pay'));
+    expect(onPay).toHaveBeenCalledWith('');
+  });
+
+  test.each([
+    ['false', false],
+    ['absent', undefined],
+  ])('no fee due (isLRH %s): the number without any payment part, though the information is asked', async (_name, isLRH) => {
+    await show({ nDemande: '2026000002', isLRH }, paid);
+    expect(await screen.findByTestId('submission-success')).toHaveTextContent(/N° 2026000002/);
+    expect(screen.queryByTestId('payment-pay')).toBeNull();
+    expect(screen.queryByTestId('payment-paid-message')).toBeNull();
+    expect(paymentAsks()).toHaveLength(1);
+  });
+
+  test('pressing the number copies exactly the number and shows it in a toast', async () => {
+    await show({ nDemande: 2026000001, isLRH: false });
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('submission-number'));
+    });
+    expect(fakeClipboard.copied).toEqual(['2026000001']);
+    expect(fakeToast.shortToasts).toEqual(['2026000001']);
+  });
+
+  test('a failure shows the spinner for 1000 ms, then the error and 500, without asking the service', async () => {
+    jest.useFakeTimers();
+    await show({ nDemande: 500, failed: true });
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(screen.getByTestId('success-loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('submission-failure-message').props.children).toBe('Something went wrong, \nplease try later.');
+    expect(screen.getByTestId('submission-failure')).toHaveTextContent(/500$/);
+    expect(fake?.requests).toHaveLength(0);
+  });
+
+  test('a service that numbers an application 500 still shows a success', async () => {
+    await show({ nDemande: 500, isLRH: false });
+    expect(await screen.findByTestId('submission-success')).toHaveTextContent(/N° 500/);
+  });
+});

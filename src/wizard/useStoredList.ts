@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+import { useRequest } from '../api';
+import { NO_CHOICE_ID } from '../constants';
+import type { ReferenceEntry } from '../controls';
+import { useT } from '../i18n';
+
+/** Until a stored list has been read, a page's list holds only this entry. */
+const PLACEHOLDER = 'placeholder';
+
+type Held<T> = readonly T[] | typeof PLACEHOLDER;
+
+export interface StoredListOptions {
+  /** What the list becomes when nothing usable is stored: the placeholder entry, or no entry at all. */
+  whenNothing: 'placeholder' | 'empty';
+}
+
+/**
+ * A reference list a page reads from the device store when it first shows.
+ * It starts as the one "Please choose" entry; a read that lands after the page
+ * has gone changes nothing. `replace` puts a fresh list in (e.g. fetched communes).
+ */
+export function useStoredList<T extends object>(
+  read: () => Promise<T[] | undefined>,
+  { whenNothing }: StoredListOptions,
+) {
+  const { t } = useT();
+  const [held, setHeld] = useState<Held<T>>(PLACEHOLDER);
+  // wrapped, so that "nothing stored" stays apart from "superseded or gone" (undefined)
+  const { run } = useRequest(async () => ({ stored: await read() }));
+
+  useEffect(() => {
+    void run().then((result) => {
+      if (!result) return;
+      if (Array.isArray(result.stored)) setHeld(result.stored);
+      else if (whenNothing === 'empty') setHeld([]);
+    });
+    // once, when the page first shows: `run` is stable
+  }, [run, whenNothing]);
+
+  // the service's items are reference entries; interfaces just lack the index signature
+  const list = (held === PLACEHOLDER ? [{ id: NO_CHOICE_ID, Libelle: t('Select a value') }] : held) as readonly ReferenceEntry[];
+  return { list, replace: setHeld as (next: readonly T[]) => void };
+}

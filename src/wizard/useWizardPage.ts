@@ -1,0 +1,27 @@
+import { useCallback, useState } from 'react';
+
+import { useAppSelector } from '../store';
+import { componentOf, PAGE, pageIndex, pageOf, stepOf, type PageFn, type PageName, type StepNumber, type WizardPageName } from './pages';
+
+export interface WizardPageState {
+  index: number;
+  name: PageName;
+  pageName: WizardPageName;
+  page: PageFn;
+  clickable: boolean;
+  stepNumber: StepNumber;
+}
+
+/**
+ * The showing page, the first one each time the screen is created, or
+ * `initialPage` when the route asks for one (coming back for a picture).
+ */
+export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPageState {
+  const [name, setName] = useState<PageName>(initialPage);
+  // A single update straight to the page: nothing draws page 1 on the way,
+  // and asking for the page already showing changes nothing, so it keeps its
+  // state. Stable, so pages can hand it to effects and callbacks freely.
+  const page = useCallback<PageFn>((to) => setName(pageOf(to)), []);
+  const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
+  return { index: pageIndex(name), name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
+}
