@@ -3,3 +3,4 @@ export * from './patterns';
 export * from './fieldRules';
 export * from './attachmentRules';
 export * from './messages';
+export * from './serviceAddress';

@@ -8,7 +8,7 @@ import { fakeBrowser } from '../../platform/browser/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { Paiment } from './Paiment';
-import { isServiceAddress, loadsInWebView } from './paiment';
+import { isPaymentReturn, loadsInWebView } from './paiment';
 
 const PAYMENT_PAGE = 'https://paiement.example.net/pay?ref=2026000001';
 
@@ -22,14 +22,28 @@ async function show(url: string) {
 }
 
 describe('the payment addresses', () => {
-  test.each([
-    [`https://${SERVICE_DOMAIN}/Paiement/Retour`, true],
-    // a plain search, as the service's own pages are matched
-    [`https://${SERVICE_DOMAIN}.pay.example.net/`, true],
-    [`https://pay.example.net/done?back=https://${SERVICE_DOMAIN}/x`, true],
-    ['https://pay.example.net/card', false],
-  ])('%s is on the service site: %s', (address, expected) => {
-    expect(isServiceAddress(address, SERVICE_DOMAIN)).toBe(expected);
+  // The service's domain as built for the phone, and as in the local build, whose stand-in speaks http.
+  test.each<[string, string, boolean]>([
+    ['velmora.example', 'https://velmora.example/Paiement/Retour?numDemande=2026000001', true],
+    ['velmora.example', 'https://portail.velmora.example/retour', true],
+    ['velmora.example', 'https://VELMORA.example./retour', true],
+    ['velmora.example', 'http://velmora.example/Paiement/Retour', false],
+    ['velmora.example', 'https://evil.example/?velmora.example', false],
+    ['velmora.example', 'https://velmora.example.evil.example/', false],
+    ['velmora.example', 'https://velmora.example@evil.example/', false],
+    ['velmora.example', 'https://evil.example/velmora.example/retour', false],
+    ['velmora.example', 'https://pay.example.net/pay?ref=1&return=https%3A%2F%2Fvelmora.example%2Fretour', false],
+    ['velmora.example', 'https://pay.example.net/pay?ref=1&return=https://velmora.example/retour', false],
+    ['velmora.example', 'https://notvelmora.example/', false],
+    ['127.0.0.1', 'http://127.0.0.1:8787/paiement/retour?numDemande=2025004567&statut=paye', true],
+    ['127.0.0.1', 'https://127.0.0.1/paiement/retour', true],
+    ['127.0.0.1', 'http://localhost:8787/paiement/2025004567', false],
+    ['127.0.0.1', 'https://evil.example/?127.0.0.1', false],
+    ['127.0.0.1', 'https://127.0.0.1.evil.example/', false],
+    ['127.0.0.1', 'https://127.0.0.1@evil.example/', false],
+    ['127.0.0.1', 'http://127.0.0.10:8787/paiement/retour', false],
+  ])('with the domain %s, %s is the return: %s', (domain, address, expected) => {
+    expect(isPaymentReturn(address, domain)).toBe(expected);
   });
 
   test.each([
@@ -63,6 +77,24 @@ describe('the payment screen', () => {
     expect(fakeToast.shortToasts).toEqual(['Demande en train de traitement']);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  test.each([
+    'https://evil.example/?velmora.example',
+    'https://velmora.example.evil.example/',
+    'https://velmora.example@evil.example/',
+  ])('a page at %s leaves the payment screen open', async (address) => {
+    const navigation = await show(PAYMENT_PAGE);
+    act(() => {
+      fakeWebView.navigate(address);
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fakeToast.shortToasts).toEqual([]);
+  });
+
+  test('a payment page whose query carries the return address stays open at its first load', async () => {
+    const navigation = await show(`${PAYMENT_PAGE}&return=https://${SERVICE_DOMAIN}/Paiement/Retour`);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   test('a payment address on the service site itself ends the screen at its first load', async () => {

@@ -5,7 +5,7 @@ import { SERVICE_DOMAIN } from '../../config';
 import { openExternal } from '../../platform/browser';
 import { shortToast } from '../../platform/toast';
 import type { WebFrameHandle } from '../../platform/webView';
-import { isServiceAddress, loadsInWebView, PAYMENT_RETURN_TOAST } from './paiment';
+import { isPaymentReturn, loadsInWebView, PAYMENT_RETURN_TOAST } from './paiment';
 
 type Navigation = Pick<ScreenProps<'Paiment'>['navigation'], 'navigate'>;
 
@@ -22,7 +22,7 @@ export function usePaiment(navigation: Navigation, serviceDomain: string = SERVI
   };
 
   const onAddressChange = (address: string): void => {
-    if (returned.current || !isServiceAddress(address, serviceDomain)) return;
+    if (returned.current || !isPaymentReturn(address, serviceDomain)) return;
     returned.current = true;
     shortToast(PAYMENT_RETURN_TOAST);
     navigation.navigate('Home');

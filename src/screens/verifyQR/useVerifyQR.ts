@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { cleanAddress, isServiceAddress } from '../../constants';
 import { openExternal } from '../../platform/browser';
 import { log } from '../../platform/log';
 import { qrScanner } from '../../platform/qrScanner';
-import { cleanAddress, isServiceAddress } from './qrAddress';
 
 /** How often the camera permission is looked at while the screen is open. */
 export const PERMISSION_CHECK_MS = 1000;

@@ -1,6 +1,6 @@
 import { URL as StandardURL } from 'node:url';
 
-import { isServiceAddress, webAddressHost } from './qrAddress';
+import { isLoopbackDomain, isServiceAddress, webAddressHost } from './serviceAddress';
 
 const DOMAIN = 'velmora.example';
 
@@ -79,4 +79,31 @@ test('an empty domain setting accepts nothing', () => {
 test('a numeric domain (the local build) matches its own address only', () => {
   expect(isServiceAddress('http://127.0.0.1:8787/verif', '127.0.0.1')).toBe(true);
   expect(isServiceAddress('http://127.0.0.10:8787/verif', '127.0.0.1')).toBe(false);
+});
+
+describe('https only, as the payment return asks', () => {
+  test.each([
+    ['https://velmora.example/Paiement/Retour', true],
+    ['https://portail.velmora.example/retour?statut=paye', true],
+    ['HTTPS://VELMORA.EXAMPLE./retour', true],
+    ['http://velmora.example/Paiement/Retour', false],
+    ['https://evil.example/?velmora.example', false],
+    ['https://velmora.example.evil.example/', false],
+    ['https://velmora.example@evil.example/', false],
+    ['https://pay.example.net/done?back=https://velmora.example/x', false],
+    ['intent://velmora.example/#Intent;end', false],
+  ])('%p is a return: %p', (address, expected) => {
+    expect(isServiceAddress(address, DOMAIN, ['https'])).toBe(expected);
+  });
+});
+
+test.each([
+  ['127.0.0.1', true],
+  ['localhost', true],
+  ['LOCALHOST.', true],
+  ['127.0.0.1.evil.example', false],
+  ['velmora.example', false],
+  ['', false],
+])('the domain setting %p names this machine: %p', (domain, expected) => {
+  expect(isLoopbackDomain(domain)).toBe(expected);
 });
