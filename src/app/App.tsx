@@ -1,14 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { direction } from '../platform/direction';
-import type { AppStore } from '../store';
+import { useAppStore } from '../store';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { startApp } from './startup';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** The root screen: the stack. Start-up runs once per process, however often this mounts. */
 export function App() {

@@ -9,12 +9,6 @@ export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** Empty once white space is removed at both ends (anything but a text or a number counts as empty). */
-export function isBlank(value: unknown): boolean {
-  if (typeof value === 'number') return false;
-  return typeof value !== 'string' || value.trim() === '';
-}
-
 /** The identity came from the e-ID sign-in made for delivery by e-mail, not from page 1's automatic filling. */
 export function isEmailCase(form: FormRecord): boolean {
   return form.DGSN === true && form.UsedAutofill !== true;

@@ -1,8 +1,8 @@
 // The whole-form check run before the application is sent. Each failing test
 // names an item; the summary marks the lines those items stand for.
-import { EMAIL_REGEX, hasArabicLetter, ID_CARD_REGEX, isLatinText, isMaroc, PHONE_REGEX } from '../constants';
+import { EMAIL_REGEX, hasArabicLetter, ID_CARD_REGEX, isBlank, isLatinText, isMaroc, PHONE_REGEX } from '../constants';
 import type { FormRecord } from '../store';
-import { birthDate, isBlank, isEmailCase, isEmpty, isYearOnly } from './formValues';
+import { birthDate, isEmailCase, isEmpty, isYearOnly } from './formValues';
 
 export type VerifyItem =
   | 'NomAr'

@@ -50,6 +50,11 @@ function text(value: unknown): string | null {
 }
 
 /** A Latin name: `NAME_REGEX` on the text as typed, and no doubled separators once trimmed. */
+/** Absent, null, or a text that is empty once trimmed: nothing was given. A number, a date or a picture is given. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
 export function isLatin(value: unknown): boolean {
   const t = text(value);
   return t !== null && NAME_REGEX.test(t) && !DOUBLED_NAME_SEPARATOR.test(t.trim());

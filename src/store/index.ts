@@ -1,5 +1,5 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 
 import { FormReducer } from './formReducer';
 
@@ -18,6 +18,8 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useAppDispatch = () => useDispatch<AppDispatch>();
+/** The store itself, for handlers that read its state at the moment they run. */
+export const useAppStore = useStore.withTypes<AppStore>();
 
 export * from './actions';
 export * from './formRecord';

@@ -6,31 +6,45 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Heading, SecondaryButton, SecondaryOutlinedButton2 } from '../controls';
 import { useT } from '../i18n';
 import { colors, sharedStyles } from '../theme';
+import { PageFields, testPrefix, type PageBindings } from './fields';
 import { StepProgressBar } from './StepProgressBar';
-import type { PageFn, StepNumber } from './pages';
+import { badgeOf, pageIndex, type PageFn, type PageName, type StepNumber } from './pages';
 
 export interface WizardPageFrameProps {
+  /** Which page this is: its testIDs and its badge follow from it. */
+  name: PageName;
+  /** What the page's fields read and report to; a page of pictures has none. */
+  fields?: PageBindings;
   check: () => boolean;
   page: PageFn;
   clickable: boolean;
   stepNumber: StepNumber;
-  testID: string;
   children: ReactNode;
 }
 
 /** A scrolling page whose controls take taps while the keyboard is open. */
-export function WizardPageFrame({ check, page, clickable, stepNumber, testID, children }: WizardPageFrameProps) {
+export function WizardPageFrame({ name, fields, check, page, clickable, stepNumber, children }: WizardPageFrameProps) {
   return (
-    <ScrollView testID={testID} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+    <ScrollView testID={`form-step-${pageIndex(name) + 1}`} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       <StepProgressBar check={check} page={page} clickable={clickable} stepNumber={stepNumber} />
-      <View style={sharedStyles.formContainer}>{children}</View>
+      <View style={sharedStyles.formContainer}>
+        {fields ? (
+          <PageFields page={name} bindings={fields}>
+            {children}
+          </PageFields>
+        ) : (
+          children
+        )}
+      </View>
     </ScrollView>
   );
 }
 
 /** "The identity of the applicant" and the page's badge ("1/4"). */
-export function PageTitle({ badge, testID }: { badge: string; testID: string }) {
+export function PageTitle({ page }: { page: PageName }) {
   const { t } = useT();
+  const badge = badgeOf(page);
+  const testID = `${testPrefix(page)}-badge`;
   return (
     <View style={styles.titleRow}>
       <Heading level={2} style={[sharedStyles.titleStyle, styles.title]}>
@@ -50,14 +64,15 @@ export function PageSeparator() {
 }
 
 export interface PageButtonsProps {
+  page: PageName;
   /** Absent on page 1, which has no Back button. */
   onBack?: () => void;
   onNext: () => void;
-  testID: string;
 }
 
 /** Back at the leading end, Next at the trailing end. */
-export function PageButtons({ onBack, onNext, testID }: PageButtonsProps) {
+export function PageButtons({ page, onBack, onNext }: PageButtonsProps) {
+  const testID = testPrefix(page);
   return (
     <View style={[styles.buttons, !onBack && styles.nextOnly]}>
       {onBack && <SecondaryOutlinedButton2 buttonTitle="Back" onPress={onBack} testID={`${testID}-back`} />}

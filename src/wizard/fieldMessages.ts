@@ -18,11 +18,6 @@ export function passes<F extends string>(messages: MessageMap<F>): boolean {
   return Object.values<FieldMessage>(messages).every((message) => message === NO_MESSAGE);
 }
 
-/** Absent, null, or a text that is empty once trimmed: nothing was given. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-}
-
 /** The page's message map, all empty at first. */
 export function useFieldMessages<F extends string>(fields: readonly F[]) {
   const [messages, setMessages] = useState<MessageMap<F>>(() => emptyMessages(fields));

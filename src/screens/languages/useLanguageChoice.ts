@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
 import { switchLanguage } from '../../app/switchLanguage';
 import { languageEntry, useT, type LanguageCode } from '../../i18n';
-import type { AppStore } from '../../store';
-
-const useAppStore = useStore.withTypes<AppStore>();
+import { useAppStore } from '../../store';
 
 /** The language screen's title and its choice, which keeps the application across a restart. */
 export function useLanguageChoice() {

@@ -1,12 +1,14 @@
 import { View } from 'react-native';
 
-import { ActionButton2, ErrorMessage, FormTextField, PickerInput, type ReferenceEntry } from '../../controls';
+import { ActionButton2, type ReferenceEntry } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, tones } from '../../theme';
+import { ListField, TextField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
+import { PAGE } from '../pages';
+import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { parentLook, type ParentField, type TypedPage1Field } from './formStep1Rules';
 import { useFormStep1 } from './useFormStep1';
-import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 
 const NAME_FIELDS: readonly { field: Exclude<TypedPage1Field, ParentField>; label: string }[] = [
   { field: 'NomFr', label: 'lastName' },
@@ -24,28 +26,21 @@ const PARENT_FIELDS: readonly { field: ParentField; label: string }[] = [
 export function FormStep1({ page, navigation, clickable, stepNumber }: WizardPageProps) {
   const { t } = useT();
   const { form, flags, messages, change, endEditing, pickSexEntry, check, next, prefill } = useFormStep1({ page, navigation });
+  const fields = { form, messages, change, endEditing };
   const sexes: ReferenceEntry[] = [
     { id: 1, Libelle: t('male') },
     { id: 2, Libelle: t('female') },
   ];
 
   return (
-    <WizardPageFrame testID="form-step-1" check={check} page={page} clickable={clickable} stepNumber={stepNumber}>
-      <PageTitle badge="1/4" testID="page1-badge" />
+    <WizardPageFrame name={PAGE.identity} fields={fields} check={check} page={page} clickable={clickable} stepNumber={stepNumber}>
+      <PageTitle page={PAGE.identity} />
       {flags.offer && <ActionButton2 buttonTitle="Descbutton" onPress={prefill} testID="page1-prefill" />}
       <PageSeparator />
 
       {NAME_FIELDS.map(({ field, label }) => (
         <View key={field}>
-          <FormTextField
-            testID={`page1-${field}`}
-            label={label}
-            defaultValue={String(form[field] ?? '')}
-            locked={flags.locked && !flags.openNames.includes(field)}
-            onChangeText={(text) => change(field, text)}
-            onEndEditing={(text) => endEditing(field, text)}
-          />
-          <ErrorMessage testID={`page1-${field}-error`} error={messages[field]} />
+          <TextField name={field} label={label} locked={flags.locked && !flags.openNames.includes(field)} />
         </View>
       ))}
 
@@ -53,35 +48,22 @@ export function FormStep1({ page, navigation, clickable, stepNumber }: WizardPag
         const look = parentLook(field, form[field], flags);
         return (
           <View key={field}>
-            <FormTextField
-              testID={`page1-${field}`}
+            <TextField
+              name={field}
               label={label}
               placeholder={look.hint ? 'father_mother_name' : ''}
               placeholderColor={look.hint ? tones.redText : undefined}
-              defaultValue={String(form[field] ?? '')}
               locked={!look.open}
               textColor={flags.locked ? colors.subTitleColor : undefined}
               fontSize={look.fontSize}
-              onChangeText={(text) => change(field, text)}
-              onEndEditing={(text) => endEditing(field, text)}
             />
-            <ErrorMessage testID={`page1-${field}-error`} error={messages[field]} />
           </View>
         );
       })}
 
-      <PickerInput
-        testID="page1-IdSexe"
-        title={t('gender')}
-        choices={sexes}
-        value={form.IdSexe}
-        firstChoice
-        disabled={flags.locked}
-        answer={pickSexEntry}
-      />
-      <ErrorMessage testID="page1-IdSexe-error" error={messages.IdSexe} />
+      <ListField name="IdSexe" title="gender" choices={sexes} firstChoice disabled={flags.locked} answer={pickSexEntry} />
 
-      <PageButtons testID="page1" onNext={next} />
+      <PageButtons page={PAGE.identity} onNext={next} />
     </WizardPageFrame>
   );
 }

@@ -12,11 +12,12 @@ import {
   isLatin,
   sameId,
   type FieldMessage,
+  isBlank,
 } from '../../constants';
 import type { LanguageCode } from '../../i18n';
 import type { FormRecord } from '../../store';
 import type { EidMarker } from '../../store/eidMarkers';
-import { isBlank, type MessageMap } from '../fieldMessages';
+import type { MessageMap } from '../fieldMessages';
 
 /** The page's fields, in the order of its message map. */
 export const PAGE1_FIELDS = ['NomFr', 'PrenomFr', 'NomAr', 'PrenomAr', 'NomPrenomPere', 'NomPrenomMere', 'IdSexe'] as const;

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
-import { handleData, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { handleData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { eidMarkers } from '../../store/eidMarkers';
 import { useGetAuthLinkwithoutpin } from '../../api/useSignInLink';
 import { PAGE } from '../pages';
@@ -20,8 +19,6 @@ import {
   type Page1Flags,
   type TypedPage1Field,
 } from './formStep1Rules';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** Page 1's state and handlers; the view only draws. */
 export function useFormStep1({ page, navigation }: Pick<WizardPageProps, 'page' | 'navigation'>) {

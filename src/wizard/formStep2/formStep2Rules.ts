@@ -14,10 +14,11 @@ import {
   isValidWord,
   sameId,
   type FieldMessage,
+  isBlank,
 } from '../../constants';
 import type { LanguageCode } from '../../i18n';
 import type { FormRecord } from '../../store';
-import { isBlank, type MessageMap } from '../fieldMessages';
+import type { MessageMap } from '../fieldMessages';
 
 /** The page's fields, in the order of its message map. */
 export const PAGE2_FIELDS = [

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getListeCommunesParProvince, useRequest, type ReferenceId } from '../../api';
 import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
 import { getCommunes, getFamilyStatus, getPays, getProvinces, setCommunes } from '../../storage/deviceStore';
-import { handleData, handleStep, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { PAGE } from '../pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
@@ -25,8 +24,6 @@ import {
   type TypedPage2Field,
 } from './formStep2Rules';
 import { useStoredList } from '../useStoredList';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** Page 2's state and handlers; the view only draws. */
 export function useFormStep2({ page, navigation }: Pick<WizardPageProps, 'page' | 'navigation'>) {

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isMaroc } from '../../constants';
-import { ErrorMessage, FormTextField, PickerInput, RadioButtons, idMatches, type RadioChoice } from '../../controls';
+import { RadioButtons, idMatches, type RadioChoice } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
+import { FieldError, ListField, TextField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
+import { PAGE } from '../pages';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep3 } from './useFormStep3';
 
@@ -20,60 +22,42 @@ const PHONE_HINT = '( 0600000000 / +212600000000 / +(212)600000000 / 00212600000
 export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
   const { t } = useT();
   const p = useFormStep3({ page });
-  const { form, messages, locked, numberLocked, nationality } = p;
-  const storedNumber = String(form.NumPieceIdentite ?? '');
+  const { form, locked, numberLocked, nationality } = p;
   const resident = idMatches(1, form.EstResidentAuMaroc);
+  const fields = { form, messages: p.messages, change: p.changeContact, endEditing: p.endEditing };
+  // the number's fields write through their own rule and report to one message
+  const number = (field: 'cinNumber' | 'otherDocument') => ({
+    name: 'NumPieceIdentite' as const,
+    locked: numberLocked,
+    message: false as const,
+    onChangeText: (text: string) => p.changeNumber(field, text),
+    onEndEditing: (text: string) => p.endEditing(field, text),
+  });
 
   return (
-    <WizardPageFrame testID="form-step-3" check={p.check} page={page} clickable={clickable} stepNumber={stepNumber}>
-      <PageTitle badge="3/4" testID="page3-badge" />
+    <WizardPageFrame name={PAGE.nationality} fields={fields} check={p.check} page={page} clickable={clickable} stepNumber={stepNumber}>
+      <PageTitle page={PAGE.nationality} />
       <PageSeparator />
 
-      <FormTextField
-        testID="page3-Email"
-        label="email"
-        keyboardType="email-address"
-        maxLength={150}
-        defaultValue={String(form.Email ?? '')}
-        onChangeText={(text) => p.changeContact('Email', text)}
-        onEndEditing={(text) => p.endEditing('Email', text)}
-      />
-      <ErrorMessage testID="page3-Email-error" error={messages.Email} />
+      <TextField name="Email" label="email" keyboardType="email-address" maxLength={150} />
 
-      <FormTextField
-        testID="page3-Tel"
-        label="phoneNumber"
-        keyboardType="phone-pad"
-        defaultValue={String(form.Tel ?? '')}
-        onChangeText={(text) => p.changeContact('Tel', text)}
-        onEndEditing={(text) => p.endEditing('Tel', text)}
-      />
+      <TextField name="Tel" label="phoneNumber" keyboardType="phone-pad" message={false} />
       <Text testID="page3-Tel-hint" style={styles.hint}>
         {PHONE_HINT}
       </Text>
-      <ErrorMessage testID="page3-Tel-error" error={messages.Tel} />
+      <FieldError name="Tel" />
 
-      <PickerInput
-        testID="page3-IdNationalite"
-        title={t('nationality')}
+      <ListField
+        name="IdNationalite"
+        title="nationality"
         type="nationality"
         choices={p.countries}
-        value={form.IdNationalite}
         firstChoice
         answer={p.pickNationalityEntry}
       />
-      <ErrorMessage testID="page3-IdNationalite-error" error={messages.IdNationalite} />
 
       {nationality !== null && isMaroc(nationality) && (
-        <FormTextField
-          key="cin"
-          testID="page3-cinNumber"
-          label="cinNumber"
-          defaultValue={storedNumber}
-          locked={numberLocked}
-          onChangeText={(text) => p.changeNumber('cinNumber', text)}
-          onEndEditing={(text) => p.endEditing('cinNumber', text)}
-        />
+        <TextField key="cin" id="cinNumber" label="cinNumber" {...number('cinNumber')} />
       )}
       {nationality !== null && !isMaroc(nationality) && (
         <>
@@ -88,35 +72,24 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
               />
             </View>
           )}
-          <ErrorMessage testID="page3-EstResidentAuMaroc-error" error={messages.EstResidentAuMaroc} />
+          <FieldError name="EstResidentAuMaroc" />
           {resident ? (
-            <FormTextField
-              key="resident"
-              testID="page3-residentCard"
-              label="resident_card"
-              defaultValue={storedNumber}
-              locked={numberLocked}
-              onChangeText={(text) => p.changeNumber('otherDocument', text)}
-              onEndEditing={(text) => p.endEditing('otherDocument', text)}
-            />
+            <TextField key="resident" id="residentCard" label="resident_card" {...number('otherDocument')} />
           ) : (
-            <FormTextField
+            <TextField
               key="passport"
-              testID="page3-passport"
+              id="passport"
               label={locked ? 'resident_card' : 'passport'}
               hideLabel
-              defaultValue={storedNumber}
-              locked={numberLocked}
-              onChangeText={(text) => p.changeNumber('otherDocument', text)}
-              onEndEditing={(text) => p.endEditing('otherDocument', text)}
+              {...number('otherDocument')}
             />
           )}
         </>
       )}
       {/* the number's message stands under whichever number field shows */}
-      {nationality !== null && <ErrorMessage testID="page3-NumPieceIdentite-error" error={messages.NumPieceIdentite} />}
+      {nationality !== null && <FieldError name="NumPieceIdentite" />}
 
-      <PageButtons testID="page3" onBack={p.back} onNext={p.next} />
+      <PageButtons page={PAGE.nationality} onBack={p.back} onNext={p.next} />
     </WizardPageFrame>
   );
 }

@@ -18,9 +18,10 @@ import {
   isValidDocumentNumber,
   sameId,
   type FieldMessage,
+  isBlank,
 } from '../../constants';
 import type { FormRecord } from '../../store';
-import { isBlank, type MessageMap } from '../fieldMessages';
+import type { MessageMap } from '../fieldMessages';
 
 /** The page's fields, in the order of its message map. */
 export const PAGE3_FIELDS = ['IdNationalite', 'NumPieceIdentite', 'EstResidentAuMaroc', 'Email', 'Tel'] as const;

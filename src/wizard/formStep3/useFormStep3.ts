@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { ChoiceId } from '../../controls';
 import { getPays } from '../../storage/deviceStore';
-import { handleData, handleStep, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { PAGE } from '../pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
@@ -18,8 +17,6 @@ import {
   typedNumber,
   type TypedPage3Field,
 } from './formStep3Rules';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** The message-map entry each typed field reports to. */
 const MESSAGE_OF = { Email: 'Email', Tel: 'Tel', cinNumber: 'NumPieceIdentite', otherDocument: 'NumPieceIdentite' } as const;

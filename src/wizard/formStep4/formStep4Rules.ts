@@ -14,10 +14,11 @@ import {
   isValidAdresse,
   sameId,
   type FieldMessage,
+  isBlank,
 } from '../../constants';
 import type { LanguageCode } from '../../i18n';
 import type { FormRecord } from '../../store';
-import { isBlank, type MessageMap } from '../fieldMessages';
+import type { MessageMap } from '../fieldMessages';
 
 /** The page's fields, in the order the check goes over them. */
 export const PAGE4_FIELDS = ['IdPaysAdresse', 'VilleOuCommune', 'IdVilleAdresse', 'Adresse', 'CodePostalAdresse'] as const;

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { isMaroc } from '../../constants';
 import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
 import { getCities, getPays } from '../../storage/deviceStore';
-import { handleData, handleStep, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { eidMarkers } from '../../store/eidMarkers';
 import { PAGE } from '../pages';
 import type { WizardPageProps } from '../pageProps';
@@ -20,8 +19,6 @@ import {
   pickAddressCountry,
   type TypedPage4Field,
 } from './formStep4Rules';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** Page 4's state and handlers; the view only draws. */
 export function useFormStep4({ page }: Pick<WizardPageProps, 'page'>) {

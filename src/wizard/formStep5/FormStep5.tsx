@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ErrorMessage, Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
-import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import type { WizardPageProps } from '../pageProps';
+import { PAGE } from '../pages';
+import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { REQUIRED_MESSAGE, SLOTS, slotRows } from '../../application/attachments';
 import { DialogComponent } from './DialogComponent';
 import { FileUpload } from './FileUpload';
@@ -16,7 +17,7 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
   const step = useFormStep5({ page, navigation });
 
   return (
-    <WizardPageFrame testID="form-step-5" check={step.check} page={page} clickable={clickable} stepNumber={stepNumber}>
+    <WizardPageFrame name={PAGE.documents} check={step.check} page={page} clickable={clickable} stepNumber={stepNumber}>
       <Heading level={2} style={sharedStyles.titleStyle}>
         {t('Attachments form')}
       </Heading>
@@ -51,7 +52,7 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
       )}
       {step.anyMessage && <ErrorMessage testID="page5-required" error={REQUIRED_MESSAGE} center />}
 
-      <PageButtons testID="page5" onBack={step.back} onNext={step.next} />
+      <PageButtons page={PAGE.documents} onBack={step.back} onNext={step.next} />
 
       <DialogComponent
         testID="page5-language-dialog"

@@ -17,10 +17,11 @@ import {
   isValidAdresse,
   sameId,
   type FieldMessage,
+  isBlank,
 } from '../../constants';
 import type { LanguageCode } from '../../i18n';
 import type { FormRecord } from '../../store';
-import { isBlank, type MessageMap } from '../fieldMessages';
+import type { MessageMap } from '../fieldMessages';
 
 export const PAGE6_FIELDS = [
   'IdJuridictionLivraison',

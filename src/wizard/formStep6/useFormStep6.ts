@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getJuridictionByCommune, useRequest } from '../../api';
 import { isMaroc } from '../../constants';
@@ -8,7 +7,7 @@ import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
 import { log } from '../../platform/log';
 import { getCities, getCommunes, getJuridictions, getPays, setJuridictionsT } from '../../storage/deviceStore';
-import { handleData, handleStep, useAppDispatch, useAppSelector, type AppStore, type FormRecord } from '../../store';
+import { handleData, handleStep, useAppDispatch, useAppSelector, type FormRecord, useAppStore } from '../../store';
 import { PAGE } from '../pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
@@ -26,8 +25,6 @@ import {
   type PickResult,
   type TypedPage6Field,
 } from './formStep6Rules';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The court that handles the application, from the stored commune of birth.

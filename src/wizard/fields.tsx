@@ -1,0 +1,174 @@
+// The fields of a wizard page. A page names its fields; the wiring every
+// field needs (its testID, the store value it starts from, its change and
+// end-of-editing handlers, the message under it) comes from the page's
+// bindings, handed down once by the page frame.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { FieldMessage } from '../constants';
+import {
+  DateField,
+  ErrorMessage,
+  FormTextField,
+  PickerInput,
+  type ChoiceId,
+  type DateFieldProps,
+  type FormTextFieldProps,
+  type PickerInputProps,
+} from '../controls';
+import { useT } from '../i18n';
+import type { FormField, FormRecord } from '../store';
+import { pageIndex, type PageName } from './pages';
+
+/** What a page gives its fields. */
+export interface PageBindings {
+  form: FormRecord;
+  /** The page's message map; a field shows the entry of its name. */
+  messages: Readonly<Record<string, FieldMessage | undefined>>;
+  // Each page's handlers take its own field names (hence `never` here); the
+  // page's view names only those.
+  /** Writes a typed text to the store. */
+  change?: (field: never, text: string) => void;
+  /** Checks a typed text once editing ends. */
+  endEditing?: (field: never, text: string) => void;
+}
+
+interface FieldContext extends PageBindings {
+  prefix: string;
+}
+
+const Fields = createContext<FieldContext | null>(null);
+
+/** "page1" … "page6": what every testID of the page starts with. */
+export const testPrefix = (page: PageName): string => `page${pageIndex(page) + 1}`;
+
+export function PageFields({ page, bindings, children }: { page: PageName; bindings: PageBindings; children: ReactNode }) {
+  return <Fields.Provider value={{ ...bindings, prefix: testPrefix(page) }}>{children}</Fields.Provider>;
+}
+
+function useFields(): FieldContext {
+  const fields = useContext(Fields);
+  if (!fields) throw new Error('a wizard field is drawn outside a wizard page');
+  return fields;
+}
+
+type Handler = (field: string, text: string) => void;
+
+interface MessageProps {
+  /** The message-map entry shown under the field; its name when absent, none when false. */
+  message?: string | false;
+}
+
+/** The message of a map entry, under whichever field reports to it. */
+export function FieldError({ name }: { name: string }) {
+  const { prefix, messages } = useFields();
+  return <ErrorMessage testID={`${prefix}-${name}-error`} error={messages[name]} />;
+}
+
+function MessageUnder({ name, message }: { name: string } & MessageProps) {
+  return message === false ? null : <FieldError name={message ?? name} />;
+}
+
+export interface TextFieldProps
+  extends MessageProps,
+    Omit<FormTextFieldProps, 'testID' | 'defaultValue' | 'value' | 'onChangeText' | 'onEndEditing'> {
+  /** The form field the text is written to. */
+  name: FormField;
+  /** The testID's last part, where it is not the field's name. */
+  id?: string;
+  /** Follow the store while showing, rather than starting from it. */
+  follow?: boolean;
+  /** In place of the page's change handler. */
+  onChangeText?: (text: string) => void;
+  /** In place of the page's end-of-editing handler. */
+  onEndEditing?: (text: string) => void;
+}
+
+/** A typed field of the page, with its message under it. */
+export function TextField({ name, id, follow = false, message, onChangeText, onEndEditing, ...field }: TextFieldProps) {
+  const { prefix, form, change, endEditing } = useFields();
+  const stored = form[name];
+  // only a text or a number shows: a picked date is no year, for one
+  const text = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+  return (
+    <>
+      <FormTextField
+        {...field}
+        testID={`${prefix}-${id ?? name}`}
+        defaultValue={follow ? undefined : text}
+        value={follow ? text : undefined}
+        onChangeText={onChangeText ?? ((next) => (change as Handler | undefined)?.(name, next))}
+        onEndEditing={onEndEditing ?? ((next) => (endEditing as Handler | undefined)?.(name, next))}
+      />
+      <MessageUnder name={name} message={message} />
+    </>
+  );
+}
+
+export interface ListFieldProps extends MessageProps, Omit<PickerInputProps, 'testID' | 'title' | 'value' | 'answer'> {
+  /** The form field that holds the picked identifier. */
+  name: FormField;
+  /** The testID's last part, where it is not the field's name. */
+  id?: string;
+  /** Catalogue key of the list's title. */
+  title: string;
+  answer: (id: ChoiceId) => void;
+}
+
+/** A select list of the page, starting from the stored identifier, with its message under it. */
+export function ListField({ name, id, title, message, ...list }: ListFieldProps) {
+  const { t } = useT();
+  const { prefix, form } = useFields();
+  return (
+    <>
+      <PickerInput {...list} testID={`${prefix}-${id ?? name}`} title={t(title)} value={form[name]} />
+      <MessageUnder name={name} message={message} />
+    </>
+  );
+}
+
+export interface DateFieldOfPageProps extends MessageProps, Omit<DateFieldProps, 'testID' | 'value'> {
+  /** The form field that holds the date. */
+  name: FormField;
+  /** The testID's last part, where it is not the field's name. */
+  id?: string;
+}
+
+/** A date of the page, shown from the store, with its message under it. */
+export function WizardDateField({ name, id, message, ...date }: DateFieldOfPageProps) {
+  const { prefix, form } = useFields();
+  return (
+    <>
+      <DateField {...date} testID={`${prefix}-${id ?? name}`} value={form[name]} />
+      <MessageUnder name={name} message={message} />
+    </>
+  );
+}
+
+export interface CountryAndCityProps {
+  /** The form fields of the country, the listed city (home country) and the typed city (abroad). */
+  country: FormField;
+  city: FormField;
+  typedCity: FormField;
+  /** The chosen country is the home country: its city comes from the list. */
+  home: boolean;
+  countries: ListFieldProps['choices'];
+  cities: ListFieldProps['choices'];
+  pickCountry: (id: ChoiceId) => void;
+  pickCity: (id: ChoiceId) => void;
+  typedMaxLength?: number;
+}
+
+/** A country, then its city: picked from the list in the home country, typed anywhere else. */
+export function CountryAndCity(props: CountryAndCityProps) {
+  const { country, city, typedCity, home, countries, cities, pickCountry, pickCity, typedMaxLength } = props;
+  return (
+    <>
+      <ListField name={country} title="countryAdd" type="country" choices={countries} firstChoice answer={pickCountry} />
+      {home ? (
+        <ListField key="city-list" name={city} title="cityProvinceAdd" type="city" choices={cities} answer={pickCity} />
+      ) : (
+        <TextField key="city-typed" name={typedCity} label="cityProvinceAdd" maxLength={typedMaxLength} />
+      )}
+    </>
+  );
+}
