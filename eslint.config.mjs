@@ -1,6 +1,112 @@
+import { readdirSync } from 'node:fs';
+
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const root = import.meta.dirname;
+const foldersIn = (dir) =>
+  readdirSync(`${root}/${dir}`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+
+// ---- The layers ----
+// Screens and wizard pages are leaves: what two of them share lives in src/controls,
+// src/wizard (the frame, the field messages, the page list) or src/application.
+const screens = foldersIn('src/screens');
+// every folder of src/wizard is a page; its files beside them are the frame
+const wizardPages = foldersIn('src/wizard');
+// The result is drawn in place of the summary, so the confirmation page holds it.
+const pageMayImport = { confirmation: ['success'] };
+
+const layerZones = [
+  ...screens.map((screen) => ({
+    target: `src/screens/${screen}`,
+    from: 'src/screens',
+    except: [`./${screen}`],
+    message: 'A screen imports no other screen: move what both need to src/controls, src/application or a shared folder.',
+  })),
+  ...screens.map((screen) => ({
+    target: `src/screens/${screen}`,
+    from: wizardPages.map((page) => `src/wizard/${page}`),
+    message: 'A screen imports no wizard page.',
+  })),
+  ...wizardPages.flatMap((page) => [
+    {
+      target: `src/wizard/${page}`,
+      from: wizardPages
+        .filter((other) => other !== page && !(pageMayImport[page] ?? []).includes(other))
+        .map((other) => `src/wizard/${other}`),
+      message: 'A wizard page imports no other page: what pages share lives in src/wizard itself.',
+    },
+    {
+      target: `src/wizard/${page}`,
+      from: 'src/screens',
+      message: 'A wizard page imports no screen.',
+    },
+  ]),
+].filter((zone) => !Array.isArray(zone.from) || zone.from.length > 0);
+
+// Libraries that reach the device or the platform: only src/platform/<facility>/ imports them,
+// with a browser twin and a Jest fake beside.
+const NATIVE = {
+  group: [
+    '@react-native-community/datetimepicker',
+    '@react-native-picker/picker',
+    'barcode-detector',
+    'barcode-detector/*',
+    'expo-application',
+    'expo-camera',
+    'expo-camera/*',
+    'expo-clipboard',
+    'expo-constants',
+    'expo-crypto',
+    'expo-device',
+    'expo-file-system',
+    'expo-file-system/*',
+    'expo-image-manipulator',
+    'expo-image-picker',
+    'expo-linking',
+    'expo-localization',
+    'expo-modules-core',
+    'expo-screen-capture',
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-updates',
+    'react-native-webview',
+    'react-native-webview/*',
+    'zxing-wasm',
+    'zxing-wasm/*',
+  ],
+  message: 'Native and platform libraries are used only behind a facility in src/platform/<facility>/.',
+};
+// The device store: only src/storage reads and writes it (tests may read what it holds).
+const DEVICE_STORE = {
+  group: ['@react-native-async-storage/async-storage', '@react-native-async-storage/async-storage/*'],
+  message: 'Only src/storage touches the device store: call its functions.',
+};
+// The application as data runs without React: the summary, the benchmark and tests call it alike.
+const REACT = {
+  group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-redux', 'react-i18next', '@react-navigation/*'],
+  message: 'src/application is plain TypeScript: no React, no hooks; screens call it.',
+};
+
+const forbid = (...groups) => ['error', { patterns: groups }];
+const TESTS = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+// Each area's rule replaces the wider one before it (a later block wins for the files it names).
+const importAreas = [
+  { files: ['src/**/*.{ts,tsx}', 'index.ts'], app: [NATIVE, DEVICE_STORE], tests: [NATIVE] },
+  { files: ['src/platform/**'], app: [DEVICE_STORE], tests: [] },
+  { files: ['src/storage/**'], app: [NATIVE], tests: [NATIVE] },
+  { files: ['src/application/**'], app: [NATIVE, DEVICE_STORE, REACT], tests: [NATIVE, REACT] },
+];
+const importRules = importAreas.flatMap(({ files, app, tests }) => [
+  { files, rules: { 'no-restricted-imports': forbid(...app) } },
+  {
+    files: files.flatMap((area) => TESTS.map((test) => [area, test])),
+    rules: { 'no-restricted-imports': forbid(...tests) },
+  },
+]);
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'android/', 'ios/', '.expo/', 'test-results/', 'playwright-report/', '*.config.js', 'babel.config.js'] },
@@ -18,11 +124,13 @@ export default tseslint.config(
       // no state set in an effect's body, exhaustive dependencies
       ...reactHooks.configs.flat.recommended.rules,
       'import/no-cycle': ['error', { maxDepth: 10 }],
+      'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  ...importRules,
   {
     // Playwright fixtures call a `use` callback that is no React hook
     files: ['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.{ts,mjs}'],

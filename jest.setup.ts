@@ -11,6 +11,7 @@ jest.mock('./src/platform/addressBar', () => require('./src/platform/addressBar/
 jest.mock('./src/platform/appStore', () => require('./src/platform/appStore/fake'));
 jest.mock('./src/platform/browser', () => require('./src/platform/browser/fake'));
 jest.mock('./src/platform/clipboard', () => require('./src/platform/clipboard/fake'));
+jest.mock('./src/platform/datePicker', () => require('./src/platform/datePicker/fake'));
 jest.mock('./src/platform/device', () => require('./src/platform/device/fake'));
 jest.mock('./src/platform/direction', () => require('./src/platform/direction/fake'));
 jest.mock('./src/platform/eidApp', () => require('./src/platform/eidApp/fake'));
@@ -28,15 +29,6 @@ jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake')
 jest.mock('./src/app/loadLaterScreens', () => ({
   loadLaterScreens: () => Promise.resolve().then(() => require('./src/app/laterScreens')),
 }));
-
-jest.mock('@react-native-community/datetimepicker', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: Record<string, unknown>) => React.createElement(View, { testID: 'native-date-picker', ...props }),
-  };
-});
 
 beforeEach(async () => {
   require('./src/platform/fakes').resetPlatformFakes();

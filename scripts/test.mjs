@@ -19,6 +19,7 @@ const serverTests = readdirSync('server/test')
 const steps = [
   ['type-check', bin('tsc'), ['--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['lint rules that hold the layers', 'node', ['--test', 'scripts/layers.test.mjs']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['Android prebuild output', 'node', ['--import', 'tsx', '--test', 'scripts/android-prebuild.test.mjs']],

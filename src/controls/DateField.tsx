@@ -1,8 +1,8 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../i18n';
+import { datePicker } from '../platform/datePicker';
 import { colors } from '../theme';
 import { dayMonthYear } from './dateText';
 import { FieldFrame } from './FieldFrame';
@@ -59,7 +59,7 @@ export function DateField({ title, value, locked = false, onPick, testID }: Date
         <Text style={[styles.text, locked && styles.lockedText]}>{text}</Text>
       </Pressable>
       {open && (
-        <DateTimePicker
+        <datePicker.Dialog
           value={pickerDate}
           mode="date"
           is24Hour

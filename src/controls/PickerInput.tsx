@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +6,8 @@ import { selectList } from '../platform/selectList';
 import { colors } from '../theme';
 import { FieldFrame } from './FieldFrame';
 import { pickerEntries, selectedIndex, type ChoiceId, type ReferenceEntry } from './referenceEntries';
+
+const { Picker } = selectList;
 
 export interface PickerInputProps {
   /** Already looked up. */

@@ -1,5 +1,7 @@
+import { Picker } from '@react-native-picker/picker';
+
 import type { SelectList } from './types';
 
 export type { SelectList } from './types';
 
-export const selectList = { lineLimit: { numberOfLines: 2 }, role: { accessibilityRole: 'combobox' } } satisfies SelectList;
+export const selectList = { Picker, lineLimit: { numberOfLines: 2 }, role: { accessibilityRole: 'combobox' } } satisfies SelectList;
