@@ -20,6 +20,7 @@ jest.mock('./src/platform/picturePicker', () => require('./src/platform/pictureP
 jest.mock('./src/platform/publicAddress', () => require('./src/platform/publicAddress/fake'));
 jest.mock('./src/platform/qrScanner', () => require('./src/platform/qrScanner/fake'));
 jest.mock('./src/platform/restart', () => require('./src/platform/restart/fake'));
+jest.mock('./src/platform/secureBox', () => require('./src/platform/secureBox/fake'));
 jest.mock('./src/platform/screenFocus', () => require('./src/platform/screenFocus/fake'));
 jest.mock('./src/platform/selectList', () => require('./src/platform/selectList/fake'));
 jest.mock('./src/platform/splash', () => require('./src/platform/splash/fake'));

@@ -12,11 +12,23 @@ import { fakeLog, resetFakeLog } from '../log/fake';
 import { fakeQrScanner, resetFakeQrScanner } from '../qrScanner/fake';
 import type { CameraPermission } from '../qrScanner/types';
 import { fakeRestart, resetFakeRestart } from '../restart/fake';
+import { fakeSecureBox, resetFakeSecureBox } from '../secureBox/fake';
 import { fakeSplash, resetFakeSplash } from '../splash/fake';
 import { fakeToast, resetFakeToast } from '../toast/fake';
 import type { ToastContent } from '../toast/types';
 
-export { fakeAppStore, fakeBrowser, fakeDevice, fakeDirection, fakeLog, fakeQrScanner, fakeRestart, fakeSplash, fakeToast };
+export {
+  fakeAppStore,
+  fakeBrowser,
+  fakeDevice,
+  fakeDirection,
+  fakeLog,
+  fakeQrScanner,
+  fakeRestart,
+  fakeSecureBox,
+  fakeSplash,
+  fakeToast,
+};
 
 export function resetPlatformFakes(): void {
   resetFakeAppStore();
@@ -26,6 +38,7 @@ export function resetPlatformFakes(): void {
   resetFakeLog();
   resetFakeQrScanner();
   resetFakeRestart();
+  resetFakeSecureBox();
   resetFakeSplash();
   resetFakeToast();
 }
