@@ -14,9 +14,38 @@ import type { WebFrameHandle, WebFrameProps, WebViewFacility } from './types';
 const LOADS_HERE = /^(https?:\/\/|intent:\/\/|about:)/i;
 const EVERY_ORIGIN = ['*'];
 
+/**
+ * The sign-in and the payment pages leave nothing behind: no cookies from an
+ * earlier web view, no cache, no saved form data (incognito), no reading of
+ * the phone's files, no http content inside an https page.
+ */
+const PRIVATE_SETTINGS = {
+  incognito: true,
+  cacheEnabled: false,
+  saveFormDataDisabled: true,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  // a pop-up opens a window of the library's, whose first address comes to onOpenWindow
+  setSupportMultipleWindows: true,
+} as const;
+
 function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError, title, testID, style, ref }: WebFrameProps) {
   const view = useRef<WebView>(null);
+  // A pop-up's address that passed the filter, loaded in this web view: its
+  // load is not asked about a second time.
+  const passed = useRef<string | null>(null);
   useImperativeHandle(ref, (): WebFrameHandle => ({ goBack: () => view.current?.goBack() }), []);
+
+  const mayLoad = (address: string): boolean => {
+    if (!LOADS_HERE.test(address)) {
+      void openExternal(address);
+      return false;
+    }
+    return onShouldStartLoad ? onShouldStartLoad(address) : true;
+  };
+
   return (
     <WebView
       ref={view}
@@ -25,12 +54,19 @@ function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError, title,
       style={[styles.frame, style]}
       source={{ uri: url }}
       originWhitelist={EVERY_ORIGIN}
+      {...PRIVATE_SETTINGS}
       onShouldStartLoadWithRequest={({ url: address }) => {
-        if (!LOADS_HERE.test(address)) {
-          void openExternal(address);
-          return false;
+        if (passed.current === address) {
+          passed.current = null;
+          return true;
         }
-        return onShouldStartLoad ? onShouldStartLoad(address) : true;
+        return mayLoad(address);
+      }}
+      // target=_blank and window.open: the same filter, then the page opens here, never in the system's browser
+      onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+        if (/^about:/i.test(targetUrl) || !mayLoad(targetUrl)) return;
+        passed.current = targetUrl;
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});true;`);
       }}
       onNavigationStateChange={(state) => onAddressChange?.(state.url)}
       onError={() => onLoadError?.()}
