@@ -25,9 +25,10 @@ export const ATTACHMENT_SLOTS = [
   { field: 'actNaissance', rule: 'actNaissance', labelKey: 'birth_cert' },
 ] as const satisfies readonly { field: string; rule: keyof PjRules; labelKey: string }[];
 
-/** An attached picture; the empty text, false or an absent slot hold none. */
-export function attachedPiece(value: unknown): Piece | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Piece) : undefined;
+/** An attached picture; the empty text or an absent slot hold none. */
+export function attachedPiece(value: Piece | '' | undefined): Piece | undefined {
+  // a saved copy from an older version may hold anything else: none either
+  return typeof value === 'object' && value !== null ? value : undefined;
 }
 
 // Fields that the whole-form check does not cover (the delivery address, the

@@ -15,7 +15,9 @@ const piece = (chars: number, IdTypePiece = 4) => ({
   ExtensionPiece: '.jpeg',
   ContenuPiece: 'A'.repeat(chars),
   IdTypePiece,
+  TmpPath: '',
   TmpPathServer: 'string',
+  Hash: '',
 });
 
 const noMarkers: EidMarkers = { father: undefined, mother: undefined, adresse: undefined };

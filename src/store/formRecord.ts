@@ -1,4 +1,4 @@
-import type { DeliveryMode, EidIdentity, ReferenceId } from '../api/types';
+import type { DeliveryMode, EidIdentity, Piece, ReferenceId } from '../api/types';
 
 /** How a field comes into the record: from the start, with a reset, or when a screen writes it. */
 type FieldKind = 'held' | 'onReset' | 'added';
@@ -55,13 +55,13 @@ export const FORM_FIELDS = {
   Tel: held(''),
   IdJuridictionTraitement: held<ReferenceId>(''),
   IdJuridictionLivraison: held<ReferenceId>(''),
-  // Attachment slots: a `Piece` of src/api/types once a picture is attached, "" otherwise.
-  cin1: held<unknown>(''),
-  cin2: held<unknown>(''),
-  residencyCard: held<unknown>(''),
+  // Attachment slots: a `Piece` once a picture is attached, "" otherwise.
+  cin1: held<Piece | ''>(''),
+  cin2: held<Piece | ''>(''),
+  residencyCard: held<Piece | ''>(''),
   /** Not used: the passport picture lives in `passport`. */
-  Passport: held<unknown>(''),
-  actNaissance: held<unknown>(''),
+  Passport: held<Piece | ''>(''),
+  actNaissance: held<Piece | ''>(''),
   /** True when the identity came from the e-ID sign-in. */
   DGSN: held(false),
   UsedAutofill: held(false),
@@ -77,7 +77,7 @@ export const FORM_FIELDS = {
   CodePostalLiv: held(''),
   AdresseFrLiv: held(''),
   /** The passport picture slot. */
-  passport: added<unknown>(),
+  passport: added<Piece | ''>(),
   PiecesIdentification: added<string>(),
 } as const;
 

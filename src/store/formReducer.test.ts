@@ -1,3 +1,4 @@
+import type { Piece } from '../api/types';
 import { apiDataSetter, createAppStore, handleData, handleStep, resetForm } from '.';
 import { FormReducer, initialFormSlice } from './formReducer';
 import { initialFormRecord, isFormField, type FormRecord } from './formRecord';
@@ -12,6 +13,16 @@ const FIELD_ORDER = [
   'CodePostalLiv', 'AdresseFrLiv',
 ];
 
+const PICTURE: Piece = {
+  NomPiece: 'p.jpg',
+  ExtensionPiece: '.jpg',
+  ContenuPiece: 'QUJD',
+  IdTypePiece: 4,
+  TmpPath: '',
+  TmpPathServer: 'string',
+  Hash: '',
+};
+
 describe('initial and reset records', () => {
   test('the initial record holds its fields in order, all empty but the flags and the delivery mode', () => {
     const record = initialFormRecord();
@@ -25,7 +36,7 @@ describe('initial and reset records', () => {
 
   test('a reset adds Confirmation false after DgsnCNIEType, drops added fields and paysBirthCert', () => {
     const store = createAppStore();
-    store.dispatch(handleData('passport', { NomPiece: 'p.jpg' }));
+    store.dispatch(handleData('passport', PICTURE));
     store.dispatch(handleData('PiecesIdentification', ''));
     store.dispatch(handleData('NomFr', 'Alami'));
     const kept = store.getState().form.form;
@@ -50,7 +61,7 @@ describe('initial and reset records', () => {
 describe('FormReducer', () => {
   test.each([
     ['ADD_DATA', handleData('Email', 'a@b.ma'), (s: ReturnType<typeof initialFormSlice>) => s.form.Email, 'a@b.ma'],
-    ['ADD_DATA of a new field', handleData('passport', 'x'), (s: ReturnType<typeof initialFormSlice>) => s.form.passport, 'x'],
+    ['ADD_DATA of a new field', handleData('passport', PICTURE), (s: ReturnType<typeof initialFormSlice>) => s.form.passport, PICTURE],
     ['API_DATA', apiDataSetter('pays', 'done'), (s: ReturnType<typeof initialFormSlice>) => s.api_data.pays, 'done'],
   ])('%s writes in place: a new slice, the same record and flags objects', (_name, action, read, expected) => {
     const before = initialFormSlice();

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,7 +8,7 @@ import * as deviceStore from '../../storage/deviceStore';
 import { FORM_SNAPSHOT_KEY, restoreFormSnapshot } from '../../storage/formSnapshot';
 import { createAppStore, handleData, handleStep } from '../../store';
 import { eidMarkers, setEidMarkers } from '../../store/eidMarkers';
-import { fakeNavigation, glyph, renderWithStore, screenProps } from '../../testing/screens';
+import { fakeNavigation, renderWithStore, screenProps, shownIcon } from '../../testing/screens';
 import { Languages } from './Languages';
 
 interface HostNode {
@@ -148,12 +147,20 @@ describe('what the screen shows', () => {
     ['left in left-to-right layout', 'fr', 'angle-left'],
   ])('the Home arrow points %s', async (_case, language, icon) => {
     await showLanguages(language);
-    expect(screen.getByTestId('languages-home-button-icon')).toHaveTextContent(glyph(FontAwesome, icon));
+    expect(shownIcon('languages-home-button-icon').name).toBe(icon);
   });
 });
 
 describe('the application being filled in survives the restart', () => {
-  const picture = { NomPiece: 'front.jpeg', ExtensionPiece: '.jpeg', ContenuPiece: 'QUJD'.repeat(500), IdTypePiece: 4 };
+  const picture = {
+    NomPiece: 'front.jpeg',
+    ExtensionPiece: '.jpeg',
+    ContenuPiece: 'QUJD'.repeat(500),
+    IdTypePiece: 4,
+    TmpPath: '',
+    TmpPathServer: 'string',
+    Hash: '',
+  };
 
   function filledStore() {
     const store = createAppStore();

@@ -1,3 +1,4 @@
+import type { Piece } from '../../api/types';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -39,7 +40,7 @@ const ATTACHED = {
   Hash: 'string',
 };
 
-async function draw(cin1: unknown = '') {
+async function draw(cin1: Piece | '' = '') {
   const store = createAppStore();
   store.dispatch(handleData('NomFr', 'Durand'));
   store.dispatch(handleData('cin1', cin1));

@@ -1,3 +1,4 @@
+import type { Piece } from '../../api/types';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../testing/providers';
@@ -27,7 +28,7 @@ interface Setup {
   IdNationalite: number | string;
   EstResidentAuMaroc: number | string;
   IdPaysNaissance: number | string;
-  attached?: Partial<Record<SlotField, unknown>>;
+  attached?: Partial<Record<SlotField, Piece | ''>>;
   birthCertList?: string[];
 }
 
