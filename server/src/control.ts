@@ -85,7 +85,7 @@ export const CONTROL_ROUTES: readonly ControlRoute[] = [
     method: 'GET',
     path: '/submissions',
     describe: 'the applications kept',
-    handle: ({ world }) => json(world.submissions.list()),
+    handle: async ({ world }) => json(await world.submissions.list()),
   },
   {
     method: 'POST',

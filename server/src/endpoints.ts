@@ -33,6 +33,11 @@ export interface Endpoint {
   queries: readonly QueryShape[];
   /** Schema of the JSON body of a POST. */
   body?: Schema;
+  /**
+   * Takes attachments: a body up to the stand-in's body limit (others get a
+   * small one), and a place among the submissions taken at once.
+   */
+  large?: boolean;
   handle(ctx: ApiContext): Answer | Promise<Answer>;
 }
 
@@ -123,6 +128,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/InsertOrUpdateDemande',
     queries: NO_QUERY,
     body: demandeSchema,
+    large: true,
     handle: async ({ body, world }) => {
       const ready = world.fixtures.tryGet('applications') ?? [];
       const kept = await world.submissions.add(body as Demande, world.now(), (n) => ready.some((a) => a.numDemande === n));

@@ -103,7 +103,9 @@ export class Fixtures {
     try {
       parsed = JSON.parse(readFileSync(file, 'utf8'));
     } catch (error) {
-      throw new FixtureError(`fixture unreadable: ${name}.json: ${error instanceof Error ? error.message : String(error)}`);
+      // the parser's message says what is wrong; a read error's would name the folder
+      const why = error instanceof SyntaxError ? error.message : ((error as NodeJS.ErrnoException).code ?? 'read failed');
+      throw new FixtureError(`fixture unreadable: ${name}.json: ${why}`);
     }
     if (!SHAPES[name](parsed)) throw new FixtureError(`fixture malformed: ${name}.json does not have the expected shape`);
     this.cache.set(name, { stamp, value: parsed });

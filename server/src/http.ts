@@ -2,11 +2,12 @@
 // how a request body is read within a size limit.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type Answer =
+export type Answer = (
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'text'; status: number; body: string }
   | { kind: 'html'; status: number; body: string }
-  | { kind: 'raw'; status: number; body: string; contentType: string };
+  | { kind: 'raw'; status: number; body: string; contentType: string }
+) & { headers?: Record<string, string> };
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -43,9 +44,12 @@ export function send(res: ServerResponse, answer: Answer, headOnly = false): voi
   }
   const bytes = Buffer.from(payload, 'utf8');
   res.writeHead(answer.status, {
+    ...answer.headers,
     'Content-Type': type,
     'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
+    // answers may echo what was sent: a browser must read them as the type they declare
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(headOnly ? undefined : bytes);
 }
@@ -88,12 +92,58 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
       done = true;
       reject(error);
     });
+    // a caller gone before the end must not hold its place
+    req.on('close', () => {
+      if (done) return;
+      done = true;
+      reject(new Error('connection closed before the body ended'));
+    });
   });
 }
 
-/** Parses a body as JSON; `undefined` for an empty body. */
-export function parseJson(bodyText: string): { ok: true; value: unknown } | { ok: false; reason: string } {
+/** Deepest nesting of objects and arrays any request body may have. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * How deep a JSON text nests, found by scanning it without parsing; stops as
+ * soon as it passes `max`, so a hostile body costs no more than its length.
+ */
+export function nestingDepth(text: string, max: number): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // to the closing quote: one not preceded by an odd run of backslashes
+      let q = text.indexOf('"', i + 1);
+      for (;;) {
+        if (q === -1) return deepest;
+        let slashes = 0;
+        while (text.charCodeAt(q - 1 - slashes) === 0x5c) slashes += 1;
+        if (slashes % 2 === 0) break;
+        q = text.indexOf('"', q + 1);
+      }
+      i = q;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > max) return deepest;
+      }
+    } else if (c === 0x7d || c === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * Parses a body as JSON; `undefined` for an empty body. The nesting is checked
+ * first: the log and the contract check walk the value recursively.
+ */
+export function parseJson(bodyText: string, maxDepth = MAX_JSON_DEPTH): { ok: true; value: unknown } | { ok: false; reason: string } {
   if (bodyText.trim() === '') return { ok: true, value: undefined };
+  if (nestingDepth(bodyText, maxDepth) > maxDepth) return { ok: false, reason: `nested deeper than ${maxDepth} levels` };
   try {
     return { ok: true, value: JSON.parse(bodyText) as unknown };
   } catch (error) {

@@ -18,6 +18,10 @@ export interface PageContext {
 export interface Page {
   /** Matches a path; the capture groups become `params`. */
   path: RegExp;
+  /** Answers only a Host and Origin of the stand-in's own (the payment site). */
+  ownOriginOnly?: boolean;
+  /** Changes state: a POST only (JSON, or the stand-in's own page's form), never a GET. */
+  action?: boolean;
   render(ctx: PageContext): Answer | Promise<Answer>;
 }
 

@@ -49,7 +49,8 @@ ${head}<title>${escapeHtml(title)}</title>
   main { max-width: 520px; margin: 0 auto; background: #fff; border-radius: 10px; padding: 20px; border-top: 6px solid #2e7d32; }
   h1 { font-size: 1.2rem; margin-top: 0; }
   .amount { font-size: 1.6rem; font-weight: bold; }
-  a.button { display: block; margin: 12px 0; padding: 12px 16px; border-radius: 6px; background: #2e7d32; color: #fff; text-decoration: none; text-align: center; }
+  .button { display: block; box-sizing: border-box; width: 100%; margin: 12px 0; padding: 12px 16px; border: none; border-radius: 6px; background: #2e7d32; color: #fff; font: inherit; text-decoration: none; text-align: center; cursor: pointer; }
+  form { margin: 0; }
   a.button.secondary { background: #fff; color: #2e7d32; border: 1px solid #2e7d32; }
   .note { color: #666; font-size: 0.9rem; }
 </style>
@@ -83,12 +84,12 @@ export function checkoutPage({ params, origin, world }: PaymentContext): Answer 
 <p>Demande n° <strong id="numDemande">${escapeHtml(num)}</strong></p>
 <p class="amount">30,00 MAD</p>
 <p class="note">Site de paiement de démonstration : aucune carte n'est débitée.</p>
-<a class="button" id="pay" href="/paiement/${escapeHtml(num)}/payer">Payer</a>
+<form method="post" action="/paiement/${escapeHtml(num)}/payer"><button class="button" id="pay" type="submit">Payer</button></form>
 <a class="button secondary" id="cancel" href="${escapeHtml(cancel)}">Annuler</a>`,
   );
 }
 
-/** Records the payment, then sends the user back to the service's site. */
+/** Records the payment (a POST: see `action`), then sends the user back to the service's site. */
 export async function payAction({ params, origin, world }: PaymentContext): Promise<Answer> {
   const num = params[0];
   const app = awaitingFee(world, num);
@@ -122,7 +123,7 @@ export function returnPage({ query }: PaymentContext): Answer {
 }
 
 export const PAYMENT_PAGES = [
-  { path: /^\/paiement\/(\d{10,11})$/, render: checkoutPage },
-  { path: /^\/paiement\/(\d{10,11})\/payer$/, render: payAction },
-  { path: /^\/paiement\/retour$/, render: returnPage },
+  { path: /^\/paiement\/(\d{10,11})$/, ownOriginOnly: true, render: checkoutPage },
+  { path: /^\/paiement\/(\d{10,11})\/payer$/, ownOriginOnly: true, action: true, render: payAction },
+  { path: /^\/paiement\/retour$/, ownOriginOnly: true, render: returnPage },
 ] as const;

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 
 import { parseFaults } from './faults';
-import { isLoopbackHost, REPO_ROOT, type StandinOptions } from './standin';
+import { DEFAULT_MAX_SUBMISSIONS, isLoopbackHost, REPO_ROOT, type StandinOptions } from './standin';
 import { isVersion } from './versions';
 
 export const DEFAULT_PORT = 8787;
@@ -22,6 +22,10 @@ export function settingsFromEnv(
 
   const minVersion = env.STANDIN_MIN_VERSION || '1.0.0';
   if (!isVersion(minVersion)) return { ok: false, message: `STANDIN_MIN_VERSION must be a dotted numeric version such as "1.2.0", got "${minVersion}"` };
+
+  const rawMax = env.STANDIN_MAX_SUBMISSIONS ?? '';
+  if (rawMax !== '' && !(/^\d{1,4}$/.test(rawMax) && Number(rawMax) >= 1))
+    return { ok: false, message: `STANDIN_MAX_SUBMISSIONS must be a whole number from 1 to 9999 (submissions taken at once), got "${rawMax}"` };
 
   let faults: StandinOptions['faults'] = [];
   if (env.STANDIN_FAULTS) {
@@ -47,6 +51,7 @@ export function settingsFromEnv(
       staticDir: dir(env.STANDIN_STATIC_DIR, 'dist'),
       dataDir: dir(env.STANDIN_DATA_DIR, 'server/data'),
       faults,
+      maxSubmissions: rawMax === '' ? DEFAULT_MAX_SUBMISSIONS : Number(rawMax),
     },
   };
 }

@@ -11,8 +11,8 @@ import { CONTROL_BASE, findControlRoute } from './control';
 import { API_BASE, type Endpoint, endpointIndex, ENDPOINTS } from './endpoints';
 import { type Fault, FaultTable, type FaultSpec, MALFORMED_BODY } from './faults';
 import { FixtureError, Fixtures } from './fixtures';
-import { type Answer, BodyTooLarge, JSON_TYPE, parseJson, readBody, send, serviceError, text } from './http';
-import { findPage } from './pages';
+import { type Answer, BodyTooLarge, isRecord, JSON_TYPE, parseJson, readBody, send, serviceError, text } from './http';
+import { findPage, type Page } from './pages';
 import { RequestLog } from './requestLog';
 import { serveStatic } from './static';
 import { SubmissionStore } from './submissions';
@@ -35,8 +35,10 @@ export interface StandinOptions {
   fixturesDir?: string;
   /** Faults active from the start. */
   faults?: FaultSpec[];
-  /** Largest request body accepted, in bytes. Default 20 MB. */
+  /** Largest submission body accepted, in bytes. Default 20 MB. */
   bodyLimit?: number;
+  /** Submissions taken at once; the rest are answered 503 with Retry-After. Default 8. */
+  maxSubmissions?: number;
   /** The clock used for application numbers and dates. */
   now?: () => Date;
   /** Where operational messages go. Default: stderr. */
@@ -50,6 +52,11 @@ export interface Standin {
 }
 
 export const DEFAULT_BODY_LIMIT = 20 * 1024 * 1024;
+export const DEFAULT_MAX_SUBMISSIONS = 8;
+/** Every other body: the API's small ones, control routes, the payment form. */
+export const SMALL_BODY_LIMIT = 1024 * 1024;
+/** Seconds a caller turned away for load is asked to wait. */
+const RETRY_AFTER_S = 1;
 
 export function isLoopbackHost(host: string): boolean {
   if (host === 'localhost' || host === '::1') return true;
@@ -58,6 +65,9 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 const JSON_CONTENT_TYPE = /^application\/json\s*(;|$)/i;
+const FORM_CONTENT_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
+/** A header's value in a refusal: quoted, and cut short. */
+const shown = (value: string | undefined) => (value === undefined ? 'none' : JSON.stringify(value.length > 80 ? `${value.slice(0, 80)}…` : value));
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 // A Host header we trust to build links on the origin the page was loaded from.
 const LOOPBACK_HOST_HEADER = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]):\d{1,5}$/;
@@ -69,6 +79,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const initialConfig = { minVersion: options.minVersion ?? '1.0.0' };
   const staticDir = resolve(options.staticDir ?? resolve(REPO_ROOT, 'dist'));
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const maxSubmissions = options.maxSubmissions ?? DEFAULT_MAX_SUBMISSIONS;
+  let submissionsInFlight = 0;
 
   const world: World = {
     fixtures: new Fixtures(resolve(options.fixturesDir ?? resolve(REPO_ROOT, 'server', 'fixtures'))),
@@ -82,6 +94,39 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const endpoints = endpointIndex(ENDPOINTS);
   const stopping = new AbortController();
   let selfOrigin = '';
+  // filled once the port is known
+  const ownHosts = new Set<string>();
+  const ownOrigins = new Set<string>();
+
+  /**
+   * Control and payment routes answer the stand-in's own origin only: a page
+   * of another site (its Origin), or one reaching the loopback port under a
+   * rebound host name (its Host), is refused.
+   */
+  function refuseForeign(req: IncomingMessage): Answer | undefined {
+    const hostHeader = req.headers.host;
+    if (hostHeader === undefined || !ownHosts.has(hostHeader.toLowerCase()))
+      return text(403, `Host ${shown(hostHeader)} is not this stand-in's own address`);
+    const origin = req.headers.origin;
+    if (origin !== undefined && !ownOrigins.has(origin.toLowerCase())) return text(403, `Origin ${shown(origin)} is not this stand-in's own`);
+    return undefined;
+  }
+
+  /** A body within `limit`, or the answer already sent that refused it. */
+  async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number): Promise<string | undefined> {
+    try {
+      return await readBody(req, limit);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close');
+        send(res, text(413, `${req.method} ${(req.url ?? '').split('?')[0]}: request body larger than ${limit} bytes`));
+        res.on('finish', () => req.socket.destroy());
+      } else {
+        req.socket.destroy();
+      }
+      return undefined;
+    }
+  }
 
   const originOf = (req: IncomingMessage) => {
     const h = req.headers.host;
@@ -123,6 +168,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     path: string,
     rawQuery: string,
     bodyText: string,
+    parsed: ReturnType<typeof parseJson>,
   ): { endpoint: Endpoint; query: Record<string, string>; shape: number; body: unknown } | Answer {
     const method = req.method ?? '';
     const refuse = (what: string) => text(400, `${method} ${path}: ${what}`);
@@ -139,7 +185,6 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     // A strict service reads a body as JSON only when it is declared so.
     if (!JSON_CONTENT_TYPE.test(req.headers['content-type'] ?? ''))
       return refuse(`Content-Type must be application/json, got ${req.headers['content-type'] === undefined ? 'none' : JSON.stringify(req.headers['content-type'])}`);
-    const parsed = parseJson(bodyText);
     if (!parsed.ok) return refuse(`body is not valid JSON (${parsed.reason})`);
     if (parsed.value === undefined) return refuse('a JSON body is required');
     const problems = validate(endpoint.body, parsed.value);
@@ -149,18 +194,39 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string) {
     const path = pathname.startsWith(`${API_BASE}/`) ? pathname.slice(API_BASE.length) : pathname;
-    let bodyText: string;
+    const candidates = pathname.startsWith(`${API_BASE}/`) ? endpoints.get(path) : undefined;
+    const large = candidates?.find((e) => e.method === req.method)?.large === true;
+    if (!large) return takeApi(req, res, pathname, path, rawQuery, candidates, SMALL_BODY_LIMIT);
+    // A submission's body is read whole and copied while it is checked and
+    // kept: past the limit, callers wait rather than fill the memory.
+    if (submissionsInFlight >= maxSubmissions) {
+      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status: 503 });
+      send(res, {
+        ...text(503, `${req.method} ${path}: ${maxSubmissions} submissions are being taken already; try again in a moment`),
+        headers: { 'Retry-After': String(RETRY_AFTER_S) },
+      });
+      return;
+    }
+    submissionsInFlight += 1;
     try {
-      bodyText = await readBody(req, bodyLimit);
-    } catch (error) {
-      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status: 413 });
-      if (error instanceof BodyTooLarge) {
-        res.setHeader('Connection', 'close');
-        send(res, text(413, `${req.method} ${path}: request body larger than ${bodyLimit} bytes`));
-        res.on('finish', () => req.socket.destroy());
-      } else {
-        req.socket.destroy();
-      }
+      await takeApi(req, res, pathname, path, rawQuery, candidates, bodyLimit);
+    } finally {
+      submissionsInFlight -= 1;
+    }
+  }
+
+  async function takeApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    path: string,
+    rawQuery: string,
+    candidates: Endpoint[] | undefined,
+    limit: number,
+  ) {
+    const bodyText = await bodyWithin(req, res, limit);
+    if (bodyText === undefined) {
+      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status: res.headersSent ? 413 : null });
       return;
     }
     const parsed = parseJson(bodyText);
@@ -175,12 +241,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       if (!res.writableFinished) entry.status = null;
     });
 
-    const candidates = pathname.startsWith(`${API_BASE}/`) ? endpoints.get(path) : undefined;
     if (!candidates) {
       send(res, text(404, `unknown API path: ${req.method} ${pathname}`));
       return;
     }
-    const checked = checkApiRequest(candidates, req, path, rawQuery, bodyText);
+    const checked = checkApiRequest(candidates, req, path, rawQuery, bodyText, parsed);
     if ('kind' in checked) {
       send(res, checked);
       return;
@@ -200,24 +265,34 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       if (error instanceof FixtureError) answer = text(500, error.message);
       else {
         logLine(`stand-in: ${req.method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-        answer = text(500, `${req.method} ${path}: the stand-in failed (${error instanceof Error ? error.message : String(error)})`);
+        // the details (file names, folders) stay in the stand-in's own log
+        answer = text(500, `${req.method} ${path}: the stand-in failed on this request (see its log)`);
       }
     }
     send(res, answer);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string) {
-    let bodyText: string;
-    try {
-      bodyText = await readBody(req, bodyLimit);
-    } catch {
-      res.setHeader('Connection', 'close');
-      send(res, text(413, 'control request body too large'));
+    const foreign = refuseForeign(req);
+    if (foreign) {
+      send(res, foreign);
       return;
     }
+    const bodyText = await bodyWithin(req, res, SMALL_BODY_LIMIT);
+    if (bodyText === undefined) return;
     const route = findControlRoute(req.method ?? '', pathname.slice(CONTROL_BASE.length));
     if ('kind' in route) {
       send(res, route);
+      return;
+    }
+    // A page of any site can send a form or text/plain POST without asking;
+    // one declared JSON it cannot.
+    if (req.method === 'POST' && !JSON_CONTENT_TYPE.test(req.headers['content-type'] ?? '')) {
+      send(res, text(415, `POST ${pathname}: Content-Type must be application/json, got ${shown(req.headers['content-type'])}`));
+      return;
+    }
+    if (req.method === 'GET' && bodyText !== '') {
+      send(res, text(400, `GET ${pathname}: a GET carries no body`));
       return;
     }
     const parsed = parseJson(bodyText);
@@ -236,12 +311,49 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (pathname === CONTROL_BASE || pathname.startsWith(`${CONTROL_BASE}/`)) return handleControl(req, res, pathname);
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, rawQuery);
     const page = findPage(pathname);
+    if (page?.page.ownOriginOnly) {
+      const foreign = refuseForeign(req);
+      if (foreign) {
+        send(res, foreign);
+        return;
+      }
+    }
+    if (page?.page.action) return handleAction(req, res, page.page, page.params, pathname, rawQuery);
     if (page && (req.method === 'GET' || req.method === 'HEAD')) {
       const ctx = { params: page.params, query: new URLSearchParams(rawQuery), origin: originOf(req), world };
       send(res, await page.page.render(ctx), req.method === 'HEAD');
       return;
     }
     return serveStatic(req, res, staticDir, pathname);
+  }
+
+  /** A page that changes state: a JSON POST, or the form of the stand-in's own page. */
+  async function handleAction(req: IncomingMessage, res: ServerResponse, page: Page, params: string[], pathname: string, rawQuery: string) {
+    if (req.method !== 'POST') {
+      send(res, { ...text(405, `${req.method} ${pathname}: only a POST does this`), headers: { Allow: 'POST' } });
+      return;
+    }
+    const bodyText = await bodyWithin(req, res, SMALL_BODY_LIMIT);
+    if (bodyText === undefined) return;
+    const type = req.headers['content-type'] ?? '';
+    if (FORM_CONTENT_TYPE.test(type)) {
+      // A form can be sent from any site; the stand-in's own page says where it is from.
+      if (req.headers.origin === undefined) {
+        send(res, text(403, `POST ${pathname}: a form must come with the Origin of the stand-in's own page`));
+        return;
+      }
+    } else if (JSON_CONTENT_TYPE.test(type)) {
+      const parsed = parseJson(bodyText);
+      if (!parsed.ok || !(parsed.value === undefined || (isRecord(parsed.value) && Object.keys(parsed.value).length === 0))) {
+        send(res, text(400, `POST ${pathname}: the body must be empty or {}${parsed.ok ? '' : ` (${parsed.reason})`}`));
+        return;
+      }
+    } else {
+      send(res, text(415, `POST ${pathname}: Content-Type must be application/json or the page's form, got ${shown(req.headers['content-type'])}`));
+      return;
+    }
+    const ctx = { params, query: new URLSearchParams(rawQuery), origin: originOf(req), world };
+    send(res, await page.render(ctx));
   }
 
   const server = createServer((req, res) => {
@@ -253,19 +365,30 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     });
   });
   server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
 
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', fail);
-      done();
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', fail);
+        done();
+      });
     });
-  });
+  } catch (error) {
+    await world.submissions.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   selfOrigin = `http://${urlHost(host)}:${port}`;
+  // The payment site is reached as localhost on the same port; a stand-in on
+  // "localhost" is reached under its numeric addresses too.
+  for (const name of [urlHost(host), 'localhost', ...(host === 'localhost' ? ['127.0.0.1', '[::1]'] : [])]) {
+    ownHosts.add(`${name}:${port}`);
+    ownOrigins.add(`http://${name}:${port}`);
+  }
 
   let closing: Promise<void> | undefined;
   return {
@@ -278,7 +401,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
           server.close(() => done());
           server.closeAllConnections();
         });
-        await world.submissions.flush();
+        await world.submissions.close();
       })();
       return closing;
     },

@@ -52,7 +52,7 @@ export async function resolveStatic(root: string, pathname: string): Promise<{ f
   const rootReal = await realpath(root).catch(() => resolve(root));
   const index = resolve(rootReal, 'index.html');
   if (!(await isFile(index))) {
-    return text(503, `web build missing: no index.html in ${rootReal} (run npm run build:web)`);
+    return text(503, 'web build missing: the web build folder holds no index.html (run npm run build:web)');
   }
   let decoded: string;
   try {
@@ -88,6 +88,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     'Content-Type': contentTypeFor(found.file),
     'Content-Length': info.size,
     'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
   });
   if (headOnly) {
     res.end();

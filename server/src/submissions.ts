@@ -1,10 +1,13 @@
 // The applications submitted to the stand-in: numbered in order, each with its
-// history, kept in memory and in one JSON file so that numbers and records
-// survive a restart. The file is replaced atomically (write aside, rename).
-import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
-import { open, rename, unlink } from 'node:fs/promises';
+// history, so that numbers and records survive a restart. They are kept in an
+// append-only log of JSON lines (a submission, a state put on top), each line
+// synced before it is answered: a write costs the same however many are kept,
+// and a crash loses nothing confirmed. Memory holds what look-ups need; a
+// record itself is read back from the log when it is asked for.
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AppendLog } from './appendLog';
 import type { Demande } from './demande';
 import type { HistoryEntry } from './fixtures';
 import { isRecord } from './http';
@@ -20,6 +23,10 @@ export interface KeptSubmission {
   record: Demande;
 }
 
+/** What look-ups need of a kept submission: all but the record. */
+export type KeptSummary = Omit<KeptSubmission, 'record'>;
+
+/** The single JSON file of earlier versions, read once and turned into the log. */
 interface StoreFile {
   version: 1;
   /** Last sequence number used, by year. */
@@ -70,18 +77,86 @@ export function initialHistory(numDemande: string, mode: string, at: Date): Hist
   ];
 }
 
-function emptyFile(): StoreFile {
-  return { version: 1, sequences: {}, submissions: [] };
-}
 
 function isStoreFile(v: unknown): v is StoreFile {
   return isRecord(v) && v.version === 1 && isRecord(v.sequences) && Array.isArray(v.submissions);
 }
 
+const isHistoryEntry = (v: unknown): v is HistoryEntry =>
+  isRecord(v) && typeof v.IdStatut === 'number' && typeof v.Statut === 'string' && typeof v.DateAction === 'string';
+
+const isKept = (v: unknown): v is KeptSubmission =>
+  isRecord(v) &&
+  typeof v.numDemande === 'string' &&
+  typeof v.receivedAt === 'string' &&
+  typeof v.idTypePI === 'number' &&
+  typeof v.numPI === 'string' &&
+  typeof v.moyenLivraison === 'string' &&
+  Array.isArray(v.history) &&
+  v.history.every(isHistoryEntry) &&
+  isRecord(v.record);
+
+/** One line of the log. */
+type LogLine =
+  | { op: 'add'; kept: KeptSubmission }
+  | { op: 'state'; numDemande: string; entry: HistoryEntry }
+  | { op: 'readyMadeState'; numDemande: string; entry: HistoryEntry }
+  | { op: 'numbering'; year: string; last: number };
+
+const lineOf = (line: LogLine) => Buffer.from(`${JSON.stringify(line)}\n`, 'utf8');
+
+interface Entry {
+  summary: KeptSummary;
+  /** The record until its line is on disk; then where that line is. */
+  record?: Demande;
+  at?: { offset: number; length: number };
+}
+
+const summaryOf = ({ record: _record, ...summary }: KeptSubmission): KeptSummary => summary;
+
+export const LOG_FILE = 'submissions.jsonl';
+const OLD_FILE = 'submissions.json';
+const LOCK_FILE = 'submissions.lock';
+// what a crash in the middle of a replace leaves behind, of this format and the one before
+const STALE_TMP = /^submissions\.jsonl?\.\d+\.\d+\.tmp$/;
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Takes the data folder for this process; a lock left by a process that is gone is taken over. */
+function lockDir(dir: string): string {
+  const lock = join(dir, LOCK_FILE);
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      const fd = openSync(lock, 'wx');
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      return lock;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const holder = Number(readFileSync(lock, 'utf8'));
+      if (Number.isInteger(holder) && holder > 0 && isAlive(holder))
+        throw new Error(`the kept submissions are in use by process ${holder}: two stand-ins cannot share a data folder`);
+      unlinkSync(lock);
+    }
+  }
+  throw new Error('the kept submissions folder could not be locked');
+}
+
 export class SubmissionStore {
-  private state: StoreFile;
-  private writing: Promise<void> = Promise.resolve();
-  private tmpCounter = 0;
+  private entries = new Map<string, Entry>();
+  /** Last sequence number used, by year. */
+  private sequences: Record<string, number> = {};
+  /** States added on top of ready-made applications, newest first. */
+  private readyMade = new Map<string, HistoryEntry[]>();
+  private readonly log: AppendLog;
+  private readonly lock: string;
   readonly file: string;
 
   constructor(
@@ -89,64 +164,127 @@ export class SubmissionStore {
     private readonly warn: (message: string) => void = () => {},
   ) {
     mkdirSync(dir, { recursive: true });
-    this.file = join(dir, 'submissions.json');
-    this.state = this.load();
-  }
-
-  private load(): StoreFile {
-    if (!existsSync(this.file)) return emptyFile();
+    this.lock = lockDir(dir);
+    this.file = join(dir, LOG_FILE);
+    this.log = new AppendLog(this.file);
     try {
-      const parsed: unknown = JSON.parse(readFileSync(this.file, 'utf8'));
-      if (isStoreFile(parsed)) return parsed;
-      throw new Error('unexpected content');
+      for (const name of readdirSync(dir)) if (STALE_TMP.test(name)) unlinkSync(join(dir, name));
+      this.migrate();
+      this.load();
     } catch (error) {
-      // Keep the unreadable file for inspection rather than overwrite it.
-      const aside = `${this.file}.unreadable-${Date.now()}`;
-      renameSync(this.file, aside);
-      this.warn(`kept submissions unreadable (${error instanceof Error ? error.message : String(error)}); moved to ${aside}`);
-      return emptyFile();
+      this.release();
+      throw error;
     }
   }
 
-  /** Writes the current state; writes run one after another so the last state always wins. */
-  private persist(): Promise<void> {
-    const snapshot = JSON.stringify(this.state, null, 2);
-    const next = this.writing.then(async () => {
-      this.tmpCounter += 1;
-      const tmp = `${this.file}.${process.pid}.${this.tmpCounter}.tmp`;
-      const handle = await open(tmp, 'w');
+  /** Turns the single file of earlier versions into the log, once. */
+  private migrate(): void {
+    const old = join(this.dir, OLD_FILE);
+    if (!existsSync(old)) return;
+    if (existsSync(this.file)) {
+      // turned into the log already; the stop came before it was set aside
+      renameSync(old, `${old}.migrated`);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(old, 'utf8'));
+      if (!isStoreFile(parsed) || !parsed.submissions.every(isKept)) throw new Error('unexpected content');
+    } catch (error) {
+      // Keep the unreadable file for inspection rather than lose it.
+      const aside = `${OLD_FILE}.unreadable-${Date.now()}`;
+      renameSync(old, join(this.dir, aside));
+      this.warn(`kept submissions unreadable (${error instanceof Error ? error.message : String(error)}); moved to ${aside}`);
+      return;
+    }
+    const lines: Buffer[] = [];
+    for (const [year, last] of Object.entries(parsed.sequences)) if (typeof last === 'number') lines.push(lineOf({ op: 'numbering', year, last }));
+    for (const kept of parsed.submissions) lines.push(lineOf({ op: 'add', kept }));
+    for (const [numDemande, states] of Object.entries(parsed.readyMadeStates ?? {})) {
+      // each line goes on top of the ones before: oldest first
+      for (const entry of [...states].reverse()) lines.push(lineOf({ op: 'readyMadeState', numDemande, entry }));
+    }
+    this.log.replaceSync(Buffer.concat(lines));
+    renameSync(old, `${old}.migrated`);
+  }
+
+  private load(): void {
+    let unreadable = 0;
+    const { tornBytes } = this.log.load((line, offset) => {
+      let parsed: unknown;
       try {
-        await handle.writeFile(snapshot, 'utf8');
-        await handle.sync();
-      } finally {
-        await handle.close();
+        parsed = JSON.parse(line.toString('utf8'));
+      } catch {
+        unreadable += 1;
+        return;
       }
-      try {
-        await rename(tmp, this.file);
-      } catch (error) {
-        await unlink(tmp).catch(() => {});
-        throw error;
-      }
+      if (!this.apply(parsed, { offset, length: line.length })) unreadable += 1;
     });
-    // A failed write must not block the ones after it.
-    this.writing = next.catch(() => {});
-    return next;
+    if (tornBytes > 0) this.warn(`kept submissions: a last line cut short by a stop (${tornBytes} bytes, never confirmed) was dropped`);
+    if (unreadable > 0) this.warn(`kept submissions: ${unreadable} unreadable line(s) skipped`);
+  }
+
+  /** Replays one line read back at start; false when it is not one the log holds. */
+  private apply(line: unknown, at: { offset: number; length: number }): boolean {
+    if (!isRecord(line)) return false;
+    switch (line.op) {
+      case 'add':
+        if (!isKept(line.kept)) return false;
+        this.entries.set(line.kept.numDemande, { summary: summaryOf(line.kept), at });
+        this.noteNumber(line.kept.numDemande);
+        return true;
+      case 'state':
+        if (typeof line.numDemande !== 'string' || !isHistoryEntry(line.entry)) return false;
+        this.entries.get(line.numDemande)?.summary.history.unshift(line.entry);
+        return true;
+      case 'readyMadeState':
+        if (typeof line.numDemande !== 'string' || !isHistoryEntry(line.entry)) return false;
+        this.readyMade.set(line.numDemande, [line.entry, ...(this.readyMade.get(line.numDemande) ?? [])]);
+        return true;
+      case 'numbering':
+        if (typeof line.year !== 'string' || typeof line.last !== 'number') return false;
+        this.sequences[line.year] = Math.max(this.sequences[line.year] ?? 0, line.last);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** The sequence goes on from the highest number kept in each year. */
+  private noteNumber(numDemande: string): void {
+    const year = numDemande.slice(0, 4);
+    const sequence = Number(numDemande.slice(4));
+    if (Number.isInteger(sequence)) this.sequences[year] = Math.max(this.sequences[year] ?? 0, sequence);
   }
 
   /** Waits for pending writes. */
   flush(): Promise<void> {
-    return this.writing;
+    return this.log.flush();
+  }
+
+  /** Waits for pending writes and lets another process use the folder. */
+  async close(): Promise<void> {
+    await this.flush();
+    this.release();
+  }
+
+  private release(): void {
+    try {
+      unlinkSync(this.lock);
+    } catch {
+      // gone already
+    }
   }
 
   private nextNumber(year: number, taken: (n: string) => boolean): string {
     const key = String(year);
-    let sequence = this.state.sequences[key] ?? 0;
+    let sequence = this.sequences[key] ?? 0;
     let number: string;
     do {
       sequence += 1;
       number = `${year}${String(sequence).padStart(6, '0')}`;
     } while (taken(number));
-    this.state.sequences[key] = sequence;
+    this.sequences[key] = sequence;
     return number;
   }
 
@@ -155,7 +293,7 @@ export class SubmissionStore {
    * numbers already in use elsewhere (ready-made applications).
    */
   async add(record: Demande, at: Date, taken: (n: string) => boolean = () => false): Promise<KeptSubmission> {
-    const numDemande = this.nextNumber(at.getFullYear(), (n) => taken(n) || this.byNumber(n) !== undefined);
+    const numDemande = this.nextNumber(at.getFullYear(), (n) => taken(n) || this.entries.has(n));
     const kept: KeptSubmission = {
       numDemande,
       receivedAt: serviceDateTime(at),
@@ -165,54 +303,93 @@ export class SubmissionStore {
       history: initialHistory(numDemande, record.MoyenLivraison, at),
       record,
     };
-    this.state.submissions.push(kept);
+    const entry: Entry = { summary: summaryOf(kept), record };
+    this.entries.set(numDemande, entry);
+    const line = lineOf({ op: 'add', kept: { ...kept, history: [...kept.history] } });
     try {
-      await this.persist();
+      const offset = await this.log.append(line);
+      entry.at = { offset, length: line.length - 1 };
+      entry.record = undefined;
     } catch (error) {
-      this.state.submissions = this.state.submissions.filter((s) => s !== kept);
+      if (this.entries.get(numDemande) === entry) this.entries.delete(numDemande);
       throw error;
     }
     return kept;
   }
 
-  byNumber(numDemande: string): KeptSubmission | undefined {
-    return this.state.submissions.find((s) => s.numDemande === numDemande);
+  /** How many are kept. */
+  get count(): number {
+    return this.entries.size;
   }
 
-  find(numDemande: string, idTypePI: number, numPI: string): KeptSubmission | undefined {
+  byNumber(numDemande: string): KeptSummary | undefined {
+    return this.entries.get(numDemande)?.summary;
+  }
+
+  find(numDemande: string, idTypePI: number, numPI: string): KeptSummary | undefined {
     const kept = this.byNumber(numDemande);
     return kept && kept.idTypePI === idTypePI && sameDocumentNumber(kept.numPI, numPI) ? kept : undefined;
   }
 
   /** Adds a state on top of a submission's history (payment and later steps). */
-  async pushState(numDemande: string, entry: HistoryEntry): Promise<KeptSubmission | undefined> {
+  async pushState(numDemande: string, entry: HistoryEntry): Promise<KeptSummary | undefined> {
     const kept = this.byNumber(numDemande);
     if (!kept) return undefined;
     kept.history.unshift(entry);
-    await this.persist();
+    try {
+      await this.log.append(lineOf({ op: 'state', numDemande, entry }));
+    } catch (error) {
+      kept.history.splice(kept.history.indexOf(entry), 1);
+      throw error;
+    }
     return kept;
   }
 
   /** The states added on top of a ready-made application, newest first. */
   readyMadeStates(numDemande: string): readonly HistoryEntry[] {
-    const states = this.state.readyMadeStates;
-    return states && Object.prototype.hasOwnProperty.call(states, numDemande) ? states[numDemande] : [];
+    return this.readyMade.get(numDemande) ?? [];
   }
 
   /** Adds a state on top of a ready-made application's history (its fee paid, say). */
   async pushReadyMadeState(numDemande: string, entry: HistoryEntry): Promise<void> {
-    const states = (this.state.readyMadeStates ??= {});
-    states[numDemande] = [entry, ...(Object.prototype.hasOwnProperty.call(states, numDemande) ? states[numDemande] : [])];
-    await this.persist();
+    const states = [entry, ...this.readyMadeStates(numDemande)];
+    this.readyMade.set(numDemande, states);
+    try {
+      await this.log.append(lineOf({ op: 'readyMadeState', numDemande, entry }));
+    } catch (error) {
+      if (this.readyMade.get(numDemande) === states) this.readyMade.set(numDemande, states.slice(1));
+      throw error;
+    }
   }
 
-  list(): readonly KeptSubmission[] {
-    return this.state.submissions;
+  /** Every kept submission with its record, in the order received. */
+  list(): Promise<KeptSubmission[]> {
+    return this.log.exclusive(async () => {
+      const entries = [...this.entries.values()];
+      if (entries.every((e) => e.record)) return entries.map((e) => ({ ...e.summary, record: e.record as Demande }));
+      const handle = await this.log.openForReading();
+      try {
+        const all: KeptSubmission[] = [];
+        for (const e of entries) {
+          let record = e.record;
+          if (!record && e.at) {
+            const line = JSON.parse((await this.log.readAt(handle, e.at.offset, e.at.length)).toString('utf8')) as { kept: KeptSubmission };
+            record = line.kept.record;
+          }
+          if (record) all.push({ ...e.summary, record });
+        }
+        return all;
+      } finally {
+        await handle.close();
+      }
+    });
   }
 
   /** Forgets every submission, and every state added to a ready-made application, and starts the numbering again. */
   async clear(): Promise<void> {
-    this.state = emptyFile();
-    await this.persist();
+    this.entries = new Map();
+    this.sequences = {};
+    this.readyMade = new Map();
+    await this.log.replace(Buffer.alloc(0));
   }
 }

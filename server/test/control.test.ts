@@ -122,7 +122,7 @@ describe('settings and reset', () => {
   }
 
   test('control bodies that are not JSON are refused', async () => {
-    const res = await fetch(`${h.url}/__standin/config`, { method: 'POST', body: '{minVersion' });
+    const res = await fetch(`${h.url}/__standin/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{minVersion' });
     assert.equal(res.status, 400);
   });
 });

@@ -155,6 +155,7 @@ export async function startHarness(options: StandinOptions & { keepDirs?: Partia
     control: (path, method = 'GET', body) =>
       fetch(`${standin.url}/__standin${path}`, {
         method,
+        headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     async dispose() {

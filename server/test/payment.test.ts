@@ -23,6 +23,23 @@ const states = async (num: string, type: number, doc: string) =>
     (e) => e.IdStatut,
   );
 
+/** Presses "Payer": the page's form, sent as a browser sends it from the checkout. */
+function pay(checkout: URL | string, num: string): Promise<Response> {
+  const origin = new URL(checkout).origin;
+  return fetch(`${origin}/paiement/${num}/payer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
+    body: '',
+  });
+}
+
+/** Where the page's form is sent. */
+function formAction(pageHtml: string): string {
+  const match = /<form method="post" action="([^"]+)"><button[^>]* id="pay"/.exec(pageHtml);
+  assert.ok(match, 'no form with #pay');
+  return match[1];
+}
+
 /** The address a link of the page leads to. */
 function link(pageHtml: string, id: string): string {
   const match = new RegExp(`id="${id}" href="([^"]+)"`).exec(pageHtml);
@@ -41,8 +58,8 @@ describe('the payment site', () => {
 
     const checkout = await (await fetch(paymentLink)).text();
     assert.ok(new URL(link(checkout, 'cancel')).hostname === '127.0.0.1');
-    const pay = await fetch(new URL(link(checkout, 'pay'), checkoutUrl));
-    const paid = await pay.text();
+    assert.equal(formAction(checkout), `/paiement/${num}/payer`);
+    const paid = await (await pay(checkoutUrl, num)).text();
     const back = /http-equiv="refresh" content="0;url=([^"]+)"/.exec(paid)?.[1].replaceAll('&amp;', '&');
     assert.equal(back, `${h.url}/paiement/retour?numDemande=${num}&statut=paye`);
     assert.equal((await fetch(back)).status, 200);
@@ -56,8 +73,8 @@ describe('the payment site', () => {
   test('paying twice records one payment; cancelling records none', async () => {
     const paidTwice = await submit(demandeLetterAbroad());
     const checkout = new URL((await info(paidTwice)).paymentLink);
-    await fetch(`${checkout.origin}/paiement/${paidTwice}/payer`);
-    await fetch(`${checkout.origin}/paiement/${paidTwice}/payer`);
+    await pay(checkout, paidTwice);
+    await pay(checkout, paidTwice);
     assert.deepEqual(await states(paidTwice, 2, '12AB34567'), [14, 13, 1]);
 
     const cancelled = await submit(demandeLetterAbroad());
@@ -70,7 +87,7 @@ describe('the payment site', () => {
     const num = '2025000123'; // ready-made in the test fixtures, state 13 on top
     const checkout = await (await fetch((await info(num)).paymentLink)).text();
     assert.match(checkout, /id="pay"/);
-    const paid = await fetch(new URL(link(checkout, 'pay'), (await info(num)).paymentLink));
+    const paid = await pay((await info(num)).paymentLink, num);
     assert.match(await paid.text(), /Paiement effectué/);
     assert.deepEqual(await states(num, 1, 'AB123456'), [14, 13, 1]);
     assert.equal((await info(num)).alreadyPaid, true);
@@ -84,7 +101,7 @@ describe('the payment site', () => {
     const num = await submit(demandeCourt());
     const page = await (await fetch((await info(num)).paymentLink)).text();
     assert.doesNotMatch(page, /id="pay"/);
-    await fetch(`${new URL((await info(num)).paymentLink).origin}/paiement/${num}/payer`);
+    await pay((await info(num)).paymentLink, num);
     assert.equal((await info(num)).alreadyPaid, true);
     assert.match((await info(num)).message[0], /Aucun frais/);
   });

@@ -19,6 +19,7 @@ describe('settings from the environment', () => {
         staticDir: resolve(REPO_ROOT, 'dist'),
         dataDir: resolve(REPO_ROOT, 'server/data'),
         faults: [],
+        maxSubmissions: 8,
       },
     });
   });
@@ -32,12 +33,13 @@ describe('settings from the environment', () => {
         STANDIN_STATIC_DIR: 'web',
         STANDIN_DATA_DIR: '/tmp/kept',
         STANDIN_FAULTS: '[{"path":"*","delayMs":100}]',
+        STANDIN_MAX_SUBMISSIONS: '3',
       },
       '/srv/app',
     );
     assert.deepEqual(result, {
       ok: true,
-      options: { host: '::1', port: 0, minVersion: '2.1', staticDir: '/srv/app/web', dataDir: '/tmp/kept', faults: [{ path: '*', delayMs: 100 }] },
+      options: { host: '::1', port: 0, minVersion: '2.1', staticDir: '/srv/app/web', dataDir: '/tmp/kept', faults: [{ path: '*', delayMs: 100 }], maxSubmissions: 3 },
     });
   });
 
@@ -51,6 +53,9 @@ describe('settings from the environment', () => {
     [{ STANDIN_FAULTS: '{"path":"*"' }, /STANDIN_FAULTS is not valid JSON/],
     [{ STANDIN_FAULTS: '{"path":"*","status":500}' }, /STANDIN_FAULTS must be a JSON list/],
     [{ STANDIN_FAULTS: '[{"path":"*"}]' }, /STANDIN_FAULTS: fault 0: a fault needs/],
+    [{ STANDIN_MAX_SUBMISSIONS: '0' }, /STANDIN_MAX_SUBMISSIONS must be a whole number from 1/],
+    [{ STANDIN_MAX_SUBMISSIONS: 'many' }, /STANDIN_MAX_SUBMISSIONS/],
+    [{ STANDIN_MAX_SUBMISSIONS: '-2' }, /STANDIN_MAX_SUBMISSIONS/],
   ];
   for (const [env, message] of refused) {
     test(`refused: ${JSON.stringify(env)}`, () => {

@@ -1,10 +1,27 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { SubmissionStore } from '../src/submissions';
+import type { Demande } from '../src/demande';
+import type { HistoryEntry } from '../src/fixtures';
+import { initialHistory, type KeptSubmission, LOG_FILE, SubmissionStore } from '../src/submissions';
 import { demandeCourt, demandeEmail, demandeLetterAbroad, postJson, startHarness, tempDir } from './helpers';
+
+const isJson = (line: string) => {
+  try {
+    JSON.parse(line);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const logLines = (dir: string): unknown[] =>
+  readFileSync(join(dir, LOG_FILE), 'utf8')
+    .split('\n')
+    .filter((l) => l !== '')
+    .map((l) => JSON.parse(l) as unknown);
 
 const submit = async (h: { api: (p: string, i?: RequestInit) => Promise<Response> }, record: unknown) => {
   const res = await h.api('/InsertOrUpdateDemande', postJson(record));
@@ -31,14 +48,15 @@ describe('kept submissions', () => {
         ['2026000001', '2026000002', '2026000003'],
       );
       assert.deepEqual(kept[1].record, demandeLetterAbroad());
+      assert.equal(existsSync(join(first.dirs.data, 'submissions.lock')), true);
     } finally {
       await second.dispose();
       await first.dispose();
     }
   });
 
-  test('concurrent submissions get distinct numbers, all on disk, no temp file left', async () => {
-    const h = await startHarness({ now: () => new Date(2026, 0, 2) });
+  test('concurrent submissions get distinct numbers, one line each on disk, nothing else left', async () => {
+    const h = await startHarness({ now: () => new Date(2026, 0, 2), maxSubmissions: 12 });
     try {
       const numbers = await Promise.all(Array.from({ length: 12 }, () => submit(h, demandeEmail())));
       assert.deepEqual(
@@ -46,9 +64,10 @@ describe('kept submissions', () => {
         Array.from({ length: 12 }, (_, i) => 2026000001 + i),
       );
       await h.close();
-      const file = JSON.parse(readFileSync(join(h.dirs.data, 'submissions.json'), 'utf8')) as { submissions: unknown[] };
-      assert.equal(file.submissions.length, 12);
-      assert.deepEqual(readdirSync(h.dirs.data), ['submissions.json']);
+      assert.deepEqual(readdirSync(h.dirs.data), [LOG_FILE]);
+      const lines = logLines(h.dirs.data);
+      assert.equal(lines.length, 12);
+      assert.deepEqual(lines.map((l) => (l as { op: string }).op), Array(12).fill('add'));
     } finally {
       await h.dispose();
     }
@@ -63,12 +82,76 @@ describe('kept submissions', () => {
       now = new Date(2026, 0, 1, 0, 1);
       const b = await store.add(demandeEmail(), now);
       assert.deepEqual([a.numDemande, b.numDemande], ['2025000002', '2026000001']);
+      await store.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  test('an unreadable data file is set aside, not overwritten, and the stand-in starts', async () => {
+  test('states put on top of histories are kept as lines of their own and read back', async () => {
+    const dir = tempDir('states');
+    const paid = { IdStatut: 14, Statut: 'Frais de livraison payés', DateAction: '2026-01-03T10:00:00', Observation: '' };
+    try {
+      const store = new SubmissionStore(dir);
+      const { numDemande } = await store.add(demandeLetterAbroad(), new Date(2026, 0, 2));
+      await store.pushState(numDemande, paid);
+      await store.pushReadyMadeState('2025000123', paid);
+      await store.close();
+      assert.deepEqual(
+        logLines(dir).map((l) => (l as { op: string }).op),
+        ['add', 'state', 'readyMadeState'],
+      );
+      const again = new SubmissionStore(dir);
+      assert.deepEqual(again.byNumber(numDemande)?.history.map((e) => e.IdStatut), [14, 13, 1]);
+      assert.deepEqual(again.readyMadeStates('2025000123'), [paid]);
+      assert.deepEqual((await again.list())[0].record, demandeLetterAbroad());
+      await again.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('the single file of earlier versions is read once, turned into the log and set aside', async () => {
+    const dir = tempDir('older');
+    const paid = { IdStatut: 14, Statut: 'Frais de livraison payés', DateAction: '2026-01-05T10:00:00', Observation: '' };
+    const older = (n: string, record: Demande, history: HistoryEntry[]): KeptSubmission => ({
+      numDemande: n,
+      receivedAt: '2026-01-02T09:00:00',
+      idTypePI: record.Demandeur.IdTypePieceIdentite,
+      numPI: record.Demandeur.NumPieceIdentite,
+      moyenLivraison: record.MoyenLivraison,
+      history,
+      record,
+    });
+    const letter = older('2026000002', demandeLetterAbroad(), [paid, ...initialHistory('2026000002', 'PR', new Date(2026, 0, 2))]);
+    writeFileSync(
+      join(dir, 'submissions.json'),
+      JSON.stringify({
+        version: 1,
+        // a number was used by a submission that failed to be written: it is not handed out again
+        sequences: { '2026': 3 },
+        submissions: [older('2026000001', demandeEmail(), initialHistory('2026000001', 'EE', new Date(2026, 0, 2))), letter],
+        readyMadeStates: { '2025000123': [paid, { ...paid, IdStatut: 15 }] },
+      }),
+    );
+    const h = await startHarness({ keepDirs: { data: dir }, now: () => new Date(2026, 0, 6) });
+    try {
+      assert.equal(await submit(h, demandeCourt()), 2026000004);
+      assert.deepEqual(readdirSync(dir).sort(), ['submissions.json.migrated', LOG_FILE, 'submissions.lock']);
+      await h.close();
+      const again = new SubmissionStore(dir);
+      const kept = await again.list();
+      assert.deepEqual(kept.slice(0, 2), [older('2026000001', demandeEmail(), kept[0].history), letter]);
+      assert.deepEqual(again.readyMadeStates('2025000123').map((e) => e.IdStatut), [14, 15]);
+      assert.equal(kept.length, 3);
+      await again.close();
+    } finally {
+      await h.dispose();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('an unreadable file of earlier versions is set aside, not overwritten, and the stand-in starts', async () => {
     const dir = tempDir('corrupt');
     writeFileSync(join(dir, 'submissions.json'), '{"version": 1, "sequences": {');
     const warnings: string[] = [];
@@ -85,21 +168,97 @@ describe('kept submissions', () => {
     }
   });
 
-  test('a submission that cannot be written answers 500 and is not kept', async () => {
+  // What a stop at the wrong moment, or a hand, may leave in the data folder.
+  const damage: [string, (dir: string, lines: string[]) => void, RegExp | undefined][] = [
+    ['a last line cut short', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1].slice(0, 500)}`), /cut short/],
+    ['a line that is no JSON between whole ones', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n{"op":"add","kept":{\n${lines[1]}\n`), /1 unreadable line/],
+    [
+      'temp files of an interrupted replace, of this format and the one before',
+      (dir, lines) => {
+        writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n`);
+        writeFileSync(join(dir, `${LOG_FILE}.4242.1.tmp`), 'half');
+        writeFileSync(join(dir, 'submissions.json.4242.7.tmp'), '{"version": 1,');
+      },
+      undefined,
+    ],
+  ];
+  for (const [name, harm, warning] of damage) {
+    test(`${name}: the stand-in starts, keeps every whole line and writes on after them`, async () => {
+      const dir = tempDir('damage');
+      try {
+        const store = new SubmissionStore(dir);
+        await store.add(demandeEmail(), new Date(2026, 0, 1));
+        await store.add(demandeLetterAbroad(), new Date(2026, 0, 1));
+        await store.close();
+        const lines = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n');
+        rmSync(dir, { recursive: true });
+        mkdirSync(dir);
+        harm(dir, lines);
+
+        const warnings: string[] = [];
+        const h = await startHarness({ keepDirs: { data: dir }, log: (l) => warnings.push(l), now: () => new Date(2026, 0, 1) });
+        const first = await h.api('/GetHistoriqueDemandeCJ?numDemande=2026000001&idTypePI=1&numPI=AB123456');
+        assert.equal(first.status, 200);
+        const next = await submit(h, demandeCourt());
+        await h.close();
+        if (warning) assert.match(warnings.join('\n'), warning);
+        else assert.deepEqual(warnings, []);
+        assert.deepEqual(readdirSync(dir), [LOG_FILE]);
+
+        const again = new SubmissionStore(dir);
+        const kept = await again.list();
+        assert.equal(kept.at(-1)?.numDemande, String(next));
+        assert.deepEqual(kept.at(-1)?.record, demandeCourt());
+        assert.equal(kept[0].numDemande, '2026000001');
+        await again.close();
+        // every line whole again but the damaged middle one, left as found
+        const unreadable = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n').filter((l) => l !== '' && !isJson(l));
+        assert.ok(unreadable.length <= 1);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
+
+  test('a submission that cannot be written answers 500, is not kept, and the ones after it are', async () => {
     const h = await startHarness({ now: () => new Date(2026, 0, 1) });
     try {
       await submit(h, demandeEmail());
-      const file = join(h.dirs.data, 'submissions.json');
-      // A directory where the file should go makes the rename fail.
+      const file = join(h.dirs.data, LOG_FILE);
+      const content = readFileSync(file);
+      // A directory where the file should be makes the write fail.
       rmSync(file);
       mkdirSync(file);
       const res = await h.api('/InsertOrUpdateDemande', postJson(demandeCourt()));
       assert.equal(res.status, 500);
-      const kept = (await (await h.control('/submissions')).json()) as unknown[];
-      assert.equal(kept.length, 1);
-      assert.ok(existsSync(file));
+      assert.doesNotMatch(await res.text(), new RegExp(h.dirs.data.replaceAll('/', '\\/')));
+      rmSync(file, { recursive: true });
+      writeFileSync(file, content);
+      // the failed one's number is not handed out again
+      assert.equal(await submit(h, demandeLetterAbroad()), 2026000003);
+      const kept = (await (await h.control('/submissions')).json()) as KeptSubmission[];
+      assert.deepEqual(
+        kept.map((k) => k.record),
+        [demandeEmail(), demandeLetterAbroad()],
+      );
     } finally {
       await h.dispose();
+    }
+  });
+
+  test('two stand-ins cannot share a data folder; a lock left by a process that is gone is taken over', async () => {
+    const first = await startHarness();
+    try {
+      assert.throws(() => new SubmissionStore(first.dirs.data), /in use by process \d+/);
+      await first.close();
+      const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' });
+      writeFileSync(join(first.dirs.data, 'submissions.lock'), gone.stdout);
+      const second = new SubmissionStore(first.dirs.data);
+      assert.equal(readFileSync(join(first.dirs.data, 'submissions.lock'), 'utf8'), String(process.pid));
+      await second.close();
+      assert.deepEqual(readdirSync(first.dirs.data), []);
+    } finally {
+      await first.dispose();
     }
   });
 
