@@ -1,7 +1,8 @@
 // npm run bench: builds the web app (or reuses an unchanged build), then prints
 // figures, each with its target: the JS the page loads at start, start-up time,
 // wizard page switches and the summary's draw, building and serialising the
-// submission record, and the page's heap with large attachments. Figures only:
+// submission record, the page's heap with large attachments, and the stand-in
+// under load (benchStandin.ts). Figures only:
 // nothing here fails on a missed target. Traffic goes to 127.0.0.1 only.
 // BENCH_DIST_DIR names the build folder (default dist), BENCH_RUNS the cold starts.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { buildDemande } from '../src/application/demande';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
+import { standinUnderLoad } from './benchStandin';
 
 const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -411,6 +413,7 @@ async function main() {
     await standin.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+  await standinUnderLoad();
 }
 
 main().then(
