@@ -17,7 +17,9 @@ const serverTests = readdirSync('server/test')
   .map((f) => `server/test/${f}`);
 
 const steps = [
-  ['type-check', bin('tsc'), ['--noEmit']],
+  // the app without the test runner's and Node's globals, then everything with them
+  ['type-check: the app', bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']],
+  ['type-check: tests, scripts, the stand-in', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['lint rules that hold the layers', 'node', ['--test', 'scripts/layers.test.mjs']],
   ['unit and component tests', bin('jest'), ['--ci']],

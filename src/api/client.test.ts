@@ -1,6 +1,6 @@
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { buildUrl, request, type ApiResult } from './client';
-import { installFakeFetch, type FakeAnswer } from './testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 
 let fake: ReturnType<typeof installFakeFetch> | undefined;
 

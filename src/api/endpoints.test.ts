@@ -19,7 +19,7 @@ import {
   insertOrUpdateDemande,
   localesFor,
 } from './endpoints';
-import { installFakeFetch, type FakeAnswer } from './testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import type { Demande } from './types';
 
 const demande: Demande = {

@@ -4,7 +4,7 @@ import { foreignerByLetter, nationalByEmail, piece, residentAtCourt } from '../t
 import type { FormRecord } from '../store';
 import { insertOrUpdateDemande } from './endpoints';
 import { notePlainContent, submissionBody } from './submissionBody';
-import { installFakeFetch } from './testFetch';
+import { installFakeFetch } from '../testing/fakeFetch';
 import type { Piece } from './types';
 
 /** A picture as the attachments page makes it: its content checked as it is read. */

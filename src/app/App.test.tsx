@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { installFakeFetch } from '../api/testFetch';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { i18n } from '../i18n';
 import { fakePlatform } from '../platform/fakes';
 import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { DEEP_LINK_SCHEME } from '../config';
 import { renderWithProviders } from '../testing/providers';
 import { linking } from './linking';

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch } from '../api/testFetch';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { changeLanguage, currentLanguage, tables } from '../i18n';
 import { fakePlatform } from '../platform/fakes';
 import { fakePublicAddress } from '../platform/publicAddress/fake';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { currentLanguage, i18n } from '../i18n';
 import { fakeLog, fakePlatform } from '../platform/fakes';
 import { createAppStore, initialApiData } from '../store';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { fakePlatform } from '../platform/fakes';
 import { fakeLog } from '../platform/log/fake';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../config';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakeFetch, type FakeAnswer } from '../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { fakePicturePicker } from '../platform/picturePicker/fake';
 import { fakePublicAddress } from '../platform/publicAddress/fake';
 import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';

@@ -47,15 +47,16 @@ export function lookedUpKeys(source: string): string[] {
   return keys.filter((key) => key !== '');
 }
 
-// The tables themselves, and the platform layer, which is handed texts already looked up.
-const NOT_SCANNED = [join(SRC, 'i18n', 'tables'), join(SRC, 'platform')];
+// The tables themselves, the platform layer, which is handed texts already looked up, and the
+// tests' helpers.
+const NOT_SCANNED = [join(SRC, 'i18n', 'tables'), join(SRC, 'platform'), join(SRC, 'testing')];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return NOT_SCANNED.includes(path) ? [] : sourceFiles(path);
     const isSource = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
-    return isSource && !['testing.tsx', 'testFetch.ts'].includes(entry.name) ? [path] : [];
+    return isSource ? [path] : [];
   });
 }
 

@@ -1,4 +1,4 @@
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { lookupPublicAddress } from './lookup';
 
 let fake: ReturnType<typeof installFakeFetch> | undefined;

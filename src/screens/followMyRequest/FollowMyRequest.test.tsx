@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import type { HistoryEntry } from '../../api/types';
 import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage, t } from '../../i18n';

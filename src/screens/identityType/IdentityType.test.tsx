@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { BASE_URL, PORTAL_URL } from '../../config';
 import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage, type LanguageCode } from '../../i18n';

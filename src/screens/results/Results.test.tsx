@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import type { HistoryEntry } from '../../api/types';
 import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage } from '../../i18n';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { API_HOST_ROOT, BASE_URL, EID_APP_PACKAGE, storePageUrl } from '../../config';
 import { renderWithProviders } from '../../testing/providers';
 import { fakeEidApp, NO_ACTIVITY_ANSWER } from '../../platform/eidApp/fake';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { SUBMISSION_TIMEOUT_MS } from '../../config';
 import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage, type LanguageCode } from '../../i18n';

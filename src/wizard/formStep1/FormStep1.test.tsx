@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch } from '../../api/testFetch';
+import { installFakeFetch } from '../../testing/fakeFetch';
 import { changeLanguage, t } from '../../i18n';
 import { createAppStore, handleData, handleStep, type FormRecord } from '../../store';
 import { setEidMarkers, type EidMarkers } from '../../store/eidMarkers';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import type { Commune } from '../../api/types';
 import { ID_MAROC } from '../../constants';
 import { changeLanguage, t } from '../../i18n';

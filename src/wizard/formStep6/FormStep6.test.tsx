@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testFetch';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { ID_MAROC } from '../../constants';
 import { changeLanguage, t } from '../../i18n';
 import { JURIDICTIONS_T_KEY, setCities, setCommunes, setJuridictions, setPays } from '../../storage/deviceStore';
