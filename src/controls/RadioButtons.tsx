@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors } from '../theme';
@@ -17,43 +16,65 @@ export interface RadioButtonsProps {
   /** The key selected when the control is created; absent selects nothing. */
   data?: unknown;
   answer: (key: number) => void;
+  /** Catalogue key of the question the group answers, naming the group. */
+  label?: string;
+  disabled?: boolean;
   testID: string;
 }
 
-/** A row of radio buttons that keeps its own selection from creation on. */
-export function RadioButtons({ choices, data, answer, testID }: RadioButtonsProps) {
+/**
+ * A row of radio buttons that keeps its own selection from creation on. Each
+ * choice is one pressable control, its label and its drawn circle together,
+ * that tells its checked and disabled state on both platforms.
+ */
+export function RadioButtons({ choices, data, answer, label, disabled = false, testID }: RadioButtonsProps) {
   const { t } = useT();
   const [selected, setSelected] = useState<unknown>(data);
   return (
-    <View testID={testID} accessibilityRole="radiogroup" style={styles.row}>
+    <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label ? t(label) : undefined} style={styles.row}>
       {choices.map((choice) => {
-        const label = t(choice.libelle);
+        const text = t(choice.libelle);
         const checked = idMatches(choice.key, selected);
         return (
-          <View key={choice.key} style={styles.choice}>
-            <Text style={styles.label}>{label}</Text>
-            {/* the Android drawing everywhere: its props also carry the accessibility label */}
-            <RadioButton.Android
-              testID={`${testID}-${choice.key}`}
-              accessibilityLabel={label}
-              value={String(choice.key)}
-              status={checked ? 'checked' : 'unchecked'}
-              color={colors.secondaryColor}
-              uncheckedColor={colors.secondaryColor}
-              onPress={() => {
-                setSelected(choice.key);
-                answer(choice.key);
-              }}
-            />
-          </View>
+          <Pressable
+            key={choice.key}
+            testID={`${testID}-${choice.key}`}
+            accessibilityRole="radio"
+            accessibilityLabel={text}
+            accessibilityState={{ checked, disabled }}
+            aria-checked={checked}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={() => {
+              setSelected(choice.key);
+              answer(choice.key);
+            }}
+            style={[styles.choice, disabled && styles.disabled]}
+          >
+            <Text style={styles.label}>{text}</Text>
+            <View style={styles.ring}>{checked && <View style={styles.dot} />}</View>
+          </Pressable>
         );
       })}
     </View>
   );
 }
 
+const RING = 20;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginHorizontal: 20 },
-  choice: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 8 },
+  disabled: { opacity: 0.5 },
   label: { color: colors.darkColor, fontSize: 15 },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 2,
+    borderColor: colors.secondaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: RING / 2, height: RING / 2, borderRadius: RING / 4, backgroundColor: colors.secondaryColor },
 });

@@ -66,6 +66,7 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
               <Text style={sharedStyles.inputTitle}>{t('live in morocco')}</Text>
               <RadioButtons
                 testID="page3-residence"
+                label="live in morocco"
                 choices={RESIDENCE}
                 data={form.EstResidentAuMaroc}
                 answer={p.answerResidenceKey}
