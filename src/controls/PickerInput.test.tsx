@@ -29,16 +29,14 @@ afterEach(async () => {
 });
 
 describe('PickerInput entries and first selection', () => {
-  test('with the placeholder first, a stored empty text shows "Please choose" and the list follows in order', async () => {
-    const { answer } = await draw({ firstChoice: true, value: '' });
+  test.each([
+    ['the empty text', ''],
+    ['nothing', undefined],
+    ['an identifier of no entry', 999],
+  ])('with %s stored, "Please choose" shows, nothing is reported and the store keeps its empty value', async (_case, value) => {
+    const { answer, store } = await draw({ value });
     expect(labels()).toEqual([t('Select a value'), 'ألمانيا', 'المغرب', 'فرنسا']);
     expect(shown()).toBe(t('Select a value'));
-    expect(answer).not.toHaveBeenCalled();
-  });
-
-  test('without the placeholder, an empty stored value shows the first country and reports nothing', async () => {
-    const { answer, store } = await draw({ firstChoice: false, value: '' });
-    expect(shown()).toBe('ألمانيا');
     expect(answer).not.toHaveBeenCalled();
     expect(store.getState().form.form.IdPaysNaissance).toBe('');
   });
@@ -47,44 +45,68 @@ describe('PickerInput entries and first selection', () => {
     ['a number', 141, 'المغرب'],
     ['a numeric text from the store', '141', 'المغرب'],
     ['the Identifiant of an entry whose id is 0', 250, 'فرنسا'],
-    ['an identifier of no entry', 999, 'ألمانيا'],
   ])('a stored value given as %s selects its entry', async (_case, value, expected) => {
     await draw({ value });
     expect(shown()).toBe(expected);
   });
 
   test.each([undefined, null, []])('choices %p give only the placeholder', async (choices) => {
-    await draw({ choices, firstChoice: true });
+    await draw({ choices });
     expect(labels()).toEqual([t('Select a value')]);
   });
 
-  test('a list that arrives after creation still shows the stored value', async () => {
+  test('a list that arrives after creation still shows the stored value, and its own placeholder is not drawn twice', async () => {
     const placeholderOnly = [{ id: NO_CHOICE_ID, Libelle: t('Select a value') }];
     const { rerenderAsync } = await draw({ choices: placeholderOnly, value: '141' });
-    expect(shown()).toBe(t('Select a value'));
+    expect(labels()).toEqual([t('Select a value')]);
     await rerenderAsync(<PickerInput testID="list" title="Country of birth" choices={countries} value="141" />);
     expect(shown()).toBe('المغرب');
   });
 });
 
+describe('PickerInput order', () => {
+  test.each<[LanguageCode, string | undefined, string, string[], string[]]>([
+    // the service sends its lists in French order
+    ['en', 'country', 'LibelleAN', ['Algeria', 'Germany', 'Andorra'], ['Algeria', 'Andorra', 'Germany']],
+    // accented letters sort with their base letter, not after "z"
+    ['fr', 'country', 'LibelleFR', ['Zambie', 'Espagne', 'Égypte'], ['Égypte', 'Espagne', 'Zambie']],
+    ['es', 'nationality', 'LibelleNationaliteES', ['Zambiana', 'Ñandú', 'Nigeriana', 'Omaní'], ['Nigeriana', 'Ñandú', 'Omaní', 'Zambiana']],
+    ['ar', 'province', 'Libelle', ['وجدة', 'أكادير', 'الرباط'], ['أكادير', 'الرباط', 'وجدة']],
+    // a page's own list keeps the order it was given in
+    ['en', undefined, 'value', ['Male', 'Female'], ['Male', 'Female']],
+  ])('in %s a list of type %p reads in the order of its labels, the placeholder first', async (language, type, field, given, expected) => {
+    await act(() => changeLanguage(language));
+    await draw({ type, choices: given.map((label, i) => ({ id: i + 1, [field]: label })) });
+    expect(labels()).toEqual([t('Select a value'), ...expected]);
+  });
+});
+
 describe('PickerInput picks', () => {
   test.each([
-    [0, NO_CHOICE_ID],
+    // the first entry of the list is a change too: "Please choose" is what shows before
+    [1, 4],
     [2, 141],
     [3, 250], // id 0: identified by its Identifiant
-  ])('picking position %i reports %p and selects it', async (position, id) => {
-    const { answer } = await draw({ firstChoice: true, value: 4 });
+  ])('from nothing chosen, picking position %i reports %p and selects it', async (position, id) => {
+    const { answer } = await draw({ value: '' });
     pick(position);
     expect(answer).toHaveBeenCalledTimes(1);
     expect(answer).toHaveBeenCalledWith(id);
     expect(list().props.selected).toBe(position);
   });
 
+  test('picking "Please choose" after an entry reports the placeholder, so the page can clear its value', async () => {
+    const { answer } = await draw({ value: 141 });
+    pick(0);
+    expect(answer).toHaveBeenCalledWith(NO_CHOICE_ID);
+    expect(shown()).toBe(t('Select a value'));
+  });
+
   test('a later change of value does not move the selection, before or after a pick', async () => {
     const { rerenderAsync } = await draw({ value: 4 });
     await rerenderAsync(<PickerInput testID="list" title="Country of birth" choices={countries} value={141} />);
     expect(shown()).toBe('ألمانيا');
-    pick(2);
+    pick(3);
     await rerenderAsync(<PickerInput testID="list" title="Country of birth" choices={countries} value={4} />);
     expect(shown()).toBe('فرنسا');
   });
@@ -117,7 +139,7 @@ describe('PickerInput labels follow the list type and the language', () => {
     ['country', 'de', countries[1], 'المغرب'], // a language without a column reads Arabic
   ])('type %s in %s', async (type, language, entry, expected) => {
     await act(() => (i18n.changeLanguage(language) as Promise<unknown>).then(() => undefined));
-    await draw({ type, choices: [entry] });
+    await draw({ type, choices: [entry], value: entry.id });
     expect(shown()).toBe(expected);
   });
 

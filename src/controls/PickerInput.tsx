@@ -15,8 +15,6 @@ export interface PickerInputProps {
   choices?: readonly ReferenceEntry[] | null;
   /** The identifier shown selected when the control is created. */
   value?: unknown;
-  /** Put the "Please choose" entry (`NO_CHOICE_ID`) first. */
-  firstChoice?: boolean;
   /** Which label field to show; see `labelField`. */
   type?: string;
   disabled?: boolean;
@@ -26,15 +24,16 @@ export interface PickerInputProps {
 }
 
 /**
- * A titled select list of reference data. The selection starts from `value`
+ * A titled select list of reference data, headed by the "Please choose"
+ * entry (`NO_CHOICE_ID`). The selection starts from `value`
  * and is then the control's own: later changes of `value` do not move it, so
  * a page that wants the stored value shown again creates the control anew.
  */
-export function PickerInput({ title, choices, value, firstChoice = false, type, disabled = false, answer, testID }: PickerInputProps) {
+export function PickerInput({ title, choices, value, type, disabled = false, answer, testID }: PickerInputProps) {
   const { t, language } = useT();
   const [selection, setSelection] = useState<unknown>(value);
 
-  const entries = pickerEntries(choices, { firstChoice, placeholder: t('Select a value'), type, language });
+  const entries = pickerEntries(choices, { placeholder: t('Select a value'), type, language });
   // Matched on every draw, so a list that arrives after creation (pages show a
   // one-entry list until the stored one is read) still shows the stored value.
   const shown = entries[selectedIndex(entries, selection)];

@@ -68,25 +68,45 @@ export interface PickerEntry {
   label: string;
 }
 
+const collators = new Map<string, Intl.Collator>();
+
+/** The current language's collation, built once per language. */
+function collatorOf(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language);
+    collators.set(language, collator);
+  }
+  return collator;
+}
+
 /**
- * The entries a select list shows: the placeholder first when asked for, then
- * the list in order. Entries without any identifier are left out, since
- * picking one would give the page nothing to store.
+ * The entries a select list shows: always the placeholder first, so nothing
+ * looks chosen before a choice and every entry of the list can be picked
+ * (a select reports only a change). A service list then follows in the order
+ * of the labels the applicant reads; a page's own list keeps its order.
+ * Entries without any identifier are left out, since picking one would give
+ * the page nothing to store, and so is a placeholder entry of the list itself.
  */
 export function pickerEntries(
   choices: readonly ReferenceEntry[] | null | undefined,
-  options: { firstChoice: boolean; placeholder: string; type: string | undefined; language: string },
+  options: { placeholder: string; type: string | undefined; language: string },
 ): PickerEntry[] {
-  const entries: PickerEntry[] = [];
-  if (options.firstChoice) entries.push({ id: NO_CHOICE_ID, label: options.placeholder });
+  const listed: PickerEntry[] = [];
   for (const entry of choices ?? []) {
     const id = entryId(entry);
-    if (id !== undefined) entries.push({ id, label: entryLabel(entry, options.type, options.language) });
+    if (id !== undefined && !idMatches(id, NO_CHOICE_ID)) {
+      listed.push({ id, label: entryLabel(entry, options.type, options.language) });
+    }
   }
-  return entries;
+  if (isPickerType(options.type)) {
+    const { compare } = collatorOf(options.language);
+    listed.sort((a, b) => compare(a.label, b.label));
+  }
+  return [{ id: NO_CHOICE_ID, label: options.placeholder }, ...listed];
 }
 
-/** Index of the entry to show for a selection; the first when nothing matches. */
+/** Index of the entry to show for a selection; the placeholder when nothing matches. */
 export function selectedIndex(entries: readonly PickerEntry[], selection: unknown): number {
   const found = entries.findIndex((e) => idMatches(e.id, selection));
   return found < 0 ? 0 : found;

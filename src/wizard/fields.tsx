@@ -163,7 +163,7 @@ export function CountryAndCity(props: CountryAndCityProps) {
   const { country, city, typedCity, home, countries, cities, pickCountry, pickCity, typedMaxLength } = props;
   return (
     <>
-      <ListField name={country} title="countryAdd" type="country" choices={countries} firstChoice answer={pickCountry} />
+      <ListField name={country} title="countryAdd" type="country" choices={countries} answer={pickCountry} />
       {home ? (
         <ListField key="city-list" name={city} title="cityProvinceAdd" type="city" choices={cities} answer={pickCity} />
       ) : (

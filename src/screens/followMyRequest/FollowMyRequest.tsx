@@ -43,7 +43,6 @@ export function FollowMyRequest({ navigation }: ScreenProps<'FollowMyRequest'>) 
           title={t('id_type')}
           choices={types}
           value={screen.identityType}
-          firstChoice
           answer={screen.chooseIdentityType}
           testID="follow-id-type"
         />

@@ -61,7 +61,7 @@ export function FormStep1({ page, navigation, clickable, stepNumber }: WizardPag
         );
       })}
 
-      <ListField name="IdSexe" title="gender" choices={sexes} firstChoice disabled={flags.locked} answer={pickSexEntry} />
+      <ListField name="IdSexe" title="gender" choices={sexes} disabled={flags.locked} answer={pickSexEntry} />
 
       <PageButtons page={PAGE.identity} onNext={next} />
     </WizardPageFrame>

@@ -113,7 +113,7 @@ describe('born in the home country', () => {
       jest.advanceTimersByTime(100);
     });
     expect(screen.queryByTestId('page2-communes-busy')).toBeNull();
-    expect(listLabels('page2-IdCommune')).toEqual(['Tahannaout', 'Amizmiz']);
+    expect(listLabels('page2-IdCommune')).toEqual([t('Select a value'), 'Amizmiz', 'Tahannaout']);
     expect(fetch.requests.map((r) => new URL(r.url).search)).toEqual(['?idProvince=2']);
 
     press('page2-next');
@@ -142,7 +142,7 @@ describe('born in the home country', () => {
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
-    expect(listLabels('page2-IdCommune')).toEqual(['Tahannaout', 'Amizmiz']);
+    expect(listLabels('page2-IdCommune')).toEqual([t('Select a value'), 'Amizmiz', 'Tahannaout']);
     expect(await getCommunes()).toEqual(COMMUNES['2']);
   });
 
@@ -155,7 +155,7 @@ describe('born in the home country', () => {
     expect(screen.getByTestId('page2-communes-busy')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('page2-communes-busy')).toBeNull();
-    expect(listLabels('page2-IdCommune')).toEqual(['Agadir', 'Aourir']);
+    expect(listLabels('page2-IdCommune')).toEqual([t('Select a value'), 'Agadir', 'Aourir']);
   });
 
   test('in French: "Next" only opens the language dialog; "Change language" opens the language screen, "No" stays', async () => {

@@ -55,7 +55,6 @@ export function FormStep2({ page, navigation, clickable, stepNumber }: WizardPag
         title="CountryBirth"
         type="country"
         choices={lists.countries}
-        firstChoice
         answer={p.pickCountryEntry}
       />
 

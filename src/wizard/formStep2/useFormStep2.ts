@@ -92,8 +92,10 @@ export function useFormStep2({ page, navigation }: Pick<WizardPageProps, 'page' 
 
   const pickProvinceEntry = useCallback(
     (id: ChoiceId) => {
-      apply('VilleNaissance', pickProvince(id));
-      setPickedProvince(id);
+      const picked = pickProvince(id);
+      apply('VilleNaissance', picked);
+      // "Please choose" takes the commune list away with the province
+      setPickedProvince(picked.writes.VilleNaissance === '' ? 0 : id);
       void fetchCommunes();
     },
     [apply, fetchCommunes],

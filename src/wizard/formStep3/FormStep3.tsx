@@ -52,7 +52,6 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
         title="nationality"
         type="nationality"
         choices={p.countries}
-        firstChoice
         answer={p.pickNationalityEntry}
       />
 

@@ -62,8 +62,9 @@ test('an address abroad: wrong then right values, then the home country swaps th
 
   pick('page4-IdPaysAdresse', 'Morocco');
   expect(screen.queryByTestId('page4-VilleOuCommune')).toBeNull();
-  // the city list has no "Please choose": it shows its first city, which is no pick yet
-  expect(listLabels('page4-IdVilleAdresse')).toEqual(['Agadir', 'Rabat']);
+  // nothing looks chosen before a pick
+  expect(listLabels('page4-IdVilleAdresse')).toEqual([t('Select a value'), 'Agadir', 'Rabat']);
+  expect(shownEntry('page4-IdVilleAdresse')).toBe(t('Select a value'));
   press('page4-next');
   expect(messageOf('page4-IdVilleAdresse')).toBe(t('this is obligatory'));
   // under English a Latin address passes, and the city typed for France no longer counts
