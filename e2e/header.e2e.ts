@@ -21,7 +21,7 @@ test.describe('the home header', () => {
       const badge = await box(page, 'header-language-badge');
       const title = await box(page, 'header-title');
       // the menu icon itself, inside the button's spaces
-      const icon = await page.getByTestId('header-menu-button').locator('div, span').last().boundingBox();
+      const icon = await page.getByTestId('header-menu-button').locator('svg').boundingBox();
 
       // a wide pressable strip would run up to the title
       expect(badge.width).toBeLessThan(40);

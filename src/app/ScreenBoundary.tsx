@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
@@ -51,7 +50,6 @@ function ScreenFailure({ onHome }: { onHome: () => void }) {
       <IconButton
         variant="secondary"
         titleKey="error_boundary_retry"
-        iconFamily={Feather}
         icon="home"
         onPress={onHome}
         testID="screen-failure-home"

@@ -1,17 +1,17 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { Icon } from '../controls/icons';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { MENU_ICON_SIZE, menuMarginEnd } from './headerInsets';
 import { ScreenTitle } from './ScreenTitle';
 import type { RootStackParamList } from './routes';
+import type { TextKey } from '../i18n';
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 type Nav = NavigationProp<RootStackParamList>;
 
 /** What the home header shows as its title; the navigator passes the home screen's own. */
@@ -48,14 +48,14 @@ function MenuButton({ onPress, label }: { onPress: () => void; label: string }) 
     >
       <Text style={styles.menu}>
         {' '}
-        <Feather name="menu" size={MENU_ICON_SIZE} color={colors.brightColor} />{' '}
+        <Icon name="menu" size={MENU_ICON_SIZE} color={colors.brightColor} />{' '}
       </Text>
     </Pressable>
   );
 }
 
 /** Plain header: the key's text as a bold white title, and a back control named in the current language. */
-export function headerOption(key: string, t: Translate): NativeStackNavigationOptions {
+export function headerOption(key: TextKey | '', t: Translate): NativeStackNavigationOptions {
   return {
     ...base,
     title: key === '' ? '' : t(key),
@@ -79,7 +79,7 @@ function HeaderBack({ label, t }: { label?: string; t: Translate }) {
       hitSlop={8}
       style={styles.back}
     >
-      <Ionicons name={formArrowIcon(direction.isRTL())} size={22} color={colors.brightColor} />
+      <Icon name={formArrowIcon(direction.isRTL())} size={22} color={colors.brightColor} />
     </Pressable>
   );
 }
@@ -100,7 +100,7 @@ export function headerFormOption(navigation: Nav, t: Translate): NativeStackNavi
         onPress={() => navigation.navigate('Home')}
         style={styles.formArrow}
       >
-        <Ionicons name={formArrowIcon(direction.isRTL())} size={22} color={colors.brightColor} />
+        <Icon name={formArrowIcon(direction.isRTL())} size={22} color={colors.brightColor} />
       </Pressable>
     ),
   };

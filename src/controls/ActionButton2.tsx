@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import type { ButtonProps } from './buttonProps';
 import { IconButton } from './IconButton';
 
 /** The full-width yellow action button (pre-fill from the identity card). */
 export function ActionButton2({ buttonTitle, ...rest }: ButtonProps) {
-  return <IconButton {...rest} variant="actionWide" titleKey={buttonTitle} iconFamily={FontAwesome5} icon="money-check" />;
+  return <IconButton {...rest} variant="actionWide" titleKey={buttonTitle} icon="money-check" />;
 }

@@ -1,33 +1,22 @@
-import type { ComponentType, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ownDirection, useT } from '../i18n';
+import { ownDirection, useT, type TextKey } from '../i18n';
 import { direction } from '../platform/direction';
 import { ButtonFrame } from './ButtonFrame';
 import { BUTTON_LOOKS, type ButtonLook, type ButtonVariant } from './buttonLooks';
-
-/** An icon family of @expo/vector-icons, imported one family per file so only the fonts in use are bundled. */
-export type IconFamily<G extends string> = ComponentType<{
-  name: G;
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}>;
-
-/** An icon by family and name; the name is checked against the family's glyphs. */
-export type IconChoice<G extends string = string> =
-  | { iconFamily: IconFamily<G>; icon: NoInfer<G> }
-  | { iconFamily?: undefined; icon?: undefined };
+import { Icon, type IconName } from './icons';
 
 /** A catalogue key (a text that is no key shows unchanged), or a text already looked up. */
-export type TitleChoice = { titleKey: string; title?: undefined } | { title: string; titleKey?: undefined };
+export type TitleChoice = { titleKey: TextKey; title?: undefined } | { title: string; titleKey?: undefined };
 
 interface IconButtonOwnProps {
   /** A named look, or a screen's own. */
   variant: ButtonVariant | ButtonLook;
   onPress: () => void;
   testID: string;
+  /** The icon, drawn at the look's size and colour. */
+  icon?: IconName;
   /** Where the icon stands in the row: before the title (default) or after it. */
   iconSide?: 'start' | 'end';
   /** Drawn in place of an icon, inside the look's icon frame (a language's badge). */
@@ -47,10 +36,10 @@ interface IconButtonOwnProps {
   titleStyle?: StyleProp<TextStyle>;
 }
 
-export type IconButtonProps<G extends string = string> = IconButtonOwnProps & TitleChoice & IconChoice<G>;
+export type IconButtonProps = IconButtonOwnProps & TitleChoice;
 
 /** The one button of the app: a title, an optional icon on either side, a look, and disabled and busy states. */
-export function IconButton<G extends string>(props: IconButtonProps<G>) {
+export function IconButton(props: IconButtonProps) {
   const { t } = useT();
   const { variant, onPress, testID, iconSide = 'start', mark, disabled, busy, selected, style, titleStyle } = props;
   const look = typeof variant === 'string' ? BUTTON_LOOKS[variant] : variant;
@@ -64,11 +53,8 @@ export function IconButton<G extends string>(props: IconButtonProps<G>) {
         <ActivityIndicator testID={`${testID}-busy`} size="small" color={look.icon.color} />
       </View>
     );
-  } else if (props.iconFamily !== undefined) {
-    const Icon = props.iconFamily;
-    glyph = (
-      <Icon testID={`${testID}-icon`} name={props.icon} size={look.icon.size} color={look.icon.color} style={look.icon.style} />
-    );
+  } else if (props.icon !== undefined) {
+    glyph = <Icon testID={`${testID}-icon`} name={props.icon} size={look.icon.size} color={look.icon.color} style={look.icon.style} />;
   } else if (mark !== undefined) {
     glyph = mark;
   }

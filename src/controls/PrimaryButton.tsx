@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { direction } from '../platform/direction';
@@ -17,7 +16,6 @@ export function PrimaryButton({ buttonTitle, ...rest }: ButtonProps) {
       variant="primary"
       titleKey={buttonTitle}
       titleStyle={rtl ? styles.titleRtl : styles.titleLtr}
-      iconFamily={Ionicons}
       icon={mark.name}
       iconSide={mark.leading ? 'start' : 'end'}
     />

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-
 import { direction } from '../platform/direction';
 import type { ButtonProps } from './buttonProps';
 import { directionalIcon } from './directionalIcon';
@@ -13,7 +11,6 @@ export function SecondaryOutlinedButton2({ buttonTitle, ...rest }: ButtonProps) 
       {...rest}
       variant="secondaryOutlined"
       titleKey={buttonTitle}
-      iconFamily={FontAwesome}
       icon={chevron.name}
       iconSide={chevron.leading ? 'start' : 'end'}
     />

@@ -8,7 +8,7 @@ export interface ButtonLook {
   pressed?: StyleProp<ViewStyle>;
   title: StyleProp<TextStyle>;
   /** The icon's size and colour; the colour also tints the busy indicator. */
-  icon: { size: number; color: string; style?: StyleProp<TextStyle> };
+  icon: { size: number; color: string; style?: StyleProp<ViewStyle> };
   /** A box around the icon (a round badge, say); without it the icon stands in the row itself. */
   iconFrame?: StyleProp<ViewStyle>;
 }

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -14,27 +12,20 @@ import { PrimaryButton2 } from './PrimaryButton2';
 import { SecondaryButton } from './SecondaryButton';
 import { SecondaryOutlinedButton2 } from './SecondaryOutlinedButton2';
 import { renderWithProviders } from '../testing/providers';
-
-function glyph(map: Record<string, number | string>, name: string): string {
-  const code = map[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
-}
-const angle = (name: string) => glyph(FontAwesome.getRawGlyphMap(), name);
-const checkmark = glyph(Ionicons.getRawGlyphMap(), 'checkmark');
+import { iconElement, shownIcon } from '../testing/screens';
 
 describe('icons follow the reading direction', () => {
   test.each<[string, ComponentType<ButtonProps>, boolean, string, 'before' | 'after']>([
-    ['forward', SecondaryButton, false, angle('angle-right'), 'after'],
-    ['forward', SecondaryButton, true, angle('angle-left'), 'after'],
-    ['backward', SecondaryOutlinedButton2, false, angle('angle-left'), 'before'],
-    ['backward', SecondaryOutlinedButton2, true, angle('angle-right'), 'before'],
-    ['primary', PrimaryButton, false, checkmark, 'after'],
-    ['primary', PrimaryButton, true, checkmark, 'before'],
-  ])('%s button, rtl %p', async (_kind, Button, rtl, expectedGlyph, place) => {
+    ['forward', SecondaryButton, false, 'angle-right', 'after'],
+    ['forward', SecondaryButton, true, 'angle-left', 'after'],
+    ['backward', SecondaryOutlinedButton2, false, 'angle-left', 'before'],
+    ['backward', SecondaryOutlinedButton2, true, 'angle-right', 'before'],
+    ['primary', PrimaryButton, false, 'checkmark', 'after'],
+    ['primary', PrimaryButton, true, 'checkmark', 'before'],
+  ])('%s button, rtl %p', async (_kind, Button, rtl, expectedIcon, place) => {
     fakePlatform.rtl = rtl;
     await renderWithProviders(<Button testID="b" buttonTitle="Next" onPress={() => {}} />);
-    const icon = screen.getByTestId('b-icon');
-    expect(icon).toHaveTextContent(expectedGlyph);
+    expect(shownIcon('b-icon').name).toBe(expectedIcon);
     const row: ({ props: { testID?: string } } | string)[] = screen.getByTestId('b').children;
     const iconAt = row.findIndex((child) => typeof child !== 'string' && child.props.testID === 'b-icon');
     expect(iconAt).toBe(place === 'before' ? 0 : 1);
@@ -81,7 +72,7 @@ describe('a disabled or busy button does not fire, and says so', () => {
   ])('%s: no call, the state announced, the indicator in place of the icon only while busy', async (_case, state, busy) => {
     const onPress = jest.fn();
     await renderWithProviders(
-      <IconButton variant="secondary" titleKey="Next" iconFamily={FontAwesome} icon="angle-right" testID="b" onPress={onPress} {...state} />,
+      <IconButton variant="secondary" titleKey="Next" icon="angle-right" testID="b" onPress={onPress} {...state} />,
     );
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
@@ -90,11 +81,11 @@ describe('a disabled or busy button does not fire, and says so', () => {
     if (busy) {
       expect(button).toBeBusy();
       expect(screen.getByTestId('b-busy')).toBeOnTheScreen();
-      expect(screen.queryByTestId('b-icon')).toBeNull();
+      expect(screen.queryByTestId('b-icon', { includeHiddenElements: true })).toBeNull();
     } else {
       expect(button).not.toBeBusy();
       expect(screen.queryByTestId('b-busy')).toBeNull();
-      expect(screen.getByTestId('b-icon')).toBeOnTheScreen();
+      expect(iconElement('b-icon')).toBeOnTheScreen();
     }
   });
 

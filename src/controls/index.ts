@@ -10,7 +10,7 @@ export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 export { FieldFrame } from './FieldFrame';
 export { Heading, type HeadingProps } from './Heading';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
-export { IconButton, type IconButtonProps, type IconChoice, type IconFamily, type TitleChoice } from './IconButton';
+export { IconButton, type IconButtonProps, type TitleChoice } from './IconButton';
 export { PickerInput, type PickerInputProps } from './PickerInput';
 export { PrimaryButton } from './PrimaryButton';
 export { PrimaryButton2, type PrimaryButton2Props } from './PrimaryButton2';

@@ -2,18 +2,18 @@
 // screens run under.
 import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { FormControlsProvider } from '../controls/FormControlsProvider';
 import { createAppStore, type AppStore } from '../store';
 
 export async function renderWithProviders(ui: ReactElement, store: AppStore = createAppStore()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <PaperProvider>{children}</PaperProvider>
+      <FormControlsProvider>{children}</FormControlsProvider>
     </Provider>
   );
-  // async: the icon fonts finish loading before the test looks at the tree;
+  // async: the first effects finish before the test looks at the tree;
   // the wrapper stays around a later rerender
   const result = await renderAsync(ui, { wrapper });
   return { ...result, store };

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FormControlsProvider } from '../controls/FormControlsProvider';
 import { useWizardPage } from './useWizardPage';
 import type { PageName } from './pages';
 import type { WizardNavigation, WizardPages } from './pageProps';
@@ -17,10 +18,12 @@ export function NewRequestForm({ navigation, pages, initialPage }: NewRequestFor
   const { pageName, page, clickable, stepNumber } = useWizardPage(initialPage);
   const Page = pages[pageName];
   return (
-    <View testID="new-request-form" style={styles.screen}>
-      {/* keyed by page, so another page starts afresh while the same one keeps its state */}
-      <Page key={pageName} page={page} navigation={navigation} clickable={clickable} stepNumber={stepNumber} />
-    </View>
+    <FormControlsProvider>
+      <View testID="new-request-form" style={styles.screen}>
+        {/* keyed by page, so another page starts afresh while the same one keeps its state */}
+        <Page key={pageName} page={page} navigation={navigation} clickable={clickable} stepNumber={stepNumber} />
+      </View>
+    </FormControlsProvider>
   );
 }
 

@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../controls/icons';
 import { colors } from '../theme';
 import type { PageFn, PageName } from './pages';
 
-export type StepIconName = ComponentProps<typeof FontAwesome>['name'];
+export type StepIconName = IconName;
 
 export interface StepProgressProps {
   /** The page the step leads to. */
@@ -30,7 +29,7 @@ export function StepProgress({ id, title, icon, clickable, check, page, textColo
   const body = (
     <>
       <View testID={`${testID}-tile`} style={[styles.tile, { backgroundColor: styleIcon }]}>
-        <FontAwesome
+        <Icon
           testID={`${testID}-icon`}
           name={icon}
           size={25}

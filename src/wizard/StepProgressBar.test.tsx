@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/providers';
-import { t } from '../i18n';
+import { shownIcon } from '../testing/screens';
+import { lookUp, t } from '../i18n';
 import { colors } from '../theme';
 import { StepProgressBar } from './StepProgressBar';
 import type { StepNumber } from './pages';
@@ -10,7 +10,7 @@ import type { StepNumber } from './pages';
 const { secondaryColor: blue, doneStep: pale, primaryColor: accent, brightColor: white } = colors;
 
 const tile = (n: number) => screen.getByTestId(`step-progress-${n}-tile`);
-const icon = (n: number) => screen.getByTestId(`step-progress-${n}-icon`);
+const icon = (n: number) => `step-progress-${n}-icon`;
 
 test.each<[StepNumber, boolean, string[], string]>([
   [3, false, [blue, pale, pale, pale], white],
@@ -21,13 +21,12 @@ test.each<[StepNumber, boolean, string[], string]>([
 ])('stepNumber %i, clickable %p', async (stepNumber, clickable, tiles, checkColour) => {
   await renderWithProviders(<StepProgressBar page={jest.fn()} clickable={clickable} stepNumber={stepNumber} />);
   [1, 2, 3, 4].forEach((n, i) => expect(tile(n)).toHaveStyle({ backgroundColor: tiles[i] }));
-  [1, 2, 3].forEach((n) => expect(icon(n)).toHaveStyle({ color: white }));
-  expect(icon(4)).toHaveStyle({ color: checkColour });
+  [1, 2, 3].forEach((n) => expect(shownIcon(icon(n)).color).toBe(white));
+  expect(shownIcon(icon(4)).color).toBe(checkColour);
 });
 
 test('four titled steps with their icons, joined by separators', async () => {
   await renderWithProviders(<StepProgressBar page={jest.fn()} clickable stepNumber={3} />);
-  const glyphs = FontAwesome.getRawGlyphMap();
   const expected = [
     ['identity', 'user'],
     ['uploadFiles', 'paperclip'],
@@ -36,7 +35,7 @@ test('four titled steps with their icons, joined by separators', async () => {
   ] as const;
   expected.forEach(([key, name], i) => {
     expect(screen.getByRole('button', { name: t(key) })).toBeOnTheScreen();
-    expect(icon(i + 1)).toHaveTextContent(String.fromCodePoint(Number(glyphs[name])));
+    expect(shownIcon(icon(i + 1))).toEqual({ name, size: 25, color: i === 3 ? accent : white });
   });
   expect(screen.getAllByText('- - - -', { includeHiddenElements: true })).toHaveLength(3);
 });
@@ -45,7 +44,7 @@ test('four titled steps with their icons, joined by separators', async () => {
 test.each([true, false])('clickable %p: no title is cut to one line', async (clickable) => {
   await renderWithProviders(<StepProgressBar page={jest.fn()} clickable={clickable} stepNumber={6} />);
   for (const key of ['identity', 'uploadFiles', 'delivery', 'confirmation']) {
-    expect(screen.getByText(t(key)).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(lookUp(key)).props.numberOfLines).toBeUndefined();
   }
   expect(screen.getByTestId('step-progress').props.horizontal).toBe(true);
 });

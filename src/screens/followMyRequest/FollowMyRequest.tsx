@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { ScreenProps } from '../../app/routes';
 import { ErrorMessage, FormTextField, PickerInput, PrimaryButton2 } from '../../controls';
+import { FormControlsProvider } from '../../controls/FormControlsProvider';
 import { useT } from '../../i18n';
 import { colors, sharedStyles } from '../../theme';
 import { IDENTITY_TYPES, identityNumberLabel } from './followMyRequestRules';
@@ -25,55 +26,57 @@ export function FollowMyRequest({ navigation }: ScreenProps<'FollowMyRequest'>) 
   const numberLabel = identityNumberLabel(screen.identityType);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="follow-screen">
-      <View style={styles.band}>
-        <Text style={styles.bandText}>{t('follow_my_request_desc')}</Text>
-      </View>
-      <View style={styles.form}>
-        <FormTextField
-          label="order_number"
-          keyboardType="numeric"
-          value={screen.orderNumber ?? ''}
-          onChangeText={screen.changeOrderNumber}
-          onEndEditing={screen.endOrderNumber}
-          testID="follow-order-number"
-        />
-        <ErrorMessage error={screen.orderError} testID="follow-order-number-error" />
-        <PickerInput
-          title={t('id_type')}
-          choices={types}
-          value={screen.identityType}
-          answer={screen.chooseIdentityType}
-          testID="follow-id-type"
-        />
-        <FormTextField
-          label={numberLabel}
-          value={screen.identityNumber}
-          onChangeText={screen.changeIdentityNumber}
-          onEndEditing={screen.endIdentityNumber}
-          testID="follow-identity-number"
-        />
-        <ErrorMessage error={screen.identityError} testID="follow-identity-number-error" />
-        <View style={styles.submit}>
-          <PrimaryButton2 buttonTitle="submit" onPress={screen.handleUserInfo} testID="follow-submit" />
+    <FormControlsProvider>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="follow-screen">
+        <View style={styles.band}>
+          <Text style={styles.bandText}>{t('follow_my_request_desc')}</Text>
         </View>
-        {screen.stored.length > 0 && (
-          <View testID="follow-stored-list">
-            <View style={sharedStyles.breakline} />
-            <Text style={styles.listTitle}>{t('demand_list')}</Text>
-            {screen.stored.map((entry, index) => (
-              <ResultWidget
-                key={`${index}-${String(entry.numDemande)}`}
-                title={`${t('number')} ${String(entry.numDemande)}`}
-                date={typeof entry.dateCreation === 'string' ? entry.dateCreation.slice(0, 10) : ''}
-                onPress={() => screen.openStored(entry)}
-                testID={`follow-stored-${index}`}
-              />
-            ))}
+        <View style={styles.form}>
+          <FormTextField
+            label="order_number"
+            keyboardType="numeric"
+            value={screen.orderNumber ?? ''}
+            onChangeText={screen.changeOrderNumber}
+            onEndEditing={screen.endOrderNumber}
+            testID="follow-order-number"
+          />
+          <ErrorMessage error={screen.orderError} testID="follow-order-number-error" />
+          <PickerInput
+            title={t('id_type')}
+            choices={types}
+            value={screen.identityType}
+            answer={screen.chooseIdentityType}
+            testID="follow-id-type"
+          />
+          <FormTextField
+            label={numberLabel}
+            value={screen.identityNumber}
+            onChangeText={screen.changeIdentityNumber}
+            onEndEditing={screen.endIdentityNumber}
+            testID="follow-identity-number"
+          />
+          <ErrorMessage error={screen.identityError} testID="follow-identity-number-error" />
+          <View style={styles.submit}>
+            <PrimaryButton2 buttonTitle="submit" onPress={screen.handleUserInfo} testID="follow-submit" />
           </View>
-        )}
-      </View>
-    </ScrollView>
+          {screen.stored.length > 0 && (
+            <View testID="follow-stored-list">
+              <View style={sharedStyles.breakline} />
+              <Text style={styles.listTitle}>{t('demand_list')}</Text>
+              {screen.stored.map((entry, index) => (
+                <ResultWidget
+                  key={`${index}-${String(entry.numDemande)}`}
+                  title={`${t('number')} ${String(entry.numDemande)}`}
+                  date={typeof entry.dateCreation === 'string' ? entry.dateCreation.slice(0, 10) : ''}
+                  onPress={() => screen.openStored(entry)}
+                  testID={`follow-stored-${index}`}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </FormControlsProvider>
   );
 }
 

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { direction } from '../../platform/direction';
 import { colors } from '../../theme';
 import { FormateDate } from '../../controls/formateDate';
+import { Icon } from '../../controls/icons';
 
 export interface ResultWidgetProps {
   /** Already looked up. */
@@ -33,7 +33,7 @@ export function ResultWidget({ title, date, onPress, testID }: ResultWidgetProps
           {title}
         </Text>
       </View>
-      <Feather name="log-in" size={24} color={colors.brightColor} />
+      <Icon name="log-in" size={24} color={colors.brightColor} />
     </Pressable>
   );
 }

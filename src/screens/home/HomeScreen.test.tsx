@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { changeLanguage, tables, type LanguageCode } from '../../i18n';
+import { changeLanguage, type LanguageCode } from '../../i18n';
 import { badgeSpacing, Header } from './Header';
 import { HomeScreen } from './HomeScreen';
-import { fakeNavigation, glyph, renderWithStore, screenProps } from '../../testing/screens';
+import { fakeNavigation, renderWithStore, screenProps, shownIcon } from '../../testing/screens';
+import { textsOf } from '../../testing/texts';
 
 afterEach(async () => {
   await changeLanguage('ar');
@@ -28,7 +28,7 @@ describe('the home screen', () => {
     ['home-tile-follow', 'eye', 'FollowMyRequest'],
   ])('%s draws %s and opens %s', async (testID, icon, route) => {
     const navigation = await showHome('en');
-    expect(screen.getByTestId(`${testID}-icon`)).toHaveTextContent(glyph(Feather, icon));
+    expect(shownIcon(`${testID}-icon`).name).toBe(icon);
 
     fireEvent.press(screen.getByTestId(testID));
 
@@ -56,9 +56,9 @@ describe('the home screen', () => {
     for (const [language, badge] of steps) {
       await act(() => changeLanguage(language));
       expect(screen.getByTestId('header-language-badge')).toHaveTextContent(badge);
-      expect(screen.getByTestId('header-title')).toHaveTextContent(tables[language].Home);
-      expect(screen.getByTestId('home-title')).toHaveTextContent(tables[language].home_title);
-      expect(screen.getByTestId('home-tile-follow')).toHaveTextContent(tables[language].follow_my_req, { exact: false });
+      expect(screen.getByTestId('header-title')).toHaveTextContent(textsOf(language).Home);
+      expect(screen.getByTestId('home-title')).toHaveTextContent(textsOf(language).home_title);
+      expect(screen.getByTestId('home-tile-follow')).toHaveTextContent(textsOf(language).follow_my_req, { exact: false });
     }
   });
 

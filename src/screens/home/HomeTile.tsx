@@ -1,14 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ButtonLook } from '../../controls/buttonLooks';
 import { IconButton } from '../../controls/IconButton';
+import type { IconName } from '../../controls/icons';
 import { device } from '../../platform/device';
 import { colors, font, scaledLineHeight, scaledSize } from '../../theme';
 
 interface Props {
-  icon: ComponentProps<typeof Feather>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
@@ -22,7 +21,6 @@ export function HomeTile({ icon, label, onPress, testID }: Props) {
       title={label}
       // The label's line break is for the eye only.
       accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
-      iconFamily={Feather}
       icon={icon}
       onPress={onPress}
       testID={testID}

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors, leadingTextAlign, tones } from '../../theme';
 import { ChoiceDialog } from '../../controls/ChoiceDialog';
+import { Icon } from '../../controls/icons';
 
 interface Props {
   visible: boolean;
@@ -29,7 +29,7 @@ export function TermsDialog({ visible, onOpenTerms, onAccept, onRefuse }: Props)
           <Text style={styles.warning}>{t('extra_desc')}</Text>
           {'\n\n'}
           {t('eula_desc')} <Text style={styles.link}>{t('eula_link')}</Text>{' '}
-          <Feather name="external-link" size={16} color={colors.secondaryColor} />
+          <Icon name="external-link" size={16} color={colors.secondaryColor} />
         </Text>
       </Pressable>
     </ChoiceDialog>

@@ -1,12 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 
 import { directionalIcon, IconButton, type ButtonLook } from '../../controls';
 import { direction } from '../../platform/direction';
 import { colors, font, tones, trailingTextAlign } from '../../theme';
+import type { TextKey } from '../../i18n';
 
 interface Props {
-  buttonTitle: string;
+  buttonTitle: TextKey;
   onPress: () => void;
   testID: string;
 }
@@ -17,7 +17,6 @@ export function SecondaryOutlinedButton({ buttonTitle, onPress, testID }: Props)
     <IconButton
       variant={outlinedLook}
       titleKey={buttonTitle}
-      iconFamily={FontAwesome}
       icon={directionalIcon('backward', direction.isRTL()).name}
       onPress={onPress}
       testID={testID}

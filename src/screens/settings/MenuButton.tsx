@@ -1,18 +1,15 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { IconButton, type ButtonLook } from '../../controls';
+import type { IconName } from '../../controls/icons';
 import { colors, fontScaledSize, leadingTextAlign, tones } from '../../theme';
-
-type FeatherName = ComponentProps<typeof Feather>['name'];
+import type { TextKey } from '../../i18n';
 
 /** "qr" is the QR-code mark; any other value names an outline icon. */
-export type MenuIcon = 'qr' | FeatherName;
+export type MenuIcon = 'qr' | IconName;
 
 interface Props {
-  title: string;
+  title: TextKey;
   icon?: MenuIcon;
   onPress: () => void;
   testID: string;
@@ -22,11 +19,7 @@ interface Props {
 export function MenuButton({ title, icon, onPress, testID }: Props) {
   const row = { titleKey: title, onPress, testID };
   if (icon === undefined) return <IconButton {...row} variant={titleOnlyLook} />;
-  return icon === 'qr' ? (
-    <IconButton {...row} variant={withIconLook} iconFamily={FontAwesome} icon="qrcode" />
-  ) : (
-    <IconButton {...row} variant={withIconLook} iconFamily={Feather} icon={icon} />
-  );
+  return <IconButton {...row} variant={withIconLook} icon={icon === 'qr' ? 'qrcode' : icon} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { changeLanguage, tables, type LanguageCode } from '../../i18n';
+import { changeLanguage, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
 import { PORTAL_URL } from '../../config';
-import { fakeNavigation, glyph, renderWithStore, screenProps } from '../../testing/screens';
+import { fakeNavigation, renderWithStore, screenProps, shownIcon } from '../../testing/screens';
 import { Settings } from './Settings';
+import { textsOf } from '../../testing/texts';
 
 afterEach(async () => {
   await changeLanguage('ar');
@@ -71,16 +70,16 @@ describe('the menu', () => {
 
   test('the QR entry draws a QR code, the others their outline icons', async () => {
     await showMenu('en');
-    expect(screen.getByTestId('menu-entry-verify-qr-icon')).toHaveTextContent(glyph(FontAwesome, 'qrcode'));
-    expect(screen.getByTestId('menu-entry-privacy-icon')).toHaveTextContent(glyph(Feather, 'link'));
-    expect(screen.getByTestId('menu-entry-details-icon')).toHaveTextContent(glyph(Feather, 'help-circle'));
+    expect(shownIcon('menu-entry-verify-qr-icon').name).toBe('qrcode');
+    expect(shownIcon('menu-entry-privacy-icon').name).toBe('link');
+    expect(shownIcon('menu-entry-details-icon').name).toBe('help-circle');
   });
 
   test('in Spanish the privacy entry reads the Arabic text, the others Spanish', async () => {
     await showMenu('es');
     expect(screen.getByTestId('menu-entry-privacy')).toHaveTextContent('سياسة الخصوصية', { exact: false });
     for (const [testID, key] of ENTRIES) {
-      expect(screen.getByTestId(testID)).toHaveTextContent(tables.es[key], { exact: false });
+      expect(screen.getByTestId(testID)).toHaveTextContent(textsOf('es')[key], { exact: false });
     }
   });
 
@@ -88,8 +87,8 @@ describe('the menu', () => {
     await showMenu('en');
     await act(() => changeLanguage('fr'));
     for (const [testID, key] of ENTRIES) {
-      expect(screen.getByTestId(testID)).toHaveTextContent(tables.fr[key], { exact: false });
+      expect(screen.getByTestId(testID)).toHaveTextContent(textsOf('fr')[key], { exact: false });
     }
-    expect(screen.getByTestId('menu-entry-privacy')).toHaveTextContent(tables.fr.privacy, { exact: false });
+    expect(screen.getByTestId('menu-entry-privacy')).toHaveTextContent(textsOf('fr').privacy, { exact: false });
   });
 });

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { PrimaryButton2 } from '../../controls';
+import { Icon } from '../../controls/icons';
 import { useT } from '../../i18n';
 import { ScannerView } from '../../platform/qrScanner';
 import { colors } from '../../theme';
@@ -33,8 +33,8 @@ export function VerifyQR(_props: ScreenProps<'VerifyQR'>) {
           onPress={qr.redo}
           style={styles.redo}
         >
-          <FontAwesome name="repeat" size={30} color={colors.secondaryColor} />
-          <FontAwesome name="qrcode" size={40} color={colors.secondaryColor} />
+          <Icon name="repeat" size={30} color={colors.secondaryColor} />
+          <Icon name="qrcode" size={40} color={colors.secondaryColor} />
         </Pressable>
       </View>
     );

@@ -1,29 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { isLoaded } from 'expo-font';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Pencil } from '../../controls/icons/Pencil';
 import { colors, leadingTextAlign } from '../../theme';
 import type { PageFn } from '../pages';
 import type { SummaryLine } from './summary';
 
 export const MARKED_RED = '#900';
 
-const glyph = FontAwesome.glyphMap.pencil;
-const PENCIL = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
-const PENCIL_FONT = FontAwesome.getFontFamily();
-
-// The summary draws two dozen of these at once. The icon component adds two
-// class layers and fresh inline styles to every row; once its font is in (the
-// step bar above has asked for it), a Text holding the glyph draws the same.
-function PencilMark() {
-  if (!isLoaded(PENCIL_FONT)) return <FontAwesome name="pencil" size={18} color={colors.secondaryColor} />;
-  return (
-    <Text selectable={false} allowFontScaling={false} style={styles.pencil}>
-      {PENCIL}
-    </Text>
-  );
-}
+// The summary draws two dozen of these at once: one element, made once, for every row.
+const PENCIL = <Pencil size={18} color={colors.secondaryColor} />;
 
 export interface SummaryRowProps {
   line: SummaryLine;
@@ -58,7 +44,7 @@ export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, 
       style={styles.row}
     >
       {stacked ? <View style={styles.stack}>{texts}</View> : texts}
-      <PencilMark />
+      {PENCIL}
     </Pressable>
   );
 });
@@ -74,5 +60,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, minWidth: 0, fontSize: 15, color: colors.darkColor, textAlign: leadingTextAlign },
   stack: { flex: 1, minWidth: 0 },
   stackedText: { flex: 0 },
-  pencil: { fontSize: 18, color: colors.secondaryColor, fontFamily: PENCIL_FONT, fontWeight: 'normal', fontStyle: 'normal' },
 });

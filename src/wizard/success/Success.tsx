@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApplicationNumber } from '../../api/types';
 import { ActionButton } from '../../controls';
+import { Icon } from '../../controls/icons';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';
 import { useSuccess } from './useSuccess';
@@ -37,7 +37,7 @@ export function Success({ nDemande, isLRH = false, failed = false, onPay }: Succ
   if (failed) {
     return (
       <View testID="submission-failure" style={styles.centre}>
-        <AntDesign name="close-circle" size={150} color={FAILURE_RED} />
+        <Icon name="close-circle" size={150} color={FAILURE_RED} />
         <Text testID="submission-failure-message" style={[styles.text, styles.failure]}>
           {t('error_message')}
         </Text>
@@ -49,7 +49,7 @@ export function Success({ nDemande, isLRH = false, failed = false, onPay }: Succ
   const number = String(nDemande);
   return (
     <View testID="submission-success" style={styles.centre}>
-      <AntDesign name="check-circle" size={150} color={colors.secondaryColor} />
+      <Icon name="check-circle" size={150} color={colors.secondaryColor} />
       <Text style={styles.text}>{t('success_message')}</Text>
       <Pressable
         testID="submission-number"
