@@ -1,5 +1,6 @@
 /* Every native-module mock and platform fake the Jest tests share. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { format } from 'node:util';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -41,3 +42,45 @@ beforeEach(async () => {
   require('./src/platform/screenFocus/fake').resetFakeScreenFocus();
   await AsyncStorage.clear();
 });
+
+// A test that logs an error or a warning fails with it, as the browser journeys do: React's act()
+// warnings and the app's own errors are faults to mend, not noise. A test that expects one
+// silences it with a spy of its own (`jest.spyOn(console, 'error').mockImplementation(...)`).
+// What is logged after a test has ended (a timer left running) fails the next test, or the file.
+let logged: string[] = [];
+let testRunning = false;
+
+function recordInto(level: 'error' | 'warn') {
+  return (...args: unknown[]) => {
+    // where the app or the test was when it logged, without the libraries' frames
+    const at = (new Error().stack ?? '')
+      .split('\n')
+      .filter((line) => line.includes('/src/') && !line.includes('node_modules'))
+      .slice(0, 4)
+      .join('\n');
+    const when = testRunning ? '' : ' (after the test before ended)';
+    logged.push(`console.${level}${when}: ${format(...args)}${at ? `\n${at}` : ''}`);
+  };
+}
+// replaced, not spied, so that a test's jest.restoreAllMocks() leaves the check in place
+console.error = recordInto('error');
+console.warn = recordInto('warn');
+
+function failOnLogged(): void {
+  const messages = logged;
+  logged = [];
+  if (messages.length > 0) throw new Error(`Logged ${messages.length} time(s):\n\n${messages.join('\n\n')}`);
+}
+
+beforeEach(() => {
+  testRunning = true;
+  failOnLogged();
+});
+afterEach(async () => {
+  // the tree drawn goes first, and the timers its components left running with it
+  // ('pure': the same cleanup as the test's, without registering hooks of its own)
+  await require('@testing-library/react-native/pure').cleanupAsync();
+  testRunning = false;
+  failOnLogged();
+});
+afterAll(failOnLogged);
