@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { en } from '../src/i18n/tables/en';
 import { expect, seed, storedValue, test, type StandinControl } from './fixtures';
 import { ARABIC, ENGLISH, chooseDelivery } from './wizard';
 
@@ -238,7 +239,7 @@ const CALLS: Call[] = [
     },
     outcome: async (page) => {
       // a toast, and the sign-in page again from its start
-      await expect(page.getByText('Erreur de communication avec la DGSN')).toBeVisible();
+      await expect(page.getByText(en.eid_communication_error)).toBeVisible();
       await expect(signInFrame(page).locator('a[data-code="code-ok-2"]')).toBeVisible();
       await expect(page.getByTestId('form-step-1')).toHaveCount(0);
     },

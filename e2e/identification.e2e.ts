@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/tables/ar';
+import { en } from '../src/i18n/tables/en';
 import { documentDir, expect, seed, test, type StandinControl } from './fixtures';
 
 const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
@@ -10,8 +11,6 @@ const LANGUAGES = [
   { name: 'English', device: ENGLISH, dir: 'ltr', locales: 'fr' },
   { name: 'Arabic', device: ARABIC, dir: 'rtl', locales: 'ar' },
 ] as const;
-
-const DGSN_TOAST = 'Erreur de communication avec la DGSN';
 
 /** From Home to the delivery-mode screen, its terms dialog open. */
 async function openIdentityType(page: Page, device: Record<string, string>) {
@@ -86,21 +85,22 @@ for (const { name, device, dir, locales } of LANGUAGES) {
   });
 }
 
-test.describe('a failed exchange shows the toast and the sign-in page again', () => {
+test.describe('a failed exchange shows its own toast and the sign-in page again', () => {
   // the browser logs the refused exchange itself
-  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (404|500)/] });
-  const cases: { name: string; code: string; fault?: Record<string, unknown> }[] = [
-    { name: 'the service failing', code: 'code-ok-1', fault: { path: '/GetUserData', status: 500, times: 1 } },
-    { name: 'an unknown code', code: 'code-unknown' },
-    { name: 'an answer without birthdate', code: 'code-no-birthdate' },
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (403|404|500)/] });
+  const cases: { name: string; code: string; fault?: Record<string, unknown>; toast: string }[] = [
+    { name: 'the service failing', code: 'code-ok-1', fault: { path: '/GetUserData', status: 500, times: 1 }, toast: en.eid_communication_error },
+    { name: 'the service refusing the code', code: 'code-ok-1', fault: { path: '/GetUserData', status: 403, times: 1 }, toast: en.eid_sign_in_refused },
+    { name: 'an unknown code', code: 'code-unknown', toast: en.eid_identity_unusable },
+    { name: 'an answer without birthdate', code: 'code-no-birthdate', toast: en.eid_identity_unusable },
   ];
-  for (const { name, code, fault } of cases) {
+  for (const { name, code, fault, toast } of cases) {
     test(name, async ({ page, control }) => {
       if (fault) await control.fault(fault);
       await openSignIn(page, ENGLISH);
       await holder(page, code).click();
 
-      await expect(page.getByText(DGSN_TOAST)).toBeVisible();
+      await expect(page.getByText(toast)).toBeVisible();
       await expect(holder(page, 'code-ok-2')).toBeVisible();
       await expect(page.getByTestId('form-step-1')).toHaveCount(0);
 

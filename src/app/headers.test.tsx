@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { fakePlatform } from '../platform/fakes';
 import { headerFormOption, headerOption } from './headers';
+import { type TextKey } from '../i18n';
 
 const t = (key: string) => `«${key}»`;
 
@@ -23,7 +24,7 @@ describe('form header', () => {
   });
 });
 
-test.each([
+test.each<[TextKey | '', string]>([
   ['menu', '«menu»'],
   ['', ''],
 ])('the plain header of key %p is titled %p', (key, title) => {

@@ -4,13 +4,14 @@ import type { Piece } from '../api/types';
 import { REQUIRED_PJ_RULES, SHOW_PJ_RULES, maxSize, type PjRules } from '../constants/attachmentRules';
 import { isMaroc, sameId } from '../constants/identifiers';
 import type { PickedPicture, PictureSource } from '../platform/picturePicker/types';
+import type { TextKey } from '../i18n';
 
 export type SlotField = 'cin1' | 'cin2' | 'residencyCard' | 'passport' | 'actNaissance';
 
 export interface Slot {
   field: SlotField;
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TextKey;
+  descriptionKey: TextKey;
   /** The document type the service files the picture under. */
   type: number;
   /** The rule flag that shows and requires the slot. */
@@ -34,12 +35,12 @@ export const SLOTS: Record<SlotField, Slot> = {
 export const SLOT_FIELDS = Object.keys(SLOTS) as SlotField[];
 
 export type SlotValues = Record<SlotField, unknown>;
-export type SlotMessages = Record<SlotField, string>;
+export type SlotMessages = Record<SlotField, TextKey | ''>;
 
 export const NO_MESSAGES: SlotMessages = { cin1: '', cin2: '', residencyCard: '', passport: '', actNaissance: '' };
 
-export const REQUIRED_MESSAGE = 'this is obligatory';
-export const IMAGE_SIZE_MESSAGE = 'image_size';
+export const REQUIRED_MESSAGE: TextKey = 'this is obligatory';
+export const IMAGE_SIZE_MESSAGE: TextKey = 'image_size';
 
 /** A slot holds a picture; the empty text, false and absent all mean none. */
 export function isPiece(value: unknown): value is Piece {

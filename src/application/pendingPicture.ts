@@ -7,6 +7,7 @@
  * Both copies go as soon as the picker answers, or as the next start reads them.
  */
 import type { Piece } from '../api/types';
+import type { TextKey } from '../i18n';
 import { picturePicker, type PickOutcome, type PictureSource } from '../platform/picturePicker';
 import { saveFormSnapshot } from '../storage/formSnapshot';
 import { discardPendingPicture, savePendingPicture, takePendingPicture } from '../storage/pendingPicture';
@@ -36,7 +37,7 @@ export function discardPickerCopies(): Promise<void> {
   return discardPendingPicture();
 }
 
-export type Attachment = { kind: 'piece'; piece: Piece } | { kind: 'refused'; message: string } | { kind: 'nothing' };
+export type Attachment = { kind: 'piece'; piece: Piece } | { kind: 'refused'; message: TextKey } | { kind: 'nothing' };
 
 /** What a picker's answer does to a slot: attach, refuse with a message, or nothing. */
 export function attachmentFor(outcome: PickOutcome, pending: PendingPicture): Attachment {

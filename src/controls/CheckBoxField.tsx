@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT, type TextKey } from '../i18n';
 import { colors } from '../theme';
 
 export interface CheckBoxFieldProps {
   /** Catalogue key of the text beside the box. */
-  label: string;
+  label: TextKey;
   value: boolean;
   onValueChange: (next: boolean) => void;
   disabled?: boolean;

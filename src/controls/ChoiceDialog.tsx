@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from './';
-import { useT } from '../i18n';
+import { useT, type TextKey } from '../i18n';
 import { colors, tones } from '../theme';
 
 export interface DialogButton {
   /** Catalogue key of the label. */
-  title: string;
+  title: TextKey;
   onPress: () => void;
   testID: string;
 }
@@ -15,7 +15,7 @@ export interface DialogButton {
 interface Props {
   visible: boolean;
   /** Catalogue key; none draws no title. */
-  title?: string;
+  title?: TextKey;
   children: ReactNode;
   confirm: DialogButton;
   dismiss: DialogButton;

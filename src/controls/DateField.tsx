@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT, type TextKey } from '../i18n';
 import { datePicker } from '../platform/datePicker';
 import { colors } from '../theme';
 import { dayMonthYear } from './dateText';
@@ -9,7 +9,7 @@ import { FieldFrame } from './FieldFrame';
 
 export interface DateFieldProps {
   /** Catalogue key of the title on the frame. */
-  title: string;
+  title: TextKey;
   /** The stored value; only a calendar date shows as a date. */
   value: unknown;
   /** A locked field ignores touches and looks grey. */

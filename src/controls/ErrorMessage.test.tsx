@@ -4,7 +4,7 @@ import { t } from '../i18n';
 import { ErrorMessage } from './ErrorMessage';
 import { renderWithProviders } from '../testing/providers';
 
-test.each(['', undefined, null])('an error of %p draws nothing at all', async (error) => {
+test.each<'' | undefined | null>(['', undefined, null])('an error of %p draws nothing at all', async (error) => {
   // no providers: they would add views of their own around it
   await renderAsync(<ErrorMessage error={error} testID="msg" />);
   expect(screen.toJSON()).toBeNull();

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ownDirection, useT } from '../i18n';
+import { ownDirection, useT, type TextKey } from '../i18n';
 import { direction } from '../platform/direction';
 import { tones } from '../theme';
 
 export interface ErrorMessageProps {
   /** A catalogue key; empty or absent shows nothing and takes no room. */
-  error?: string | null;
+  error?: TextKey | '' | null;
   center?: boolean;
   testID?: string;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useT } from '../i18n';
+import { useT, type TextKey } from '../i18n';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
@@ -11,8 +11,8 @@ import { fieldLayout } from './fieldLayout';
 
 export interface FormTextFieldProps {
   /** Catalogue key of the floating label; also the placeholder unless `placeholder` is given. */
-  label: string;
-  placeholder?: string;
+  label: TextKey;
+  placeholder?: TextKey | '';
   /** The content when the field is created; afterwards the field shows what is typed. */
   defaultValue?: string;
   /** Only for the fields that follow the store while they show: the content, always. */
@@ -70,7 +70,7 @@ export function FormTextField({
         testID={testID}
         accessibilityLabel={shownLabel}
         mode="outlined"
-        placeholder={t(placeholder ?? label)}
+        placeholder={placeholder === '' ? '' : t(placeholder ?? label)}
         placeholderTextColor={placeholderColor}
         defaultValue={value === undefined ? (defaultValue ?? '') : undefined}
         value={value}

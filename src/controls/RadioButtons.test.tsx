@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RadioButtons } from './RadioButtons';
+import { RadioButtons, type RadioChoice } from './RadioButtons';
 import { renderWithProviders } from '../testing/providers';
 
-const choices = [
-  { key: 1, libelle: 'Oui' },
-  { key: 0, libelle: 'Non' },
+// shown in Arabic, the default language
+const choices: readonly RadioChoice[] = [
+  { key: 1, libelle: 'true' },
+  { key: 0, libelle: 'false' },
 ];
 
 const checkedOf = (key: number) => screen.getByTestId(`resident-${key}`).props.accessibilityState?.checked;
@@ -33,10 +34,10 @@ test('a press selects that choice alone and reports its key', async () => {
   jest.useFakeTimers();
   const answer = jest.fn();
   await renderWithProviders(<RadioButtons testID="resident" choices={choices} answer={answer} />);
-  await press('Non');
+  await press('لا');
   expect(answer).toHaveBeenLastCalledWith(0);
   expect([checkedOf(1), checkedOf(0)]).toEqual([false, true]);
-  await press('Oui');
+  await press('نعم');
   expect(answer).toHaveBeenLastCalledWith(1);
   expect([checkedOf(1), checkedOf(0)]).toEqual([true, false]);
 });

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT, type TextKey } from '../i18n';
 import { colors } from '../theme';
 import { idMatches } from './referenceEntries';
 
 export interface RadioChoice {
   key: number;
   /** A catalogue key or a text shown as it stands. */
-  libelle: string;
+  libelle: TextKey;
 }
 
 export interface RadioButtonsProps {
@@ -17,7 +17,7 @@ export interface RadioButtonsProps {
   data?: unknown;
   answer: (key: number) => void;
   /** Catalogue key of the question the group answers, naming the group. */
-  label?: string;
+  label?: TextKey;
   disabled?: boolean;
   testID: string;
 }

@@ -1,7 +1,9 @@
+import type { TextKey } from '../i18n';
+
 /** What every named button of the wizard and the follow-up screens takes. */
 export interface ButtonProps {
-  /** A catalogue key; a text that is no key shows unchanged. */
-  buttonTitle: string;
+  /** A catalogue key. */
+  buttonTitle: TextKey;
   onPress: () => void;
   testID: string;
   /** Dimmed and inert. */

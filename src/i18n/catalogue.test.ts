@@ -1,6 +1,7 @@
-import { changeLanguage, t, tables, type LanguageCode } from './index';
+import { changeLanguage, lookUp, tables, type LanguageCode } from './index';
+import { textsOf } from '../testing/texts';
 
-// Every key of the catalogue: the English table's order, then the keys English lacks.
+// Every key of the catalogue, in the order every table holds them.
 const ALL_KEYS: readonly string[] = [
   'menu', 'hello', 'Details Screen', 'Details', 'privacy', 'Change language', 'change_lang_desc', 'Back',
   'father_mother_name', 'Home', 'current language :', 'Settings', 'follow_my_request', 'welcome_text',
@@ -45,25 +46,15 @@ const ALL_KEYS: readonly string[] = [
   'Personal information', 'Confirm', 'FamilyStatus', 'next',
 ];
 
-// The keys each table lacks; a lookup there falls back to Arabic, then to the key.
-const MISSING: Record<LanguageCode, readonly string[]> = {
-  en: [
-    'please_check_if_these_elements_are_okay', 'last_name', 'first_name', 'father_name', 'mother_name',
-    'Confirmation Form', 'Confirm this please', 'Personal information', 'Confirm', 'FamilyStatus', 'next',
-  ],
-  fr: [
-    'Birthday', 'CountryAdd', 'image_size', 'Request_number', 'last_name', 'first_name', 'father_name', 'mother_name',
-    'Confirmation Form', 'Confirm this please', 'Personal information', 'Confirm', 'FamilyStatus', 'next',
-  ],
-  es: [
-    'privacy', 'key7', 'key7_desc', 'Descbutton', 'Request_number', 'Confirmation Form', 'Confirm this please',
-    'Personal information', 'Confirm', 'FamilyStatus', 'next',
-  ],
-  ar: ['change_lang_desc', 'Request_number'],
-};
-
 // Keys the app added after the catalogue above, held by every table, after its other keys.
-const APP_KEYS: readonly string[] = ['error_boundary_title', 'error_boundary_retry', 'payment_unavailable', 'header_back'];
+const APP_KEYS: readonly string[] = [
+  'error_boundary_title', 'error_boundary_retry', 'payment_unavailable', 'header_back',
+  'eid_communication_error', 'eid_sign_in_refused', 'eid_identity_unusable',
+  'continue_application', 'discard_application', 'kept_application', 'pictures_not_kept', 'pictures_add_again',
+  'remove_request', 'remove_request_label', 'remove_request_confirm',
+  'stepBarScrolls', 'qr_no_camera',
+  'description',
+];
 
 const LANGUAGES: LanguageCode[] = ['ar', 'fr', 'en', 'es'];
 
@@ -75,32 +66,31 @@ describe('key sets', () => {
     expect(new Set(ALL_KEYS).size).toBe(248);
     expect(ALL_KEYS).toHaveLength(248);
     expect(APP_KEYS.filter((key) => ALL_KEYS.includes(key))).toEqual([]);
-    const union = new Set(LANGUAGES.flatMap((code) => Object.keys(tables[code])));
+    const union = new Set(LANGUAGES.flatMap((code) => Object.keys(textsOf(code))));
     expect([...union].sort()).toEqual([...ALL_KEYS, ...APP_KEYS].sort());
   });
 
-  test.each([
-    ['en', 237],
-    ['fr', 234],
-    ['es', 237],
-    ['ar', 246],
-  ] as const)("%s holds %i keys and the app's own: the list, in order, less exactly its own gaps", (code, size) => {
-    const keys = Object.keys(tables[code]);
-    expect(keys).toHaveLength(size + APP_KEYS.length);
-    expect(keys).toEqual([...ALL_KEYS.filter((key) => !MISSING[code].includes(key)), ...APP_KEYS]);
+  test.each(LANGUAGES)("%s holds every key, in the list's order, then the app's own", (code) => {
+    expect(Object.keys(textsOf(code))).toEqual([...ALL_KEYS, ...APP_KEYS]);
+  });
+
+  // a key a table lacked would show in Arabic there
+  test.each(['fr', 'en', 'es'] as const)('every key of the Arabic table has a text of its own in %s', (code) => {
+    const arabic = textsOf('ar');
+    expect(Object.keys(arabic).filter((key) => !(key in textsOf(code)))).toEqual([]);
   });
 });
 
 describe('texts', () => {
   test.each(LANGUAGES)('%s: no empty text, no inserted values, no nesting', (code) => {
-    for (const [key, text] of Object.entries(tables[code])) {
+    for (const [key, text] of Object.entries(textsOf(code))) {
       expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
       expect({ key, text }).not.toEqual({ key, text: expect.stringMatching(/\{\{|\$t\(/) });
     }
   });
 
   test.each(LANGUAGES)('%s: only the texts meant to carry an edge space have one', (code) => {
-    const spaced = Object.entries(tables[code])
+    const spaced = Object.entries(textsOf(code))
       .filter(([, text]) => text !== text.trim())
       .map(([key]) => key);
     expect(EDGE_SPACED).toEqual(expect.arrayContaining(spaced));
@@ -139,6 +129,8 @@ describe('texts', () => {
     ['ar', 'Erreur', 'تنبيه'],
     ['en', 'Payer', 'Pay'],
     ['en', 'Demande en train de traitement', 'Request being processed'],
+    ['fr', 'Demande en train de traitement', 'Demande en train de traitement'],
+    ['fr', 'eid_communication_error', 'Erreur de communication avec la DGSN'],
     ['en', 'image_size', 'Sélectionner une image avec une taille inférieure à 3 Mo'],
     ['en', 'versiondesc', 'Please,update the app to latest version in order to continue using it'],
     ['en', 'versiontitle', 'New Version Available'],
@@ -160,11 +152,11 @@ describe('texts', () => {
     ['en', 'adress_isnt_latin', 'Please fill the address latin'],
     ['en', 'key7', 'The necessary documents to obtain the card number 3 of the national criminal record'],
   ] as const)('%s %j is %j', (code, key, text) => {
-    expect(tables[code][key]).toBe(text);
+    expect(textsOf(code)[key]).toBe(text);
   });
 
   test.each(LANGUAGES)('%s: the photo size note says 3 MB, whatever the key says', (code) => {
-    const note = tables[code]['la taille maximale des photos acceptees est de 5Mo'];
+    const note = textsOf(code)['la taille maximale des photos acceptees est de 5Mo'];
     expect(note).toMatch(/3/);
     expect(note).not.toMatch(/5/);
   });
@@ -175,11 +167,11 @@ describe('texts', () => {
     ['en', false],
     ['es', true],
   ] as const)('%s: home title holds a line break: %s', (code, broken) => {
-    expect(tables[code].home_title.includes('\n')).toBe(broken);
+    expect(textsOf(code).home_title.includes('\n')).toBe(broken);
   });
 
   test.each(LANGUAGES)('%s: the two-line texts and the four-line declaration keep their lines', (code) => {
-    const table = tables[code];
+    const table = textsOf(code);
     expect(table.error_message.split('\n')).toHaveLength(2);
     expect(table.do_a_request.split('\n')).toHaveLength(2);
     expect(table.follow_my_req.split('\n')).toHaveLength(2);
@@ -187,7 +179,7 @@ describe('texts', () => {
   });
 
   test.each(LANGUAGES)('%s: information cards are split into paragraphs by one blank line', (code) => {
-    const table = tables[code];
+    const table = textsOf(code);
     const paragraphs = (key: string) => table[key].split('\n\n').length;
     expect(paragraphs('key1_desc')).toBe(2);
     expect(paragraphs('key2_desc')).toBe(1);
@@ -211,37 +203,31 @@ describe('lookup through the current language', () => {
   });
 
   test.each([
-    // Missing in the current language: the Arabic text.
-    ['es', 'privacy', 'سياسة الخصوصية'],
-    ['es', 'Descbutton', 'تعبئة تلقائية بإستعمال البطاقة الوطنية'],
-    ['es', 'key7', tables.ar.key7],
-    ['es', 'key7_desc', tables.ar.key7_desc],
-    ['en', 'please_check_if_these_elements_are_okay', 'الرجاء التحقق من التالي'],
-    ['en', 'next', 'التالي'],
-    ['en', 'Next', 'Next'],
-    ['fr', 'Birthday', tables.ar.Birthday],
-    ['fr', 'birthday', 'Date de naissance'],
-    // Missing in Arabic too: the key itself.
-    ['fr', 'Request_number', 'Request_number'],
-    ['ar', 'change_lang_desc', 'change_lang_desc'],
-    ['en', 'Request_number', 'Request number'],
-    // In no table at all.
+    // Once missing from a table, now in the language itself.
+    ['es', 'privacy', 'Política de privacidad'],
+    ['es', 'Descbutton', 'Relleno automático con la tarjeta nacional'],
+    ['en', 'please_check_if_these_elements_are_okay', 'Please check the fields in red'],
+    ['en', 'next', 'Next'],
+    ['fr', 'Birthday', 'Date de naissance'],
+    ['fr', 'Request_number', 'Numéro de la demande'],
+    ['ar', 'change_lang_desc', 'اختر لغة التطبيق'],
+    ['es', 'description', 'Descripción'],
+    // In no table at all: the key itself.
     ['es', 'Español', 'Español'],
     ['en', 'العربية', 'العربية'],
-    ['fr', 'description', 'description'],
     ['ar', 'Attachments', 'Attachments'],
     // Keys with colons and spaces are whole keys, not paths.
     ['en', 'current language :', 'Current language :'],
     ['fr', 'Resultat de votre QR :', 'Résultat de votre QR : '],
-  ] as const)('in %s, %j falls back as it should', async (code, key, text) => {
+  ] as const)('in %s, %j is looked up as it should', async (code, key, text) => {
     await changeLanguage(code);
-    expect(t(key)).toBe(text);
+    expect(lookUp(key)).toBe(text);
   });
 
   test.each(LANGUAGES)('in %s every key of the table comes back exactly as written', async (code) => {
     await changeLanguage(code);
-    const table = tables[code];
-    const mismatched = Object.keys(table).filter((key) => t(key) !== table[key]);
+    const table = textsOf(code);
+    const mismatched = Object.keys(table).filter((key) => lookUp(key) !== table[key]);
     expect(mismatched).toEqual([]);
   });
 });

@@ -21,7 +21,17 @@ export {
 
 export { ownDirection, textDirection, type OwnDirection, type TextDirection } from './textDirection';
 
-export const tables: Record<LanguageCode, Record<string, string>> = { ar, fr, en, es };
+/** A key of the catalogue: a misspelt key does not compile. */
+export type TextKey = keyof typeof ar | keyof typeof fr | keyof typeof en | keyof typeof es;
+
+export const tables: Record<LanguageCode, Partial<Record<TextKey, string>>> = { ar, fr, en, es };
+
+const ALL_KEYS = new Set<string>(Object.values(tables).flatMap((table) => Object.keys(table)));
+
+/** True when the text is one of the catalogue's keys. */
+export function isTextKey(key: string): key is TextKey {
+  return ALL_KEYS.has(key);
+}
 
 // Keys are whole phrases (spaces, colons, full stops), matched exactly: no
 // key or namespace separators. A key missing in the current language falls
@@ -52,8 +62,16 @@ i18next.on('languageChanged', (lng) => {
 export const i18n = i18next;
 
 /** Looks a key up in the current language. */
-export function t(key: string): string {
+export function t(key: TextKey): string {
   return i18next.t(key);
+}
+
+/**
+ * Looks up a key known only when the app runs (a service's label, a key
+ * built from data): a text that is no key shows as it stands.
+ */
+export function lookUp(key: string): string {
+  return isTextKey(key) ? i18next.t(key) : key;
 }
 
 export function currentLanguage(): LanguageCode {
@@ -67,8 +85,12 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
 }
 
 /** Lookup bound to the current language, redrawing its component on a change. */
-export function useT(): { t: (key: string) => string; language: LanguageCode } {
+export function useT(): { t: (key: TextKey) => string; lookUp: (key: string) => string; language: LanguageCode } {
   const { t: translate, i18n: instance } = useTranslation();
   const language = isLanguageCode(instance.language) ? instance.language : DEFAULT_LANGUAGE;
-  return { t: (key: string) => translate(key), language };
+  return {
+    t: (key: TextKey) => translate(key),
+    lookUp: (key: string) => (isTextKey(key) ? translate(key) : key),
+    language,
+  };
 }

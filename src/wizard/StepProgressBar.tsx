@@ -1,13 +1,13 @@
-import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT, type TextKey } from '../i18n';
 import { colors } from '../theme';
 import { StepProgress, type StepIconName } from './StepProgress';
 import { PAGE, stepOf, type PageFn, type PageName, type StepNumber } from './pages';
 
 interface Step {
-  titleKey: string;
+  titleKey: TextKey;
   icon: StepIconName;
   /** The page the step leads to. */
   target: PageName;
@@ -24,6 +24,12 @@ export const STEPS: readonly Step[] = [
 
 const CONFIRMATION_STEP = STEPS.length - 1;
 
+// The separator's share between two tiles, and the narrowest a step's column
+// may get at the normal text size: its tile, a separator, and room for the
+// longest one-word title of the four languages ("CONFIRMATION").
+const SEPARATOR = 34;
+const COLUMN = 84;
+
 export interface StepProgressBarProps {
   /** The showing page's check; the confirmation page gives none. */
   check?: () => boolean;
@@ -34,19 +40,38 @@ export interface StepProgressBarProps {
   testID?: string;
 }
 
-/** The four steps of the application, with "- - - -" between them. */
+/**
+ * The four steps of the application, with "- - - -" between them. Each step
+ * takes an equal share of the width, its title wrapping under its tile; only
+ * where four columns do not fit (a large text size) does the bar scroll
+ * sideways, and then it is a tab stop of its own, named, so that a keyboard
+ * and a screen reader can move it.
+ */
 export function StepProgressBar({ check, page, clickable, stepNumber, testID = 'step-progress' }: StepProgressBarProps) {
   const { t } = useT();
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  const scrolls = width > 0 && contentWidth > width + 1;
+  const column = { minWidth: COLUMN * Math.max(1, fontScale) };
   return (
-    // Where the four titles do not fit side by side (a narrow phone, a large
-    // font), the bar scrolls sideways rather than drawing them over one another.
-    <ScrollView testID={testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={scrolls}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onContentSizeChange={(w) => setContentWidth(w)}
+      focusable={scrolls}
+      role={scrolls ? 'region' : undefined}
+      accessibilityLabel={scrolls ? t('stepBarScrolls') : undefined}
+      contentContainerStyle={styles.bar}
+    >
       {STEPS.map((step, i) => {
         const lit = clickable || stepNumber >= step.reachedAt;
         return (
-          <Fragment key={step.titleKey}>
+          <View key={step.titleKey} style={[styles.column, column]}>
             {i > 0 && (
-              <Text style={styles.separator} importantForAccessibility="no" accessibilityElementsHidden>
+              <Text style={styles.separator} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
                 - - - -
               </Text>
             )}
@@ -62,7 +87,7 @@ export function StepProgressBar({ check, page, clickable, stepNumber, testID = '
               styleIcon={lit ? colors.secondaryColor : colors.doneStep}
               confirm={i === CONFIRMATION_STEP && lit}
             />
-          </Fragment>
+          </View>
         );
       })}
     </ScrollView>
@@ -73,10 +98,19 @@ const styles = StyleSheet.create({
   bar: {
     flexGrow: 1,
     flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     marginVertical: 12,
   },
-  separator: { color: colors.secondaryColor, marginTop: 16, marginHorizontal: 2, fontSize: 12 },
+  column: { flexGrow: 1, flexShrink: 0, flexBasis: 0, paddingHorizontal: 2 },
+  // centred on the column's leading edge, halfway between two tiles
+  separator: {
+    position: 'absolute',
+    start: -SEPARATOR / 2,
+    width: SEPARATOR,
+    top: 16,
+    textAlign: 'center',
+    color: colors.secondaryColor,
+    fontSize: 12,
+  },
 });

@@ -15,7 +15,7 @@ import {
   type FormTextFieldProps,
   type PickerInputProps,
 } from '../controls';
-import { useT } from '../i18n';
+import { useT, type TextKey } from '../i18n';
 import type { FormField, FormRecord } from '../store';
 import { pageIndex, type PageName } from './pages';
 
@@ -110,7 +110,7 @@ export interface ListFieldProps extends MessageProps, Omit<PickerInputProps, 'te
   /** The testID's last part, where it is not the field's name. */
   id?: string;
   /** Catalogue key of the list's title. */
-  title: string;
+  title: TextKey;
   answer: (id: ChoiceId) => void;
 }
 

@@ -1,12 +1,13 @@
 // Arabic table: the default language, and the fallback for every key another table lacks.
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
-export const ar: Record<string, string> = {
+export const ar = {
   menu: 'القائمة',
   hello: 'مرحبا',
   'Details Screen': 'شاشة التفاصيل',
   Details: 'التفاصيل',
   privacy: 'سياسة الخصوصية',
   'Change language': 'تغيير اللغة',
+  change_lang_desc: 'اختر لغة التطبيق',
   Back: 'رجوع',
   father_mother_name: 'كما هو مدون على ظهر بطاقتكم الوطنية للتعريف',
   Home: 'الرئيسية',
@@ -153,6 +154,7 @@ export const ar: Record<string, string> = {
   birth_cert: 'عقد الازدياد',
   birth_cert_desc: 'نسخة من عقد ازديادكم',
   resident_card: 'بطاقة الإقامة',
+  Request_number: 'رقم الطلب',
   id_type: 'نوع وثيقة الهوية',
   submit: 'إرسال',
   passport_error: 'المرجو إدخال رقم جواز سفر صحيح',
@@ -279,4 +281,21 @@ export const ar: Record<string, string> = {
   payment_unavailable: 'صفحة الأداء غير متاحة حاليا، المرجو المحاولة لاحقا.',
   // the header's back control, named for the screen it returns to
   header_back: '{screen}، رجوع',
-};
+  // the e-ID sign-in's failures, each in its own words
+  eid_communication_error: 'خطأ في الاتصال بالمديرية العامة للأمن الوطني',
+  eid_sign_in_refused: 'تم رفض تسجيل الدخول. يرجى تسجيل الدخول من جديد.',
+  eid_identity_unusable: 'لم تُرجع المديرية العامة للأمن الوطني هوية صالحة لهذه البطاقة.',
+  // a kept application offered on Home, the pictures it had to leave out, and the follow-up list's removal
+  continue_application: 'مواصلة طلبي',
+  discard_application: 'حذف الطلب',
+  kept_application: 'طلب بدأته على هذا الهاتف لم يُرسَل بعد.',
+  pictures_not_kept: 'لم يُحتفظ ببعض الصور',
+  pictures_add_again: 'يرجى إضافة هذه الصور من جديد في صفحة المرفقات:',
+  remove_request: 'إزالة',
+  remove_request_label: 'إزالة الطلب {number} من القائمة',
+  remove_request_confirm: 'هل تريد إزالة هذا الطلب من القائمة على هذا الهاتف؟ لا يُلغى الطلب نفسه: يمكنك دائمًا تتبعه برقمه ووثيقة هويتك.',
+  stepBarScrolls: 'مراحل الطلب، مرّر أفقيًا لرؤيتها كلها',
+  qr_no_camera: 'لا توجد كاميرا على هذا الجهاز: لا يمكن قراءة رمز QR.',
+  // the word before a remark of the history
+  description: 'الوصف',
+} satisfies Record<string, string>;

@@ -1,6 +1,6 @@
 // English table. A key missing here shows the Arabic text.
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
-export const en: Record<string, string> = {
+export const en = {
   menu: 'Menu',
   hello: 'Hello',
   'Details Screen': 'Details Screen',
@@ -265,9 +265,37 @@ export const en: Record<string, string> = {
   versiontitle: 'New Version Available',
   versiondesc: 'Please,update the app to latest version in order to continue using it',
   Descbutton: 'Automatic filling using the national card',
+  please_check_if_these_elements_are_okay: 'Please check the fields in red',
+  last_name: 'Last name',
+  first_name: 'First name',
+  father_name: "Father's name",
+  mother_name: "Mother's name",
+  'Confirmation Form': 'Confirmation form',
+  'Confirm this please': 'Please confirm this',
+  'Personal information': 'Personal information',
+  Confirm: 'Confirm',
+  FamilyStatus: 'Family status',
+  next: 'Next',
   error_boundary_title: 'This screen could not be shown.',
   error_boundary_retry: 'Back to home',
   payment_unavailable: 'The payment page is not available right now, please try again later.',
   // the header's back control, named for the screen it returns to
   header_back: '{screen}, back',
-};
+  // the e-ID sign-in's failures, each in its own words
+  eid_communication_error: 'Communication error with the DGSN',
+  eid_sign_in_refused: 'The sign-in was refused. Please sign in again.',
+  eid_identity_unusable: 'The DGSN did not return a usable identity for this card.',
+  // a kept application offered on Home, the pictures it had to leave out, and the follow-up list's removal
+  continue_application: 'Continue my application',
+  discard_application: 'Discard',
+  kept_application: 'An application you started on this phone has not been sent yet.',
+  pictures_not_kept: 'Some pictures were not kept',
+  pictures_add_again: 'Please add these pictures again on the attachments page:',
+  remove_request: 'Remove',
+  remove_request_label: 'Remove application {number} from the list',
+  remove_request_confirm: 'Remove this application from the list on this phone? The application itself is not withdrawn: you can still follow it with its number and your identity document.',
+  stepBarScrolls: 'Steps of the application; scroll sideways to see them all',
+  qr_no_camera: 'This device has no camera: the QR code cannot be read.',
+  // the word before a remark of the history
+  description: 'Description',
+} satisfies Record<string, string>;

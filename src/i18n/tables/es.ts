@@ -1,10 +1,11 @@
 // Spanish table. A key missing here shows the Arabic text.
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
-export const es: Record<string, string> = {
+export const es = {
   menu: 'Menú',
   hello: 'Hola',
   'Details Screen': 'Pantalla de detalles',
   Details: 'Detalles',
+  privacy: 'Política de privacidad',
   'Change language': 'Cambiar el idioma',
   change_lang_desc: 'Elija el idioma de la aplicación',
   Back: 'Atrás',
@@ -105,6 +106,24 @@ export const es: Record<string, string> = {
     'El certificado n.º 3 solo menciona las condenas a penas privativas de libertad por delito que no hayan sido canceladas por rehabilitación ni cubiertas por una amnistía.\n\n' +
     'Es un documento personal: solo se expide a la persona interesada, previa acreditación de su identidad, o al titular de un poder especial otorgado por ella.\n\n' +
     'Puede solicitarse en el tribunal de primera instancia del lugar de nacimiento, en el Registro Nacional de Antecedentes Penales para las personas nacidas en el extranjero, o en línea a través de este servicio.',
+  key7: 'Los documentos necesarios para obtener el certificado n.º 3 del registro nacional de antecedentes penales',
+  key7_desc:
+    'Nacionales marroquíes:\n' +
+    '- el documento nacional de identidad, anverso y reverso.\n\n' +
+    'Extranjeros residentes en Marruecos y nacidos en el extranjero:\n' +
+    '- la tarjeta de residencia;\n' +
+    '- el pasaporte;\n' +
+    '- la partida de nacimiento, cuando se exige para su nacionalidad.\n\n' +
+    'Extranjeros residentes en Marruecos y nacidos en Marruecos:\n' +
+    '- la tarjeta de residencia;\n' +
+    '- la partida de nacimiento.\n\n' +
+    'Extranjeros no residentes en Marruecos y nacidos en Marruecos:\n' +
+    '- el pasaporte;\n' +
+    '- la partida de nacimiento.\n\n' +
+    'Extranjeros no residentes en Marruecos y nacidos en el extranjero:\n' +
+    '- el pasaporte;\n' +
+    '- la partida de nacimiento, cuando se exige para su nacionalidad.\n\n' +
+    'Una solicitud hecha en la ventanilla de un tribunal en nombre de otra persona exige además el poder especial y el documento de identidad de su titular.',
   attachments: 'Adjunte los documentos ',
   front_side: 'Anverso',
   front_side_desc: 'Copia del anverso de la tarjeta de identidad',
@@ -135,6 +154,7 @@ export const es: Record<string, string> = {
   birth_cert: 'Partida de nacimiento',
   birth_cert_desc: 'Copia de su partida de nacimiento',
   resident_card: 'Tarjeta de residencia',
+  Request_number: 'Número de solicitud',
   id_type: 'Tipo de documento de identidad',
   submit: 'Enviar',
   passport_error: 'Introduzca un número de pasaporte válido',
@@ -244,14 +264,38 @@ export const es: Record<string, string> = {
   adress_isnt_latin: 'Introduzca la dirección en caracteres latinos',
   versiontitle: 'Nueva versión disponible',
   versiondesc: 'Actualice la aplicación a la última versión para seguir usándola',
+  Descbutton: 'Relleno automático con la tarjeta nacional',
   please_check_if_these_elements_are_okay: 'Compruebe los campos marcados en rojo',
   last_name: 'Apellido',
   first_name: 'Nombre',
   father_name: 'Nombre del padre',
   mother_name: 'Nombre de la madre',
+  'Confirmation Form': 'Formulario de confirmación',
+  'Confirm this please': 'Confirme esto, por favor',
+  'Personal information': 'Información personal',
+  Confirm: 'Confirmar',
+  FamilyStatus: 'Estado civil',
+  next: 'Siguiente',
   error_boundary_title: 'No se ha podido mostrar esta pantalla.',
   error_boundary_retry: 'Volver al inicio',
   payment_unavailable: 'La página de pago no está disponible en este momento; inténtelo de nuevo más tarde.',
   // the header's back control, named for the screen it returns to
   header_back: '{screen}, atrás',
-};
+  // the e-ID sign-in's failures, each in its own words
+  eid_communication_error: 'Error de comunicación con la DGSN',
+  eid_sign_in_refused: 'El inicio de sesión ha sido rechazado. Vuelva a iniciar sesión.',
+  eid_identity_unusable: 'La DGSN no ha devuelto una identidad utilizable para esta tarjeta.',
+  // a kept application offered on Home, the pictures it had to leave out, and the follow-up list's removal
+  continue_application: 'Continuar mi solicitud',
+  discard_application: 'Descartar',
+  kept_application: 'Una solicitud iniciada en este teléfono aún no se ha enviado.',
+  pictures_not_kept: 'Algunas fotos no se han conservado',
+  pictures_add_again: 'Vuelva a añadir estas fotos en la página de documentos adjuntos:',
+  remove_request: 'Quitar',
+  remove_request_label: 'Quitar la solicitud {number} de la lista',
+  remove_request_confirm: '¿Quitar esta solicitud de la lista de este teléfono? La solicitud en sí no se anula: puede seguirla con su número y su documento de identidad.',
+  stepBarScrolls: 'Pasos de la solicitud; desplácese de lado para verlos todos',
+  qr_no_camera: 'Este dispositivo no tiene cámara: no se puede leer el código QR.',
+  // the word before a remark of the history
+  description: 'Descripción',
+} satisfies Record<string, string>;

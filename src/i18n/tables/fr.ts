@@ -1,6 +1,6 @@
 // French table. A key missing here shows the Arabic text.
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
-export const fr: Record<string, string> = {
+export const fr = {
   menu: 'Menu',
   hello: 'Bonjour',
   'Details Screen': 'Écran des détails',
@@ -44,6 +44,7 @@ export const fr: Record<string, string> = {
   father_name_error: 'Veuillez saisir le nom de votre père',
   motherName: 'Nom de la mère',
   mother_name_error: 'Veuillez saisir le nom de votre mère',
+  Birthday: 'Date de naissance',
   birthday: 'Date de naissance',
   'I don t know the day and month of my birthdate': 'Je ne connais pas le jour et le mois de ma date de naissance',
   Gender: 'Sexe',
@@ -78,6 +79,7 @@ export const fr: Record<string, string> = {
   Belgium: 'Belgique',
   'The address in Morocco or abroad': "L'adresse au Maroc ou à l'étranger",
   countryAdd: 'Pays',
+  CountryAdd: 'Pays de résidence',
   cityProvinceAdd: 'Arrondissement ou province, ou ville',
   cityProvinceAdd_error: 'Veuillez saisir la ville',
   address: "L'adresse",
@@ -126,6 +128,7 @@ export const fr: Record<string, string> = {
   front_side: 'Recto',
   front_side_desc: "Copie du recto de la carte d'identité",
   resident_card_desc: 'Copie de la carte de séjour',
+  image_size: 'Sélectionner une image avec une taille inférieure à 3 Mo',
   passport_desc: 'Passeport scanné',
   back_side: 'Verso',
   back_side_desc: "Copie du verso de la carte d'identité",
@@ -151,6 +154,7 @@ export const fr: Record<string, string> = {
   birth_cert: 'Acte de naissance',
   birth_cert_desc: 'Copie de votre acte de naissance',
   resident_card: 'Carte de séjour',
+  Request_number: 'Numéro de la demande',
   id_type: "Type de pièce d'identité",
   submit: 'Valider',
   passport_error: 'Veuillez saisir un numéro de passeport valide',
@@ -262,9 +266,36 @@ export const fr: Record<string, string> = {
   versiondesc: "Veuillez mettre à jour l'application vers la dernière version pour continuer à l'utiliser",
   Descbutton: 'Remplissage automatique avec la carte nationale',
   please_check_if_these_elements_are_okay: 'Merci de vérifier les champs en rouge',
+  last_name: 'Nom',
+  first_name: 'Prénom',
+  father_name: 'Nom du père',
+  mother_name: 'Nom de la mère',
+  'Confirmation Form': 'Formulaire de confirmation',
+  'Confirm this please': 'Merci de confirmer ceci',
+  'Personal information': 'Informations personnelles',
+  Confirm: 'Confirmer',
+  FamilyStatus: 'Situation familiale',
+  next: 'Suivant',
   error_boundary_title: "Cet écran n'a pas pu s'afficher.",
   error_boundary_retry: "Retour à l'accueil",
   payment_unavailable: "La page de paiement n'est pas disponible pour le moment, veuillez réessayer plus tard.",
   // the header's back control, named for the screen it returns to
   header_back: '{screen}, retour',
-};
+  // the e-ID sign-in's failures, each in its own words
+  eid_communication_error: 'Erreur de communication avec la DGSN',
+  eid_sign_in_refused: 'La connexion a été refusée. Veuillez vous connecter à nouveau.',
+  eid_identity_unusable: "La DGSN n'a pas renvoyé d'identité exploitable pour cette carte.",
+  // a kept application offered on Home, the pictures it had to leave out, and the follow-up list's removal
+  continue_application: 'Continuer ma demande',
+  discard_application: 'Abandonner',
+  kept_application: "Une demande commencée sur ce téléphone n'a pas encore été envoyée.",
+  pictures_not_kept: "Certaines photos n'ont pas été gardées",
+  pictures_add_again: 'Veuillez ajouter à nouveau ces photos sur la page des pièces jointes :',
+  remove_request: 'Retirer',
+  remove_request_label: 'Retirer la demande {number} de la liste',
+  remove_request_confirm: "Retirer cette demande de la liste de ce téléphone ? La demande elle-même n'est pas annulée : vous pouvez toujours la suivre avec son numéro et votre pièce d'identité.",
+  stepBarScrolls: 'Étapes de la demande ; faites défiler de côté pour les voir toutes',
+  qr_no_camera: 'Aucune caméra sur cet appareil : le code QR ne peut pas être lu.',
+  // the word before a remark of the history
+  description: 'Description',
+} satisfies Record<string, string>;

@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { changeLanguage, tables } from '../../i18n';
 import { renderWithStore, screenProps } from '../../testing/screens';
 import { DetailsScreen } from './DetailsScreen';
+import { textsOf } from '../../testing/texts';
 
 const NUMBERS = [1, 2, 3, 4, 5, 6, 7];
 
@@ -27,7 +28,7 @@ describe('the information screen', () => {
       { exact: false },
     );
     for (const number of NUMBERS) {
-      expect(cardTexts(number)).toEqual([tables.en[`key${number}`], tables.en[`key${number}_desc`]]);
+      expect(cardTexts(number)).toEqual([textsOf('en')[`key${number}`], textsOf('en')[`key${number}_desc`]]);
     }
     const order = screen.getAllByTestId(/^details-card-/).map((card) => card.props.testID);
     expect(order).toEqual(NUMBERS.map((number) => `details-card-${number}`));
@@ -39,7 +40,7 @@ describe('the information screen', () => {
 
     expect(cardTexts(7)).toEqual([tables.ar.key7, tables.ar.key7_desc]);
     for (const number of NUMBERS.slice(0, 6)) {
-      expect(cardTexts(number)).toEqual([tables.es[`key${number}`], tables.es[`key${number}_desc`]]);
+      expect(cardTexts(number)).toEqual([textsOf('es')[`key${number}`], textsOf('es')[`key${number}_desc`]]);
     }
   });
 

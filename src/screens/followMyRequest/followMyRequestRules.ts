@@ -2,6 +2,7 @@
 // when the value passes. The end-of-editing checks and the search's checks
 // differ on purpose: the search measures the identity number as typed.
 import { ALPHANUMERIC, ID_CARD_REGEX, NO_CHOICE_ID, ONLY_NUMERIC } from '../../constants';
+import type { TextKey } from '../../i18n';
 
 /** Identity document types as the service numbers them (query key `idTypePI`). */
 export const ID_TYPE_CNI = 1;
@@ -16,7 +17,7 @@ export const IDENTITY_TYPES = [
 ] as const;
 
 /** Label key of the identity number field; before a type is chosen, the resident card's. */
-export function identityNumberLabel(identityType: number): string {
+export function identityNumberLabel(identityType: number): TextKey {
   return IDENTITY_TYPES.find((type) => type.id === identityType)?.numberLabel ?? 'resident_card';
 }
 
@@ -31,12 +32,12 @@ function isOrderNumber(text: string | undefined): boolean {
 const lengthWithin = (text: string, min: number, max: number) => text.length >= min && text.length <= max;
 
 /** When the application number's editing ends. */
-export function orderNumberError(text: string | undefined): string {
+export function orderNumberError(text: string | undefined): TextKey | '' {
   return isOrderNumber(text) ? '' : 'order_number_error';
 }
 
 /** When the identity number's editing ends: on the trimmed text, the first failing rule wins. */
-export function identityNumberError(identityType: number, text: string): string {
+export function identityNumberError(identityType: number, text: string): TextKey | '' {
   const trimmed = text.trim();
   if (trimmed === '') return 'this is obligatory';
   if (identityType === ID_TYPE_CNI && !isCardNumber(trimmed)) return 'invalidCin';
@@ -59,9 +60,9 @@ export type SearchCheck =
   | {
       ok: false;
       /** Message of the error toast (its title is always `Erreur`). */
-      toast: string;
+      toast: TextKey;
       /** The field error the failure sets, when it sets one. */
-      field?: { name: 'orderNumber' | 'identityNumber'; error: string };
+      field?: { name: 'orderNumber' | 'identityNumber'; error: TextKey };
     };
 
 /** The search's checks, in order; the first that fails stops the search. */

@@ -6,14 +6,14 @@ import { getHistoriqueDemandeCJ } from '../../api/endpoints';
 import type { ApplicationNumber, ReferenceId } from '../../api/types';
 import { useRequest } from '../../api/useRequest';
 import type { RootStackParamList } from '../../app/routes';
-import { t } from '../../i18n';
+import { t, type TextKey } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { getDemandes, type StoredDemande } from '../../storage/deviceStore';
 import { checkSearch, identityNumberError, orderNumberError } from './followMyRequestRules';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
-const errorToast = (message: string) => showToast({ type: 'error', title: t('Erreur'), message: t(message) });
+const errorToast = (message: TextKey) => showToast({ type: 'error', title: t('Erreur'), message: t(message) });
 
 /** Entries a card can be drawn from; anything else in the stored list is passed over. */
 function usableEntries(list: StoredDemande[] | undefined): StoredDemande[] {
@@ -30,8 +30,8 @@ export function useFollowMyRequest(navigation: Navigation) {
   const [orderNumber, setOrderNumber] = useState<string | undefined>(undefined);
   const [identityType, setIdentityType] = useState(0);
   const [identityNumber, setIdentityNumber] = useState('');
-  const [orderError, setOrderError] = useState('');
-  const [identityError, setIdentityError] = useState('');
+  const [orderError, setOrderError] = useState<TextKey | ''>('');
+  const [identityError, setIdentityError] = useState<TextKey | ''>('');
   const [stored, setStored] = useState<StoredDemande[]>([]);
 
   const { run: runHistory, busy } = useRequest((signal, num: ApplicationNumber, type: ReferenceId, numPI: string) =>

@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useT } from '../../i18n';
+import { useT, type TextKey } from '../../i18n';
 import { colors, leadingTextAlign } from '../../theme';
 
 export interface CardButtonProps {
   /** Catalogue keys; an empty description draws an empty second line. */
-  title: string;
-  description: string;
+  title: TextKey;
+  description: TextKey | '';
   image: ImageSourcePropType;
   onPress: () => void;
   testID: string;

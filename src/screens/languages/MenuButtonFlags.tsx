@@ -6,18 +6,19 @@ import { colors, font, leadingTextAlign, tones } from '../../theme';
 
 interface Props {
   flag: LanguageCode;
+  /** The language's own name; shown as it stands where the catalogue has no text for it. */
   buttonTitle: string;
   onPress: () => void;
 }
 
 /** One language of the language screen: its badge in a circle, then its name. */
 export function MenuButtonFlags({ flag, buttonTitle, onPress }: Props) {
-  const { language } = useT();
+  const { language, lookUp } = useT();
   const { badge } = languageEntry(flag);
   return (
     <IconButton
       variant={languageLook}
-      titleKey={buttonTitle}
+      title={lookUp(buttonTitle)}
       // named by what it shows, the badge then the language's name
       mark={<Text style={styles.badge}>{badge}</Text>}
       selected={flag === language}

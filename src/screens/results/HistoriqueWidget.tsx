@@ -15,7 +15,7 @@ export interface HistoriqueWidgetProps {
 
 /** One status of an application's history, with the service's remark when there is one. */
 export function HistoriqueWidget({ title, date, note, testID }: HistoriqueWidgetProps) {
-  const { t } = useT();
+  const { lookUp } = useT();
   const align = { textAlign: direction.leadingTextAlign() } as const;
   return (
     <View style={styles.card} testID={testID}>
@@ -23,7 +23,7 @@ export function HistoriqueWidget({ title, date, note, testID }: HistoriqueWidget
       <Text style={[styles.text, styles.title, align]}>{title}</Text>
       {note ? (
         // "description" is in no catalogue: the word shows as it stands in every language
-        <Text testID={`${testID}-note`} style={[styles.text, styles.note, align]}>{`${t('description')} :\n ${note}`}</Text>
+        <Text testID={`${testID}-note`} style={[styles.text, styles.note, align]}>{`${lookUp('description')} :\n ${note}`}</Text>
       ) : null}
     </View>
   );

@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../app/routes';
 import { openExternal } from '../../platform/browser';
 import { PORTAL_URL } from '../../config';
+import type { TextKey } from '../../i18n';
 import type { MenuIcon } from './MenuButton';
 
 export const PRIVACY_POLICY_URL = `${PORTAL_URL}/Infos/PrivacyPolicy.aspx`;
@@ -14,7 +15,7 @@ export type MenuAction = { kind: 'navigate'; route: MenuRoute } | { kind: 'brows
 export interface MenuEntry {
   /** Stable part of the entry's test id. */
   id: string;
-  title: string;
+  title: TextKey;
   icon: MenuIcon;
   action: MenuAction;
 }

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { API_HOST_ROOT, BASE_URL, EID_APP_PACKAGE, storePageUrl } from '../../config';
+import { changeLanguage, tables } from '../../i18n';
 import { renderWithProviders } from '../../testing/providers';
 import { fakeEidApp, NO_ACTIVITY_ANSWER } from '../../platform/eidApp/fake';
 import { fakePlatform } from '../../platform/fakes';
@@ -12,7 +13,7 @@ import { screenProps } from '../../testing/screens';
 import { WebViewPage } from './WebViewPage';
 
 const SIGN_IN = 'https://eid.example/authorize?locales=ar&state=5e';
-const success = (code: string) => `${API_HOST_ROOT}/GetCode?code=${code}&scope=openid`;
+const success = (code: string, state = '5e') => `${API_HOST_ROOT}/GetCode?code=${code}&scope=openid&state=${state}`;
 const REFUSAL = `${API_HOST_ROOT}/GetCode?error=access_denied`;
 
 const identity = {
@@ -42,7 +43,10 @@ beforeEach(() => {
   setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
   answerWith({ body: JSON.stringify(identity) });
 });
-afterEach(() => fetch.restore());
+afterEach(async () => {
+  fetch.restore();
+  await changeLanguage('ar');
+});
 
 async function showSignIn(params: { uri?: { url: string }; id?: string } = { uri: { url: SIGN_IN } }) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -128,19 +132,29 @@ test('the same success address reported twice sends one request', async () => {
   }
 });
 
-test.each<[string, FakeAnswer]>([
-  ['a refused exchange (unknown code)', { status: 404, body: '{"Message":"Code inconnu"}' }],
-  ['a server error', { status: 500, body: '{}' }],
-  ['a network failure', { networkError: true }],
-  ['an answer without birthdate', { body: JSON.stringify(withoutBirthdate) }],
-  ['an answer that is no record', { body: '[]' }],
-])('%s: the toast in French, nothing written, the sign-in from the start', async (_case, answer) => {
+const MESSAGE = {
+  refused: 'eid_sign_in_refused',
+  unusable: 'eid_identity_unusable',
+  communication: 'eid_communication_error',
+} as const;
+
+test.each<[string, FakeAnswer, keyof typeof MESSAGE]>([
+  ['a code the service refuses', { status: 401, body: '{"Message":"Code refusé"}' }, 'refused'],
+  ['a sign-in the service forbids', { status: 403, body: '{}' }, 'refused'],
+  ['a code the service does not know', { status: 404, body: '{"Message":"Code inconnu"}' }, 'unusable'],
+  ['an answer without birthdate', { body: JSON.stringify(withoutBirthdate) }, 'unusable'],
+  ['an answer with an impossible birthdate', { body: JSON.stringify({ ...identity, birthdate: '19950231' }) }, 'unusable'],
+  ['a server error', { status: 500, body: '{}' }, 'communication'],
+  ['a network failure', { networkError: true }, 'communication'],
+  ['an answer that is no record', { body: '[]' }, 'communication'],
+])('%s: its own toast in the current language, nothing written, the sign-in from the start', async (_case, answer, failure) => {
+  await changeLanguage('en');
   answerWith(answer);
   const { navigation, store } = await showSignIn();
   const before = { ...initialFormRecord() };
 
   await webViewGoesTo(success('c1'));
-  await waitFor(() => expect(fakePlatform.shortToasts).toEqual(['Erreur de communication avec la DGSN']));
+  await waitFor(() => expect(fakePlatform.shortToasts).toEqual([tables.en[MESSAGE[failure]]]));
 
   expect(store.getState().form.form).toEqual(before);
   expect(eidMarkers).toEqual({ father: undefined, mother: undefined, adresse: undefined });
@@ -152,6 +166,55 @@ test.each<[string, FakeAnswer]>([
   answerWith({ body: JSON.stringify(identity) });
   await webViewGoesTo(success('c2'));
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('NewForm'));
+});
+
+test.each(['ar', 'fr', 'en', 'es'] as const)('in %s the communication failure is told in that language', async (language) => {
+  await changeLanguage(language);
+  answerWith({ networkError: true });
+  await showSignIn();
+  await webViewGoesTo(success('c1'));
+  await waitFor(() => expect(fakePlatform.shortToasts).toEqual([tables[language].eid_communication_error]));
+  if (language === 'fr') expect(fakePlatform.shortToasts).toEqual(['Erreur de communication avec la DGSN']);
+});
+
+describe("the sign-in link's state", () => {
+  test.each([
+    ['another state', success('stolen', '9f')],
+    ['no state', `${API_HOST_ROOT}/GetCode?code=stolen&scope=openid`],
+    ['an empty state', success('stolen', '')],
+    ['the state twice, one of them foreign', `${success('stolen')}&state=9f`],
+  ])('a return with %s is refused: no exchange, the sign-in from the start', async (_case, address) => {
+    await changeLanguage('en');
+    const { navigation, dispatch } = await showSignIn();
+    await webViewGoesTo(address);
+    expect(fakePlatform.shortToasts).toEqual([tables.en.eid_sign_in_refused]);
+    expect(fetch.requests).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fakeWebView.opened).toEqual([SIGN_IN, SIGN_IN]);
+  });
+
+  test('a foreign return reported twice by the web view that showed it is told once', async () => {
+    await showSignIn();
+    const frame = fakeWebView.current;
+    await webViewGoesTo(success('stolen', '9f'));
+    await act(async () => frame?.props.onAddressChange?.(success('stolen', '9f')));
+    expect(fakePlatform.shortToasts).toHaveLength(1);
+    expect(fakeWebView.opened).toEqual([SIGN_IN, SIGN_IN]);
+  });
+
+  test('a state written encoded in the link matches the same state in the return', async () => {
+    const { navigation } = await showSignIn({ uri: { url: 'https://eid.example/authorize?state=a%2Bb' } });
+    await webViewGoesTo(success('c1', 'a%2Bb'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('NewForm'));
+  });
+
+  test('a link without a state takes a return without one', async () => {
+    const { navigation } = await showSignIn({ uri: { url: 'https://eid.example/authorize?locales=fr' } });
+    await webViewGoesTo(`${API_HOST_ROOT}/GetCode?code=c1&scope=openid`);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('NewForm'));
+    expect(fetch.requests.map((r) => r.url)).toEqual([`${BASE_URL}/GetUserData?strCode=c1`]);
+  });
 });
 
 test('the refusal address goes back one screen, once, and writes nothing', async () => {

@@ -22,7 +22,7 @@ export function WebViewPage({ navigation, route }: ScreenProps<'WebView'>) {
 
 function EidSignIn({ navigation, url }: { navigation: ScreenProps<'WebView'>['navigation']; url: string }) {
   const { t } = useT();
-  const { loading, frame, onShouldStartLoad, onAddressChange, onLoadError } = useEidSignIn(navigation);
+  const { loading, attempt, frame, onShouldStartLoad, onAddressChange, onLoadError } = useEidSignIn(navigation, url);
   if (loading) {
     return (
       <View style={[styles.screen, styles.centre]} testID="webview-loading">
@@ -33,6 +33,7 @@ function EidSignIn({ navigation, url }: { navigation: ScreenProps<'WebView'>['na
   return (
     <View style={styles.screen} testID="webview-screen">
       <WebFrame
+        key={attempt}
         ref={frame}
         url={url}
         title={t('RequestForm')}

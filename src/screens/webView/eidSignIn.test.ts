@@ -1,5 +1,6 @@
 import type { EidIdentity } from '../../api';
-import { codeFrom, loadDecision, readIdentity, returnAddress } from './eidSignIn';
+import type { ApiResult } from '../../api';
+import { codeFrom, exchangeFailure, loadDecision, queryValues, readIdentity, returnAddress, signInState } from './eidSignIn';
 
 const EID = 'ma.moneid.mobile';
 
@@ -44,8 +45,65 @@ describe('return addresses', () => {
     expect(returnAddress(address, ROOT)).toEqual(seen);
   });
 
+  test.each([
+    ['the same state', `${ROOT}/GetCode?code=abc&scope=openid&state=5e`, { kind: 'success', code: 'abc' }],
+    ['the same state, first', `${ROOT}/GetCode?code=abc&state=5e&scope=openid`, { kind: 'success', code: 'abc' }],
+    ['the same state, encoded', `${ROOT}/GetCode?code=abc&state=%35e`, { kind: 'success', code: 'abc' }],
+    ['another state', `${ROOT}/GetCode?code=abc&scope=openid&state=9f`, { kind: 'foreign' }],
+    ['no state', `${ROOT}/GetCode?code=abc&scope=openid`, { kind: 'foreign' }],
+    ['the state twice', `${ROOT}/GetCode?code=abc&state=5e&state=5e`, { kind: 'foreign' }],
+    ['the state only after "#"', `${ROOT}/GetCode?code=abc#state=5e`, { kind: 'foreign' }],
+    ['a longer state', `${ROOT}/GetCode?code=abc&state=5e0`, { kind: 'foreign' }],
+    ['a refusal of another state', `${ROOT}/GetCode?error=access_denied&state=9f`, { kind: 'refusal' }],
+  ])('after a link with state "5e", a return with %s', (_case, address, seen) => {
+    expect(returnAddress(address, ROOT, '5e')).toEqual(seen);
+  });
+
   test('an address without a code gives the empty code', () => {
     expect(codeFrom(`${ROOT}/GetCode?error`)).toBe('');
+  });
+});
+
+describe('query values', () => {
+  test.each([
+    ['https://eid.example/authorize?locales=ar&state=5e', 'state', ['5e']],
+    ['https://eid.example/authorize?state=a%2Bb%3D', 'state', ['a+b=']],
+    ['https://eid.example/authorize?state=a+b', 'state', ['a b']],
+    ['https://eid.example/authorize?state=1&state=2', 'state', ['1', '2']],
+    ['https://eid.example/authorize?state=&x=1', 'state', ['']],
+    ['https://eid.example/authorize?mystate=1&state_=2', 'state', []],
+    ['https://eid.example/authorize#state=1', 'state', []],
+    ['https://eid.example/authorize?a=1?state=2', 'state', []],
+    ['https://eid.example/authorize?state=%zz', 'state', ['%zz']],
+  ])('%s has %s %j', (address, key, values) => {
+    expect(queryValues(address, key)).toEqual(values);
+  });
+
+  test.each([
+    ['https://eid.example/authorize?locales=ar&state=5e', '5e'],
+    ['https://eid.example/authorize?locales=ar', undefined],
+    ['https://eid.example/authorize?state=', undefined],
+  ])('the link %s asks back for the state %p', (link, state) => {
+    expect(signInState(link)).toBe(state);
+  });
+});
+
+describe('a failed exchange, told apart', () => {
+  const failure = (kind: 'status' | 'network' | 'timeout' | 'badBody', status?: number): ApiResult<unknown> => ({ ok: false, kind, status, message: '' });
+  test.each<[string, ApiResult<unknown>, string]>([
+    ['a bad request', failure('status', 400), 'refused'],
+    ['an unauthorised code', failure('status', 401), 'refused'],
+    ['a forbidden sign-in', failure('status', 403), 'refused'],
+    ['an unknown code', failure('status', 404), 'unusable'],
+    ['an expired code', failure('status', 410), 'unusable'],
+    ['an answer whose record cannot be read', { ok: true, status: 200, data: {} }, 'unusable'],
+    ['a server error', failure('status', 500), 'communication'],
+    ['too many requests', failure('status', 429), 'communication'],
+    ['no connection', failure('network'), 'communication'],
+    ['no answer in time', failure('timeout'), 'communication'],
+    ['a body that is no record', failure('badBody'), 'communication'],
+  ])('%s: %s', (_case, result, told) => {
+    expect(exchangeFailure(result)).toBe(told);
   });
 });
 

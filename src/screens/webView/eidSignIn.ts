@@ -3,12 +3,21 @@
  * view may load, what a return address means, and the form fields an e-ID
  * answer gives.
  */
-import type { EidIdentity } from '../../api';
+import type { ApiResult, EidIdentity } from '../../api';
 import type { FormRecord } from '../../store';
 import type { EidMarkers } from '../../store/eidMarkers';
 
-/** The French text is shown whatever the app's language. */
-export const DGSN_ERROR_TOAST = 'Erreur de communication avec la DGSN';
+/** Why a sign-in did not give an identity, each told to the applicant in its own words. */
+export type EidFailure = 'refused' | 'unusable' | 'communication';
+
+/** The catalogue key of each failure's toast. */
+export const EID_FAILURE_MESSAGE = {
+  // the service refused the code, or the return was not the answer to this sign-in
+  refused: 'eid_sign_in_refused',
+  // the service knows no identity for the code, or one without a usable birth date
+  unusable: 'eid_identity_unusable',
+  communication: 'eid_communication_error',
+} as const satisfies Record<EidFailure, string>;
 
 export type LoadDecision =
   | { kind: 'load' }
@@ -34,7 +43,35 @@ export function loadDecision(address: string, eidPackage: string): LoadDecision 
   return packageId === eidPackage ? { kind: 'launch', address, packageId } : { kind: 'stop' };
 }
 
-export type ReturnAddress = { kind: 'success'; code: string } | { kind: 'refusal' } | { kind: 'other' };
+export type ReturnAddress =
+  | { kind: 'success'; code: string }
+  /** A success address whose `state` is not the sign-in link's: the answer to another sign-in. */
+  | { kind: 'foreign' }
+  | { kind: 'refusal' }
+  | { kind: 'other' };
+
+/** Every value of `key` in an address's query, decoded. */
+export function queryValues(address: string, key: string): string[] {
+  const query = address.split('#', 1)[0].split('?').slice(1).join('?');
+  const decode = (text: string) => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '));
+    } catch {
+      return text;
+    }
+  };
+  return query
+    .split('&')
+    .map((pair) => pair.split('='))
+    .filter(([name]) => decode(name) === key)
+    .map(([, ...value]) => decode(value.join('=')));
+}
+
+/** The `state` the sign-in link carries, which its return must carry back; absent when it carries none. */
+export function signInState(link: string): string | undefined {
+  const [state] = queryValues(link, 'state');
+  return state === undefined || state === '' ? undefined : state;
+}
 
 /**
  * The code of a success address: from after "code=" up to the next "&" or
@@ -55,9 +92,20 @@ export function codeFrom(address: string): string {
   }
 }
 
-/** Reads an address the web view shows against the return addresses on the API host's root. */
-export function returnAddress(address: string, apiHostRoot: string): ReturnAddress {
-  if (address.startsWith(`${apiHostRoot}/GetCode?code=`)) return { kind: 'success', code: codeFrom(address) };
+/**
+ * Reads an address the web view shows against the return addresses on the API
+ * host's root. When the sign-in link carried a `state`, a success address must
+ * carry that same one, once: another page could otherwise slip the code of
+ * someone else's sign-in into this application.
+ */
+export function returnAddress(address: string, apiHostRoot: string, state?: string): ReturnAddress {
+  if (address.startsWith(`${apiHostRoot}/GetCode?code=`)) {
+    if (state !== undefined) {
+      const returned = queryValues(address, 'state');
+      if (returned.length !== 1 || returned[0] !== state) return { kind: 'foreign' };
+    }
+    return { kind: 'success', code: codeFrom(address) };
+  }
   if (address.startsWith(`${apiHostRoot}/GetCode?error`)) return { kind: 'refusal' };
   return { kind: 'other' };
 }
@@ -142,4 +190,13 @@ export function readIdentity(answer: Partial<EidIdentity>, rtl: boolean): EidRea
     },
     markers: { father, mother, adresse },
   };
+}
+
+/** What went wrong with an exchange that gave no identity. */
+export function exchangeFailure(result: ApiResult<unknown>): EidFailure {
+  if (result.ok) return 'unusable';
+  if (result.kind !== 'status') return 'communication';
+  if (result.status === 400 || result.status === 401 || result.status === 403) return 'refused';
+  if (result.status === 404 || result.status === 410) return 'unusable';
+  return 'communication';
 }

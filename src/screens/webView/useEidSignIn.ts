@@ -10,7 +10,8 @@ import { shortToast } from '../../platform/toast';
 import type { WebFrameHandle } from '../../platform/webView';
 import { handleStep, useAppDispatch } from '../../store';
 import { setEidMarkers } from '../../store/eidMarkers';
-import { DGSN_ERROR_TOAST, loadDecision, readIdentity, returnAddress } from './eidSignIn';
+import { t } from '../../i18n';
+import { EID_FAILURE_MESSAGE, exchangeFailure, loadDecision, readIdentity, returnAddress, signInState, type EidFailure } from './eidSignIn';
 
 type Navigation = Pick<ScreenProps<'WebView'>['navigation'], 'navigate' | 'goBack'>;
 
@@ -21,16 +22,21 @@ async function startEidApp(address: string, packageId: string): Promise<void> {
 }
 
 /**
- * The sign-in's course: the load filter, the watch on the return addresses,
- * and the exchange of the code for the holder's identity.
+ * The sign-in's course from the link `url`: the load filter, the watch on the
+ * return addresses, and the exchange of the code for the holder's identity.
+ * `attempt` changes when the sign-in starts again from the link.
  */
-export function useEidSignIn(navigation: Navigation) {
+export function useEidSignIn(navigation: Navigation, url: string) {
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const state = signInState(url);
   const frame = useRef<WebFrameHandle>(null);
   // The web view may report one address more than once: one exchange, one step back.
   const exchanging = useRef(false);
   const leaving = useRef(false);
+  // the web view of an earlier attempt may report once more as it goes: not heard
+  const currentAttempt = useRef(0);
   const exchange = useRequest((signal, code: string) => getUserData(code, { signal }));
 
   const onShouldStartLoad = (address: string): boolean => {
@@ -39,11 +45,24 @@ export function useEidSignIn(navigation: Navigation) {
     return decision.kind === 'load';
   };
 
+  // The toast, and the sign-in page again from its start.
+  const failed = (failure: EidFailure): void => {
+    shortToast(t(EID_FAILURE_MESSAGE[failure]));
+    currentAttempt.current += 1;
+    setAttempt(currentAttempt.current);
+  };
+
   const onAddressChange = (address: string): void => {
-    const seen = returnAddress(address, API_HOST_ROOT);
+    if (attempt !== currentAttempt.current) return;
+    const seen = returnAddress(address, API_HOST_ROOT, state);
     if (seen.kind === 'refusal' && !leaving.current) {
       leaving.current = true;
       navigation.goBack();
+      return;
+    }
+    if (seen.kind === 'foreign') {
+      // nothing is exchanged, and the sign-in starts again
+      if (!exchanging.current) failed('refused');
       return;
     }
     if (seen.kind !== 'success' || exchanging.current) return;
@@ -55,8 +74,7 @@ export function useEidSignIn(navigation: Navigation) {
       setLoading(false);
       const identity = result.ok ? readIdentity(result.data, direction.isRTL()) : null;
       if (!identity) {
-        // the web view, shown again, opens the sign-in page from the start
-        shortToast(DGSN_ERROR_TOAST);
+        failed(exchangeFailure(result));
         return;
       }
       dispatch(handleStep(identity.fields));
@@ -67,5 +85,5 @@ export function useEidSignIn(navigation: Navigation) {
 
   const onLoadError = (): void => frame.current?.goBack();
 
-  return { loading, frame, onShouldStartLoad, onAddressChange, onLoadError };
+  return { loading, attempt, frame, onShouldStartLoad, onAddressChange, onLoadError };
 }

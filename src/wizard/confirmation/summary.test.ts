@@ -34,8 +34,8 @@ describe('sameLists: whether the summary must be drawn again with lists read ane
 describe('leadingLines: what the first screen of the summary draws', () => {
   const section = (id: string, lines: number): SummarySection => ({
     id,
-    titleKey: id,
-    lines: Array.from({ length: lines }, (_, i) => ({ id: `${id}${i}`, labelKey: 'x', value: '', page: PAGE.identity })),
+    titleKey: 'identity',
+    lines: Array.from({ length: lines }, (_, i) => ({ id: `${id}${i}`, labelKey: 'lastName', value: '', page: PAGE.identity })),
   });
   const sections = [section('a', 3), section('b', 2), section('c', 4)];
   const shape = (cut: SummarySection[]) => cut.map((s) => `${s.id}:${s.lines.map((l) => l.id).join(',')}`);

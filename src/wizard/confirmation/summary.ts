@@ -4,7 +4,7 @@
 import type { ReferenceItem } from '../../api/types';
 import { isMaroc, sameId, type PjRules } from '../../constants';
 import { idMatches, labelField, type PickerType } from '../../controls/referenceEntries';
-import { t, type LanguageCode } from '../../i18n';
+import { t, type LanguageCode, type TextKey } from '../../i18n';
 import type { FormRecord } from '../../store';
 import { ATTACHMENT_SLOTS, attachedPiece } from '../../application/demande';
 import { birthDateText, isEmailCase } from '../../application/formValues';
@@ -24,7 +24,7 @@ export interface SummaryLists {
 export interface SummaryLine {
   /** Stable, for test ids. */
   id: string;
-  labelKey: string;
+  labelKey: TextKey;
   value: string;
   /** The wizard page where the value is entered. */
   page: PageName;
@@ -34,7 +34,7 @@ export interface SummaryLine {
 
 export interface SummarySection {
   id: string;
-  titleKey: string;
+  titleKey: TextKey;
   lines: SummaryLine[];
 }
 
@@ -46,7 +46,7 @@ const present = (v: unknown) => v !== undefined && v !== null;
 const looked = new Map<string, string>();
 
 /** The catalogue text of `key` in `language`, the current language. */
-export function catalogueText(language: LanguageCode, key: string): string {
+export function catalogueText(language: LanguageCode, key: TextKey): string {
   const id = `${language}\u0000${key}`;
   let text = looked.get(id);
   if (text === undefined) {
@@ -96,13 +96,13 @@ export function summarySections(
   lists: SummaryLists,
   rules: PjRules,
   language: LanguageCode,
-  t: (key: string) => string,
+  t: (key: TextKey) => string,
 ): SummarySection[] {
   const label = (list: readonly ReferenceItem[], id: unknown, type: PickerType) => referenceLabel(list, id, type, language);
   const bornAtHome = isMaroc(form.IdPaysNaissance);
   const livesAtHome = isMaroc(form.IdPaysAdresse);
 
-  let documentKey = 'passport';
+  let documentKey: TextKey = 'passport';
   if (isMaroc(form.IdNationalite)) documentKey = 'cinNumber';
   else if (sameId(form.EstResidentAuMaroc, 1)) documentKey = 'resident_card';
 

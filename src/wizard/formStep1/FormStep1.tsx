@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { ActionButton2, type ReferenceEntry } from '../../controls';
-import { useT } from '../../i18n';
+import { useT, type TextKey } from '../../i18n';
 import { colors, tones } from '../../theme';
 import { ListField, TextField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
@@ -10,14 +10,14 @@ import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../Wizar
 import { parentLook, type ParentField, type TypedPage1Field } from './formStep1Rules';
 import { useFormStep1 } from './useFormStep1';
 
-const NAME_FIELDS: readonly { field: Exclude<TypedPage1Field, ParentField>; label: string }[] = [
+const NAME_FIELDS: readonly { field: Exclude<TypedPage1Field, ParentField>; label: TextKey }[] = [
   { field: 'NomFr', label: 'lastName' },
   { field: 'PrenomFr', label: 'firstName' },
   { field: 'NomAr', label: 'lastNameAr' },
   { field: 'PrenomAr', label: 'firstNameAr' },
 ];
 
-const PARENT_FIELDS: readonly { field: ParentField; label: string }[] = [
+const PARENT_FIELDS: readonly { field: ParentField; label: TextKey }[] = [
   { field: 'NomPrenomPere', label: 'fatherName' },
   { field: 'NomPrenomMere', label: 'motherName' },
 ];

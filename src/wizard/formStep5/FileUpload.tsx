@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { Piece } from '../../api/types';
 import { ErrorMessage } from '../../controls';
-import { useT } from '../../i18n';
+import { useT, type TextKey } from '../../i18n';
 import { picturePicker } from '../../platform/picturePicker';
 import { isPiece, type SlotField } from '../../application/attachments';
 import { DialogComponent } from './DialogComponent';
@@ -16,8 +16,8 @@ export interface FileUploadProps {
   /** Called with the new attachment record, or with the empty text on deletion. */
   handler: (value: Piece | '') => void;
   /** Catalogue keys. */
-  title: string;
-  description: string;
+  title: TextKey;
+  description: TextKey;
   /** The page's message for the slot (a catalogue key); any message draws the card's border red. */
   error: string;
 }

@@ -6,6 +6,7 @@ import { picturePicker, type PickOutcome, type PictureSource } from '../../platf
 import type { RootState } from '../../store';
 import type { SlotField } from '../../application/attachments';
 import { attachmentFor, discardPickerCopies, saveBeforePicker } from '../../application/pendingPicture';
+import type { TextKey } from '../../i18n';
 
 /** The pause between the press and the picker, so the dialog is gone before it opens. */
 export const PICKER_DELAY_MS = 400;
@@ -18,7 +19,7 @@ export interface FileUploadFlow {
   /** Camera or storage permission denied: the dialog tells where to give it. */
   permissionNotice: boolean;
   /** A message of the slot's own (the picture was too large), empty otherwise. */
-  pictureMessage: string;
+  pictureMessage: TextKey | '';
   openDialog: () => void;
   take: (source: PictureSource) => Promise<void>;
   remove: () => void;
@@ -29,7 +30,7 @@ export function useFileUpload(field: SlotField, handler: (value: Piece | '') => 
   const store = useStore<RootState>();
   const [dialogVisible, setDialogVisible] = useState(false);
   const [permissionNotice, setPermissionNotice] = useState(false);
-  const [pictureMessage, setPictureMessage] = useState('');
+  const [pictureMessage, setPictureMessage] = useState<TextKey | ''>('');
 
   const queryPermissions = useCallback(() => {
     void picturePicker.permissions().then(({ camera, storage }) => {

@@ -1,0 +1,95 @@
+// The sign-in and payment web views against pages that try to steer them: a
+// return that answers another sign-in, pop-up windows, and payment pages
+// that lead to addresses only looking like the service's.
+import type { Page } from '@playwright/test';
+
+import { ar } from '../src/i18n/tables/ar';
+import { en } from '../src/i18n/tables/en';
+import { expect, test, type StandinControl } from './fixtures';
+import { ARABIC, ENGLISH, chooseDelivery, startAt } from './wizard';
+
+const signInFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
+const holder = (page: Page, code: string) => signInFrame(page).locator(`a[data-code="${code}"]`);
+
+async function openSignIn(page: Page, device: Record<string, string>) {
+  await startAt(page, device);
+  await chooseDelivery(page, 'email');
+  await expect(holder(page, 'code-ok-1')).toBeVisible();
+}
+
+const exchanges = async (control: StandinControl) =>
+  (await control.requests()).filter((r) => r.path.endsWith('/GetUserData')).map((r) => r.query);
+
+test.describe("the return of the sign-in carries the link's state", () => {
+  for (const [name, device, refused] of [
+    ['English', ENGLISH, en.eid_sign_in_refused],
+    ['Arabic', ARABIC, ar.eid_sign_in_refused],
+  ] as const) {
+    test(`in ${name}, a code returned with another state is refused, never exchanged, and the sign-in starts again`, async ({
+      page,
+      control,
+    }) => {
+      await openSignIn(page, device);
+      // another page leads the web view to a return with a code of its own
+      await holder(page, 'code-ok-1').evaluate((link) => {
+        const forged = new URL((link as HTMLAnchorElement).href);
+        forged.searchParams.set('state', 'f0f0f0f0f0f0f0f0');
+        window.location.assign(forged.href);
+      });
+      await expect(page.getByText(refused)).toBeVisible();
+      await expect(holder(page, 'code-ok-2')).toBeVisible();
+      expect(await exchanges(control)).toEqual([]);
+      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+
+      // the sign-in, done again, goes through with the page's own state
+      await holder(page, 'code-ok-2').click();
+      await expect(page.getByTestId('page1-NomFr')).toHaveValue('BENKIRANE');
+      expect(await exchanges(control)).toEqual(['strCode=code-ok-2']);
+    });
+  }
+});
+
+test.describe('pop-up windows of the sign-in page go through the load filter', () => {
+  test('a link opening a new window loads in the web view: the return is seen and the form fills', async ({ page }) => {
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    await openSignIn(page, ENGLISH);
+    await holder(page, 'code-ok-1').evaluate((holderLink) => {
+      const link = document.createElement('a');
+      link.id = 'popup-link';
+      link.href = (holderLink as HTMLAnchorElement).href;
+      link.target = '_blank';
+      link.textContent = 'Sign in in a new window';
+      document.body.prepend(link);
+    });
+    await signInFrame(page).locator('#popup-link').click();
+    await expect(page.getByTestId('page1-NomFr')).toHaveValue('EL OUAZZANI');
+    expect(popups).toEqual([]);
+  });
+
+  test("window.open of the e-ID app is held back: the app's store page opens, the sign-in page stays", async ({ page }) => {
+    await openSignIn(page, ENGLISH);
+    const opened = page.waitForEvent('popup');
+    await signInFrame(page)
+      .locator('#open-eid-app')
+      .evaluate((link) => {
+        window.open((link as HTMLAnchorElement).href, '_blank');
+      });
+    // the app opens the store page itself, from its own window
+    const store = new URL((await opened).url());
+    expect(`${store.pathname}${store.search}`).toBe('/store/apps/details?id=ma.moneid.mobile');
+    await expect(holder(page, 'code-ok-1')).toBeVisible();
+    expect(page.frames().some((frame) => frame.url().startsWith('intent:'))).toBe(false);
+  });
+
+  test('window.open of a return address loads it in the web view', async ({ page }) => {
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    await openSignIn(page, ENGLISH);
+    await holder(page, 'code-ok-3').evaluate((link) => {
+      window.open((link as HTMLAnchorElement).href);
+    });
+    await expect(page.getByTestId('page1-NomFr')).toHaveValue('AMGHAR');
+    expect(popups).toEqual([]);
+  });
+});

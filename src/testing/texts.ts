@@ -1,0 +1,6 @@
+import { tables, type LanguageCode } from '../i18n';
+
+/** A language's table read by any text, as tests look keys up from their own lists. */
+export function textsOf(code: LanguageCode): Readonly<Record<string, string>> {
+  return tables[code] as Readonly<Record<string, string>>;
+}
