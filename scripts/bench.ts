@@ -18,6 +18,7 @@ import { notePlainContent, submissionBody } from '../src/api/submissionBody';
 import type { Piece } from '../src/api/types';
 import { buildDemande } from '../src/application/demande';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
+import { benchAndroid } from './benchAndroid';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
 import { standinUnderLoad } from './benchStandin';
@@ -414,6 +415,7 @@ async function main() {
     rmSync(dataDir, { recursive: true, force: true });
   }
   await standinUnderLoad();
+  await benchAndroid();
 }
 
 main().then(

@@ -1,5 +1,5 @@
 // npm test: every check — types, lint, unit and component tests, the stand-in's
-// own tests, the Android prebuild output, then the browser journeys against the web build.
+// own tests, the Android prebuild output and bundle, then the browser journeys against the web build.
 import { readdirSync } from 'node:fs';
 
 import { bin, ensureChromium, ensureDependencies, log, run, stopWhenOrphaned } from './lib.mjs';
@@ -25,6 +25,7 @@ const steps = [
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['Android prebuild output', 'node', ['--import', 'tsx', '--test', 'scripts/android-prebuild.test.mjs']],
+  ['Android bundle', 'node', ['scripts/android-export.mjs']],
   ['browser end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 
