@@ -39,7 +39,7 @@ test('an application submitted earlier from this device opens its history from i
   await expect(page.getByTestId('results-status')).toHaveText('Actual status : Demande rejetée');
   await expect(page.getByTestId('results-pay')).toHaveCount(0);
   await expect(page.locator('[data-testid^="results-entry-"][data-testid$="-note"]')).toHaveCount(3);
-  await expect(page.getByTestId('results-entry-0-note')).toHaveText(/^description :\n Les pièces jointes sont illisibles/);
+  await expect(page.getByTestId('results-entry-0-note')).toHaveText(/^Description :\n Les pièces jointes sont illisibles/);
   const asked = (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ'));
   expect(asked.map((r) => r.query)).toEqual(['numDemande=2025002311&idTypePI=3&numPI=E745120']);
 });

@@ -7,8 +7,8 @@ import { tables } from './index';
 // user sees the bare key. These few are in no table on purpose: each shows as
 // written, in every language.
 const NOWHERE_ON_PURPOSE = new Set([
-  // the history entries and the confirmation page's list of faulty fields
-  'description', 'Attachments', 'IdPaysLiv', 'IdVilleLiv',
+  // the confirmation page's list of faulty fields
+  'Attachments', 'IdPaysLiv', 'IdVilleLiv',
   // each language's own name on the language screen
   'العربية', 'English', 'Français', 'Español',
 ]);

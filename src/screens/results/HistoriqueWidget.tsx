@@ -22,7 +22,6 @@ export function HistoriqueWidget({ title, date, note, testID }: HistoriqueWidget
       <Text style={[styles.text, align]}>{FormateDate(date)}</Text>
       <Text style={[styles.text, styles.title, align]}>{title}</Text>
       {note ? (
-        // "description" is in no catalogue: the word shows as it stands in every language
         <Text testID={`${testID}-note`} style={[styles.text, styles.note, align]}>{`${lookUp('description')} :\n ${note}`}</Text>
       ) : null}
     </View>

@@ -88,16 +88,26 @@ describe('the "Pay" button', () => {
 });
 
 describe('the history', () => {
-  test('number, current status and every entry in order, dates day first, notes after the word "description"', async () => {
+  test('number, current status and every entry in order, dates day first, notes after the word "Description"', async () => {
     await show([SENT, FEE, FILED]);
     expect(screen.getByTestId('results-number')).toHaveTextContent('Numéro de la demande : 20250004567');
     expect(screen.getByTestId('results-status')).toHaveTextContent('État actuel : Extrait envoyé');
     expect(screen.getByTestId('results-entry-0')).toHaveTextContent(/^10\/11\/2025Extrait envoyé$/);
     expect(screen.getByTestId('results-entry-1')).toHaveTextContent(/^06\/11\/2025En attente de paiement des frais de livraison/);
-    expect(screen.getByTestId('results-entry-1-note').props.children).toBe('description :\n Veuillez régler les frais.');
+    expect(screen.getByTestId('results-entry-1-note').props.children).toBe('Description :\n Veuillez régler les frais.');
     // an empty or absent remark gives no note line
     expect(screen.queryByTestId('results-entry-0-note')).toBeNull();
     expect(screen.queryByTestId('results-entry-2-note')).toBeNull();
+  });
+
+  test.each([
+    ['ar', 'الوصف'],
+    ['en', 'Description'],
+    ['es', 'Descripción'],
+  ] as const)('in %s the remark follows the word %j', async (language, word) => {
+    await act(() => changeLanguage(language));
+    await show([FEE]);
+    expect(screen.getByTestId('results-entry-0-note').props.children).toBe(`${word} :\n Veuillez régler les frais.`);
   });
 
   test('an empty history shows only the indicator and asks nothing', async () => {

@@ -75,9 +75,9 @@ describe('the menu', () => {
     expect(shownIcon('menu-entry-details-icon').name).toBe('help-circle');
   });
 
-  test('in Spanish the privacy entry reads the Arabic text, the others Spanish', async () => {
+  test('in Spanish every entry reads Spanish, the privacy policy too', async () => {
     await showMenu('es');
-    expect(screen.getByTestId('menu-entry-privacy')).toHaveTextContent('سياسة الخصوصية', { exact: false });
+    expect(screen.getByTestId('menu-entry-privacy')).toHaveTextContent('Política de privacidad', { exact: false });
     for (const [testID, key] of ENTRIES) {
       expect(screen.getByTestId(testID)).toHaveTextContent(textsOf('es')[key], { exact: false });
     }
