@@ -144,28 +144,37 @@ export function WizardDateField({ name, id, message, ...date }: DateFieldOfPageP
   );
 }
 
-export interface CountryAndCityProps {
-  /** The form fields of the country, the listed city (home country) and the typed city (abroad). */
+/** The form fields of a place: the country, the listed city (home country) and the typed city (abroad). */
+export interface PlaceFields {
   country: FormField;
   city: FormField;
   typedCity: FormField;
+}
+
+/** What a page's hook gives for a place. */
+export interface PlaceState {
   /** The chosen country is the home country: its city comes from the list. */
   home: boolean;
-  countries: ListFieldProps['choices'];
-  cities: ListFieldProps['choices'];
-  pickCountry: (id: ChoiceId) => void;
-  pickCity: (id: ChoiceId) => void;
+  lists: { countries: ListFieldProps['choices']; cities: ListFieldProps['choices'] };
+  pickCountryEntry: (id: ChoiceId) => void;
+  pickCityEntry: (id: ChoiceId) => void;
+}
+
+export interface CountryAndCityProps {
+  fields: PlaceFields;
+  place: PlaceState;
   typedMaxLength?: number;
 }
 
 /** A country, then its city: picked from the list in the home country, typed anywhere else. */
-export function CountryAndCity(props: CountryAndCityProps) {
-  const { country, city, typedCity, home, countries, cities, pickCountry, pickCity, typedMaxLength } = props;
+export function CountryAndCity({ fields, place, typedMaxLength }: CountryAndCityProps) {
+  const { country, city, typedCity } = fields;
+  const { home, lists, pickCountryEntry, pickCityEntry } = place;
   return (
     <>
-      <ListField name={country} title="countryAdd" type="country" choices={countries} answer={pickCountry} />
+      <ListField name={country} title="countryAdd" type="country" choices={lists.countries} answer={pickCountryEntry} />
       {home ? (
-        <ListField key="city-list" name={city} title="cityProvinceAdd" type="city" choices={cities} answer={pickCity} />
+        <ListField key="city-list" name={city} title="cityProvinceAdd" type="city" choices={lists.cities} answer={pickCityEntry} />
       ) : (
         <TextField key="city-typed" name={typedCity} label="cityProvinceAdd" maxLength={typedMaxLength} />
       )}

@@ -1,14 +1,15 @@
 import { colors } from '../../theme';
-import { CountryAndCity, TextField } from '../fields';
+import { CountryAndCity, TextField, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../pages';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep4 } from './useFormStep4';
 
+const RESIDENCE_PLACE: PlaceFields = { country: 'IdPaysAdresse', city: 'IdVilleAdresse', typedCity: 'VilleOuCommune' };
+
 /** Page 4: where the applicant lives. */
 export function FormStep4({ page, clickable, stepNumber }: WizardPageProps) {
   const p = useFormStep4({ page });
-  const { lists } = p;
 
   return (
     <WizardPageFrame name={PAGE.residence} fields={p} check={p.check} page={page} clickable={clickable} stepNumber={stepNumber}>
@@ -26,16 +27,7 @@ export function FormStep4({ page, clickable, stepNumber }: WizardPageProps) {
 
       <TextField name="CodePostalAdresse" label="zipCode" />
 
-      <CountryAndCity
-        country="IdPaysAdresse"
-        city="IdVilleAdresse"
-        typedCity="VilleOuCommune"
-        home={p.home}
-        countries={lists.countries}
-        cities={lists.cities}
-        pickCountry={p.pickCountryEntry}
-        pickCity={p.pickCityEntry}
-      />
+      <CountryAndCity fields={RESIDENCE_PLACE} place={p} />
 
       <PageButtons page={PAGE.residence} onBack={p.back} onNext={p.next} />
     </WizardPageFrame>

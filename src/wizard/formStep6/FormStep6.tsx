@@ -3,11 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 import { Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
-import { CountryAndCity, FieldError, ListField, TextField } from '../fields';
+import { CountryAndCity, FieldError, ListField, TextField, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../pages';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep6 } from './useFormStep6';
+
+const LETTER_PLACE: PlaceFields = { country: 'IdPaysLiv', city: 'IdVilleLiv', typedCity: 'VilleLiv' };
 
 const EMAIL_NOTE = 'Important : vous recevrez votre extrait de casier judiciaire dans cette boite email';
 
@@ -35,17 +37,7 @@ export function FormStep6({ page, clickable, stepNumber }: WizardPageProps) {
 
       {p.variant === 'postal' && (
         <>
-          <CountryAndCity
-            country="IdPaysLiv"
-            city="IdVilleLiv"
-            typedCity="VilleLiv"
-            home={p.home}
-            countries={lists.countries}
-            cities={lists.cities}
-            pickCountry={p.pickCountryEntry}
-            pickCity={p.pickCityEntry}
-            typedMaxLength={100}
-          />
+          <CountryAndCity fields={LETTER_PLACE} place={p} typedMaxLength={100} />
 
           <TextField name="AdresseFrLiv" label="address" maxLength={200} message={false} />
           {messages.AdresseFrLiv ? (
