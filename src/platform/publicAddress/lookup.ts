@@ -1,5 +1,16 @@
 // One implementation for the phone and the browser: both have fetch.
+import ipaddr from 'ipaddr.js';
+
 import { PUBLIC_IP_URL, REQUEST_TIMEOUT_MS } from '../../config';
+
+/**
+ * An IPv4 address in its four decimal parts, or an IPv6 address without a
+ * zone: what a lookup service answers. A page, a name or a number in another
+ * form is no answer.
+ */
+export function isIpAddress(text: string): boolean {
+  return ipaddr.IPv4.isValidFourPartDecimal(text) || (!text.includes('%') && ipaddr.IPv6.isValid(text));
+}
 
 export async function lookupPublicAddress(
   signal?: AbortSignal,
@@ -16,7 +27,8 @@ export async function lookupPublicAddress(
     if (!response.ok) return '';
     const body: unknown = JSON.parse(await response.text());
     const ip = typeof body === 'object' && body !== null ? (body as { ip?: unknown }).ip : undefined;
-    return typeof ip === 'string' ? ip.trim() : '';
+    const address = typeof ip === 'string' ? ip.trim() : '';
+    return isIpAddress(address) ? address : '';
   } catch {
     return '';
   } finally {
