@@ -43,6 +43,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// A loaded machine runs everything slower: tests wait for what they need (waitFor, findBy*),
+// and these bounds only end a test that waits for something that never comes.
+jest.setTimeout(30_000);
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10_000 });
+
 // A test that logs an error or a warning fails with it, as the browser journeys do: React's act()
 // warnings and the app's own errors are faults to mend, not noise. A test that expects one
 // silences it with a spy of its own (`jest.spyOn(console, 'error').mockImplementation(...)`).

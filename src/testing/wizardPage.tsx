@@ -1,5 +1,5 @@
 // Test helpers shared by the wizard pages' component tests.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from './providers';
 import { createAppStore, type AppStore } from '../store';
@@ -20,6 +20,19 @@ export async function showPage(Page: WizardPage, store: AppStore = createAppStor
   // the stored lists are read when the page first shows
   await act(async () => {});
   return { ...rendered, page, navigation, store };
+}
+
+/**
+ * Waits until every text field with a placeholder shows it: a field without a floating label
+ * shows its placeholder a moment after it is drawn (until then the text is transparent).
+ */
+export async function placeholdersShown() {
+  const hidden = () =>
+    screen.root
+      .findAll((node) => node.type === 'TextInput' && typeof node.props.placeholder === 'string' && node.props.placeholder.trim() !== '')
+      .filter((node) => node.props.placeholderTextColor === 'transparent')
+      .map((node) => node.props.testID as string);
+  await waitFor(() => expect(hidden()).toEqual([]));
 }
 
 /** Types into a field and leaves it, as a user does. */

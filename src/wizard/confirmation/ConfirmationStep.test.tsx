@@ -78,6 +78,7 @@ describe('the summary', () => {
     expect(value('IdNationalite')).toHaveTextContent('Marocaine');
     expect(value('IdPaysNaissance')).toHaveTextContent('Maroc');
     expect(value('VilleNaissance')).toHaveTextContent('الرباط');
+    expect(screen.getByTestId('summary-VilleNaissance-label')).toHaveTextContent('Province');
     expect(value('IdCommune')).toHaveTextContent('Agdal');
     expect(value('residenceCity')).toHaveTextContent('Rabat');
     expect(value('IdSituationFamilliale')).toHaveTextContent('Marié');
@@ -91,6 +92,7 @@ describe('the summary', () => {
   test('a letter lists its address; a birth and residence abroad show the typed cities and no commune', async () => {
     await show(foreignerByLetter);
     expect(value('VilleNaissance')).toHaveTextContent('Lyon');
+    expect(screen.getByTestId('summary-VilleNaissance-label')).toHaveTextContent('City of birth');
     expect(screen.queryByTestId('summary-IdCommune')).toBeNull();
     expect(value('residenceCity')).toHaveTextContent('Lyon');
     expect(value('NumPieceIdentite')).toHaveTextContent('19AB12345');

@@ -1,6 +1,10 @@
 import type { ReferenceItem } from '../../api/types';
+import { shownRules } from '../../application/formValues';
+import { t } from '../../i18n';
+import { foreignerByLetter, nationalByEmail } from '../../testing/applicationForms';
+import type { FormRecord } from '../../store';
 import { PAGE } from '../pages';
-import { leadingLines, sameLists, type SummaryLists, type SummarySection } from './summary';
+import { leadingLines, sameLists, summarySections, type SummaryLists, type SummarySection } from './summary';
 
 const morocco: ReferenceItem = { Identifiant: 141, Libelle: 'المغرب', LibelleFR: 'Maroc' };
 const france: ReferenceItem = { Identifiant: 66, Libelle: 'فرنسا', LibelleFR: 'France' };
@@ -56,5 +60,20 @@ describe('leadingLines: what the first screen of the summary draws', () => {
     const cut = leadingLines(sections, 4);
     expect(cut[0]).toBe(sections[0]);
     expect(sections[1].lines).toHaveLength(2);
+  });
+});
+
+describe('summarySections: the place of birth', () => {
+  const rabat: ReferenceItem = { Identifiant: 5, Libelle: 'الرباط', LibelleFR: 'Rabat' };
+  const lineOf = (form: FormRecord) =>
+    summarySections(form, lists({ provinces: [rabat] }), shownRules(form), 'en', t)
+      .flatMap((section) => section.lines)
+      .find((line) => line.id === 'VilleNaissance');
+
+  test.each<[string, FormRecord, string, string]>([
+    ['born in the home country: the province picked', nationalByEmail, 'province', 'Rabat'],
+    ['born abroad: the city typed', foreignerByLetter, 'cityBirth', String(foreignerByLetter.VilleNaissance)],
+  ])('%s', (_case, form, labelKey, value) => {
+    expect(lineOf(form)).toMatchObject({ labelKey, value, page: PAGE.birth });
   });
 });

@@ -136,7 +136,8 @@ export function summarySections(
     },
     {
       id: 'VilleNaissance',
-      labelKey: 'province',
+      // a province of the home country; abroad, the city typed on page 2
+      labelKey: bornAtHome ? 'province' : 'cityBirth',
       value: bornAtHome ? label(lists.provinces, form.VilleNaissance, 'province') : shown(form.VilleNaissance),
       page: PAGE.birth,
     },

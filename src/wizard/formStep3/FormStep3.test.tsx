@@ -5,7 +5,7 @@ import { changeLanguage, t } from '../../i18n';
 import { setPays } from '../../storage/deviceStore';
 import { createAppStore, handleStep, type FormRecord } from '../../store';
 import { colors } from '../../theme';
-import { listLabels, messageOf, pick, press, showPage, typeAndLeave } from '../../testing/wizardPage';
+import { listLabels, messageOf, pick, placeholdersShown, press, showPage, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep3 } from './FormStep3';
 import { PAGE } from '../pages';
 
@@ -112,8 +112,7 @@ test('a foreigner without a residence answer is asked for one', async () => {
 
 test('the placeholder nationality hides the document section and is asked for again', async () => {
   const { store } = await showPage(FormStep3, storeWith({ IdNationalite: FRANCE, EstResidentAuMaroc: 0 }));
-  // a field without a label shows its placeholder after a short delay
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  await placeholdersShown();
   expect(listLabels('page3-IdNationalite')).toEqual([t('Select a value'), 'French', 'Moroccan']);
   pick('page3-IdNationalite', t('Select a value'));
   expect(store.getState().form.form.IdNationalite).toBe('');
