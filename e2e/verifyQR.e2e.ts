@@ -134,7 +134,10 @@ for (const [name, codeFor, kind] of cases) {
   });
 }
 
-test('a camera refused in the browser shows the message and Settings; allowed again, the scanner returns', async ({ page, baseURL }) => {
+// This browser has no camera device (the fake one is started only above):
+// once allowed, the screen says that there is no camera rather than showing an
+// empty viewfinder.
+test('a camera refused in the browser shows the message and Settings; allowed with no camera at all, the screen says so', async ({ page, baseURL }) => {
   // the page's own browser context: a permission set without it lands in another one
   const cdp = await page.context().newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
@@ -155,6 +158,7 @@ test('a camera refused in the browser shows the message and Settings; allowed ag
   await expect(page.getByTestId('qr-camera')).toHaveCount(0);
 
   await set('granted');
-  await expect(page.getByTestId('qr-camera')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByTestId('qr-no-camera')).toHaveText('This device has no camera: the QR code cannot be read.', { timeout: 3000 });
   await expect(page.getByTestId('qr-permission-message')).toHaveCount(0);
+  await expect(page.getByTestId('qr-camera')).toHaveCount(0);
 });

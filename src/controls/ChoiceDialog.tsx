@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from './';
 import { useT, type TextKey } from '../i18n';
@@ -34,7 +34,8 @@ export function ChoiceDialog({ visible, title, children, confirm, dismiss, testI
       // the dialog is named for its title, or for its question when it has none
       {...{ 'aria-labelledby': `${testID}-title`, 'aria-describedby': `${testID}-body` }}
     >
-      <View style={styles.backdrop}>
+      {/* a dialog taller than the window (a large text size) scrolls, its answers still in reach */}
+      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centred}>
         <View style={styles.dialog} testID={testID}>
           {title ? (
             <Heading level={2} style={styles.title} align="centre" nativeID={`${testID}-title`}>
@@ -57,13 +58,14 @@ export function ChoiceDialog({ visible, title, children, confirm, dismiss, testI
             ))}
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: tones.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: tones.dialogBackdrop },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   dialog: { width: '88%', backgroundColor: colors.brightColor, borderRadius: 8, padding: 18 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.secondaryColor, marginBottom: 12, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },

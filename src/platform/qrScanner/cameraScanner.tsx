@@ -24,7 +24,7 @@ interface CameraScannerProps extends Omit<ScannerViewProps, 'prompt'> {
 }
 
 /** The camera reading QR codes; it hands on the first code it reads and no other. */
-export function CameraScanner({ open, onScanned, style, testID }: CameraScannerProps) {
+export function CameraScanner({ open, onScanned, onNoCamera, style, testID }: CameraScannerProps) {
   const read = useRef(false);
   const handle = ({ data }: BarcodeScanningResult) => {
     if (read.current) return;
@@ -42,6 +42,8 @@ export function CameraScanner({ open, onScanned, style, testID }: CameraScannerP
         enableTorch={false}
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
         onBarcodeScanned={handle}
+        // no camera on the device, or none that would start
+        onMountError={() => onNoCamera?.()}
       />
     </View>
   );

@@ -6,13 +6,15 @@ import type { CameraPermission, QrScanner, ScannerViewProps } from './types';
 export * from './types';
 
 /**
- * What the tests set: `permission`, the state the next checks report. What
+ * What the tests set: `permission`, the state the next checks report;
+ * `noCamera`, a device without a camera (the view reports it). What
  * they read: `checks` (permission queries so far), `settingsOpened`, `views`
  * (scanner views shown so far). `scan(text)` plays a code held before the
  * camera of the scanner on screen; it fails when none shows.
  */
 export const fakeQrScanner = {
   permission: 'granted' as CameraPermission,
+  noCamera: false,
   checks: 0,
   settingsOpened: 0,
   views: 0,
@@ -29,6 +31,7 @@ export const fakeQrScanner = {
 
 export function resetFakeQrScanner(): void {
   fakeQrScanner.permission = 'granted';
+  fakeQrScanner.noCamera = false;
   fakeQrScanner.checks = 0;
   fakeQrScanner.settingsOpened = 0;
   fakeQrScanner.views = 0;
@@ -44,6 +47,7 @@ function ScannerView(props: ScannerViewProps) {
     const mine = shown.current;
     fakeQrScanner.current = mine;
     fakeQrScanner.views += 1;
+    if (fakeQrScanner.noCamera) mine.props.onNoCamera?.();
     return () => {
       if (fakeQrScanner.current === mine) fakeQrScanner.current = null;
     };

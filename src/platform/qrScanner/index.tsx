@@ -12,7 +12,7 @@ export * from './types';
  * prompt explains why before the system asks; a refusal leaves the view
  * empty (the screen shows its own message for a refused camera).
  */
-function ScannerView({ onScanned, prompt, style, testID }: ScannerViewProps) {
+function ScannerView({ onScanned, onNoCamera, prompt, style, testID }: ScannerViewProps) {
   const [allowed, setAllowed] = useState(false);
   const promptRef = useRef(prompt);
   useLayoutEffect(() => {
@@ -43,7 +43,8 @@ function ScannerView({ onScanned, prompt, style, testID }: ScannerViewProps) {
     };
   }, []);
 
-  return <CameraScanner open={allowed} onScanned={onScanned} style={style} testID={testID} />;
+  // a phone without a camera tells so when the view fails to start it
+  return <CameraScanner open={allowed} onScanned={onScanned} onNoCamera={onNoCamera} style={style} testID={testID} />;
 }
 
 export const qrScanner = {

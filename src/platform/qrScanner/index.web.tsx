@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { CameraScanner, cameraPermission } from './cameraScanner';
 import type { QrScanner, ScannerViewProps } from './types';
@@ -34,22 +34,43 @@ function prepareDecoder(): Promise<void> {
   return decoder;
 }
 
+/** Whether the browser knows of any camera; one that cannot list its devices is given the benefit of the doubt. */
+async function hasCamera(): Promise<boolean> {
+  try {
+    const devices = await globalThis.navigator.mediaDevices.enumerateDevices();
+    return devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    return true;
+  }
+}
+
 // The browser asks for the camera itself, with its own prompt, when the view
 // opens the camera, so the prompt texts are not shown here.
-function ScannerView({ onScanned, style, testID }: ScannerViewProps) {
+function ScannerView({ onScanned, onNoCamera, style, testID }: ScannerViewProps) {
   const [ready, setReady] = useState(false);
+  const noCamera = useRef(onNoCamera);
+  useLayoutEffect(() => {
+    noCamera.current = onNoCamera;
+  });
 
   useEffect(() => {
     let live = true;
-    void prepareDecoder()
-      .then(() => live && setReady(true))
-      .catch(() => undefined);
+    void hasCamera().then((any) => {
+      if (!live) return;
+      if (!any) {
+        noCamera.current?.();
+        return;
+      }
+      void prepareDecoder()
+        .then(() => live && setReady(true))
+        .catch(() => undefined);
+    });
     return () => {
       live = false;
     };
   }, []);
 
-  return <CameraScanner open={ready} onScanned={onScanned} style={style} testID={testID} />;
+  return <CameraScanner open={ready} onScanned={onScanned} onNoCamera={onNoCamera} style={style} testID={testID} />;
 }
 
 export const qrScanner = {

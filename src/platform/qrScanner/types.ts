@@ -14,6 +14,8 @@ export interface ScannerViewProps {
   /** The content of the first QR code read; called once per showing of the view. */
   onScanned: (text: string) => void;
   prompt: CameraPrompt;
+  /** The permission is there but the device has no camera to open (or none that starts). */
+  onNoCamera?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

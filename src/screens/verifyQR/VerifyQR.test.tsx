@@ -69,6 +69,20 @@ describe('the camera permission', () => {
     await wait(5000);
     expect(fakeQrScanner.checks).toBe(before + 3);
   });
+  test.each([
+    ['en', 'This device has no camera: the QR code cannot be read.'],
+    ['fr', 'Aucune caméra sur cet appareil : le code QR ne peut pas être lu.'],
+  ] as const)('granted with no camera at all: the screen says so in %s, no viewfinder', async (language, message) => {
+    fakeQrScanner.noCamera = true;
+    await act(() => changeLanguage(language));
+    await show();
+    expect(screen.getByTestId('qr-no-camera')).toHaveTextContent(message);
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    // the permission watch goes on: a refusal still shows its own message
+    fakeQrScanner.permission = 'denied';
+    await wait(1000);
+    expect(screen.getByTestId('qr-permission-message')).toBeOnTheScreen();
+  });
 });
 
 describe('reading a code', () => {

@@ -53,6 +53,16 @@ export function VerifyQR(_props: ScreenProps<'VerifyQR'>) {
     );
   }
 
+  if (qr.noCamera) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="qr-no-camera-view">
+        <Text style={styles.message} testID="qr-no-camera" accessibilityLiveRegion="polite" aria-live="polite">
+          {t('qr_no_camera')}
+        </Text>
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.screen, styles.centre]} testID="qr-scanner-screen">
       <Text style={styles.message}>
@@ -61,6 +71,7 @@ export function VerifyQR(_props: ScreenProps<'VerifyQR'>) {
       </Text>
       <ScannerView
         onScanned={qr.onScanned}
+        onNoCamera={qr.onNoCamera}
         prompt={{ title: t('info'), message: t('qr-needs-camera'), button: t('Compris') }}
         style={styles.camera}
         testID="qr-camera"

@@ -23,6 +23,8 @@ export function useVerifyQR() {
   const [scanned, setScanned] = useState('');
   const [valid, setValid] = useState(true);
   const [refused, setRefused] = useState(false);
+  // the permission may be there with no camera to open: the screen says so instead of an empty viewfinder
+  const [noCamera, setNoCamera] = useState(false);
   // until the first answer, so a refused camera does not flash the scanner (or its prompt) first
   const [permissionKnown, setPermissionKnown] = useState(false);
 
@@ -71,6 +73,8 @@ export function useVerifyQR() {
     scanned,
     valid,
     refused,
+    noCamera,
+    onNoCamera: useCallback(() => setNoCamera(true), []),
     permissionKnown,
     onScanned,
     openResult,
