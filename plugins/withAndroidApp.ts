@@ -5,6 +5,7 @@ import {
   AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
+  withAppBuildGradle,
   withDangerousMod,
 } from 'expo/config-plugins';
 
@@ -44,10 +45,60 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+/** The settings naming the upload key, read from Gradle properties or the environment. */
+export const SIGNING_SETTINGS = [
+  'VELMORA_UPLOAD_STORE_FILE',
+  'VELMORA_UPLOAD_STORE_PASSWORD',
+  'VELMORA_UPLOAD_KEY_ALIAS',
+  'VELMORA_UPLOAD_KEY_PASSWORD',
+] as const;
+
+const SIGNING_MARK = '// release signing: the upload key named by settings';
+
+// Before `android {`: the settings' reader, and a release build stopped at once
+// (before any work) when one is missing, rather than signed with another key.
+const signingSetup = `${SIGNING_MARK}
+def uploadSetting = { String name -> (project.findProperty(name) ?: System.getenv(name))?.toString() }
+def uploadSettings = [${SIGNING_SETTINGS.map((name) => `'${name}'`).join(', ')}]
+gradle.taskGraph.whenReady { graph ->
+    def releasing = graph.allTasks.any { it.project == project && it.name in ['packageRelease', 'signReleaseBundle'] }
+    def missing = uploadSettings.findAll { !uploadSetting(it) }
+    if (releasing && missing) {
+        throw new GradleException("A release build is signed with the upload key only: set ${'$'}{missing.join(', ')} (Gradle properties, e.g. in ~/.gradle/gradle.properties, or environment variables)")
+    }
+}
+
+`;
+
+const releaseSigning = `        release {
+            if (uploadSetting('VELMORA_UPLOAD_STORE_FILE')) {
+                storeFile file(uploadSetting('VELMORA_UPLOAD_STORE_FILE'))
+                storePassword uploadSetting('VELMORA_UPLOAD_STORE_PASSWORD')
+                keyAlias uploadSetting('VELMORA_UPLOAD_KEY_ALIAS')
+                keyPassword uploadSetting('VELMORA_UPLOAD_KEY_PASSWORD')
+            }
+        }
+`;
+
+/** The template signs release builds with the debug keystore: they take the upload key instead. */
+export function withUploadSigning(gradle: string): string {
+  if (gradle.includes(SIGNING_MARK)) return gradle;
+  const releaseBuild = /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  const signingConfigs = /(signingConfigs\s*\{\n)/;
+  if (!releaseBuild.test(gradle) || !signingConfigs.test(gradle) || !/^android\s*\{/m.test(gradle)) {
+    throw new Error('app/build.gradle is not laid out as expected: the release signing could not be set');
+  }
+  return gradle
+    .replace(releaseBuild, '$1signingConfig signingConfigs.release')
+    .replace(signingConfigs, `$1${releaseSigning}`)
+    .replace(/^android\s*\{/m, `${signingSetup}android {`);
+}
+
 /**
  * The app's own manifest settings: no clear-text traffic (the debug manifests of
  * the template turn it back on for the bundler), nothing handed to backups or
- * transfers, and the e-ID app visible to the package queries of Android 11+.
+ * transfers, the e-ID app visible to the package queries of Android 11+, and
+ * release builds signed with the upload key only.
  */
 const withAndroidApp: ConfigPlugin<AndroidAppOptions> = (config, { eidPackage }) => {
   config = withAndroidManifest(config, (mod) => {
@@ -61,6 +112,11 @@ const withAndroidApp: ConfigPlugin<AndroidAppOptions> = (config, { eidPackage })
       query.package?.some((entry) => entry.$['android:name'] === eidPackage),
     );
     if (!listed) manifest.queries.push({ package: [{ $: { 'android:name': eidPackage } }] });
+    return mod;
+  });
+
+  config = withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = withUploadSigning(mod.modResults.contents);
     return mod;
   });
 

@@ -1,6 +1,7 @@
 // What `expo prebuild --platform android` makes of app.json and app.config.ts:
-// package id, deep links, manifest settings, the e-ID app's visibility and the
-// app's own native module. Prebuild writes android/ (and may touch package.json),
+// package id, deep links, manifest settings, the permissions, the release
+// build's signing and shrinking, the e-ID app's visibility and the app's own
+// native module. Prebuild writes android/ (and may touch package.json),
 // so it runs in a throwaway copy of the config files, never in the checkout that
 // others build from at the same time; and with every outside connection refused.
 // Run: node --import tsx --test scripts/android-prebuild.test.mjs
@@ -98,6 +99,49 @@ async function prebuildIn(env) {
 // both cases at once: each takes a few seconds
 const prebuilds = CASES.map(({ env }) => prebuildIn(env));
 
+/** What autolinking links into the Android build, as Gradle will find it. */
+async function resolveAutolinking() {
+  const dir = await mkdtemp(join(tmpdir(), 'autolinking-'));
+  folders.push(dir);
+  return runOffline(bin('expo-modules-autolinking'), ['resolve', '--platform', 'android', '--json', '--project-root', ROOT], {
+    cwd: dir,
+  });
+}
+const autolinking = resolveAutolinking();
+
+/** The permissions the linked libraries' manifests ask for; the build merges them into the app's. */
+async function libraryPermissions() {
+  const resolved = await autolinking;
+  assert.equal(resolved.code, 0, resolved.output);
+  const folders = JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects).map((p) => p.sourceDir);
+  const names = [];
+  for (const folder of folders) {
+    const xml = await readFile(join(folder, 'src/main/AndroidManifest.xml'), 'utf8').catch(() => '');
+    for (const [, name] of xml.matchAll(/<uses-permission(?:-sdk-23)?\s[^>]*android:name="([^"]+)"/g)) names.push(name);
+  }
+  return names;
+}
+
+/** The body of the first `name { ... }` block in `text`. */
+function block(text, name) {
+  const start = text.search(new RegExp(`\\b${name}\\s*\\{`));
+  assert.notEqual(start, -1, `no ${name} block`);
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && (depth -= 1) === 0) return text.slice(text.indexOf('{', start) + 1, i);
+  }
+  assert.fail(`${name} block not closed`);
+}
+
+// The camera (QR codes, pictures of documents) and the network. The gallery
+// goes through the system photo picker, which needs no storage permission on
+// any version the app runs on (Android 7 on). The screen-capture library
+// registers for screenshot notices when it starts, which Android 14+ refuses
+// without DETECT_SCREEN_CAPTURE (granted at install, asked of nobody).
+const PERMISSIONS = ['android.permission.CAMERA', 'android.permission.DETECT_SCREEN_CAPTURE', 'android.permission.INTERNET'];
+const SIGNING_SETTINGS = ['VELMORA_UPLOAD_STORE_FILE', 'VELMORA_UPLOAD_STORE_PASSWORD', 'VELMORA_UPLOAD_KEY_ALIAS', 'VELMORA_UPLOAD_KEY_PASSWORD'];
+
 test('the offline guard refuses and records an outside connection', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'no-network-'));
   folders.push(dir);
@@ -167,6 +211,43 @@ for (const [index, { name, want }] of CASES.entries()) {
       assert.doesNotMatch(strings, /ExpoLocalization_(supports|forces)RTL/);
     });
 
+    test('asks for the camera, the network and screenshot notices only: every other permission of the template and the libraries is removed', async () => {
+      const declared = manifest.manifest['uses-permission'] ?? [];
+      const name = (p) => p.$['android:name'];
+      const removed = new Set(declared.filter((p) => p.$['tools:node'] === 'remove').map(name));
+      const kept = declared.filter((p) => p.$['tools:node'] !== 'remove').map(name);
+      const fromLibraries = (await libraryPermissions()).filter((p) => !removed.has(p));
+      assert.deepEqual([...new Set([...kept, ...fromLibraries])].sort(), PERMISSIONS);
+      // what the template and the picture library bring
+      for (const unused of ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'VIBRATE']) {
+        assert.ok(removed.has(`android.permission.${unused}`), `${unused} is not removed`);
+      }
+    });
+
+    test('signs a release build with the upload key the settings name, never the debug key, and shrinks it', async () => {
+      const gradle = await readFile(join(project, 'android/app/build.gradle'), 'utf8');
+      const release = block(block(gradle, 'buildTypes'), 'release');
+      assert.match(release, /signingConfig signingConfigs\.release\b/);
+      assert.doesNotMatch(release, /signingConfigs\.debug/);
+      const signing = block(block(gradle, 'signingConfigs'), 'release');
+      for (const setting of SIGNING_SETTINGS) assert.match(signing, new RegExp(`uploadSetting\\('${setting}'\\)`), setting);
+      // nothing of the key itself is written in the build
+      assert.doesNotMatch(signing, /debug\.keystore|(storePassword|keyPassword|keyAlias)\s+['"]/);
+      // a release build without the settings stops, naming them, rather than falling back to another key
+      assert.match(gradle, /findProperty\(name\) \?: System\.getenv\(name\)/);
+      assert.match(gradle, /'packageRelease', 'signReleaseBundle'[\s\S]*throw new GradleException\("A release build is signed with the upload key only/);
+
+      // code and resource shrinking: the release block reads these, the template leaves them off
+      assert.match(release, /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(release, /shrinkResources findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)|shrinkResources enableShrinkResources\.toBoolean\(\)/);
+      assert.match(gradle, /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/);
+      const properties = await readFile(join(project, 'android/gradle.properties'), 'utf8');
+      assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+      assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+      const rules = await readFile(join(project, 'android/app/proguard-rules.pro'), 'utf8');
+      assert.match(rules, /@android\.webkit\.JavascriptInterface <methods>;/);
+    });
+
     test('keeps the data out of backups and transfers', async () => {
       assert.equal(application.$['android:allowBackup'], 'false');
       const rules = application.$['android:dataExtractionRules'];
@@ -195,14 +276,8 @@ for (const [index, { name, want }] of CASES.entries()) {
 
 // Gradle finds the modules itself, so the resolver's answer is what tells.
 test('autolinking finds the app’s own native module', async () => {
-  const dir = await mkdtemp(join(tmpdir(), 'autolinking-'));
-  folders.push(dir);
   const declared = JSON.parse(await readFile(join(ROOT, 'modules/webview-module/expo-module.config.json'), 'utf8'));
-  const resolved = await runOffline(
-    bin('expo-modules-autolinking'),
-    ['resolve', '--platform', 'android', '--json', '--project-root', ROOT],
-    { cwd: dir },
-  );
+  const resolved = await autolinking;
   assert.equal(resolved.code, 0, resolved.output);
   assert.deepEqual(resolved.attempts, []);
   const projects = JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects);
