@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../i18n';
-import { tones } from '../../theme';
-import { ChoiceDialog } from '../../controls/ChoiceDialog';
+import { useT } from '../i18n';
+import { tones } from '../theme';
+import { ChoiceDialog } from '../controls/ChoiceDialog';
 
 export interface LanguageDialogProps {
   visible: boolean;
@@ -10,7 +10,7 @@ export interface LanguageDialogProps {
   onClose: () => void;
 }
 
-/** Asks an applicant born in the home country to go on in Arabic. */
+/** Asks an applicant born in the home country to go on in Arabic (pages 2 and 6). */
 export function LanguageDialog({ visible, onChangeLanguage, onClose }: LanguageDialogProps) {
   const { t } = useT();
   return (

@@ -6,8 +6,8 @@ import { colors } from '../../theme';
 import { FieldError, ListField, TextField, WizardDateField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../pages';
+import { LanguageDialog } from '../LanguageDialog';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
-import { LanguageDialog } from './LanguageDialog';
 import { useFormStep2 } from './useFormStep2';
 
 /** Page 2: profession, family situation, date and place of birth. */

@@ -127,7 +127,8 @@ test('by e-mail after the sign-in: the address is tested as typed, then Next ope
 
 test('at a court: a real pick opens the step bar even when the user then goes Back', async () => {
   const { page, store } = await showPage(FormStep6, storeWith({ ...bornAbroad, DGSN: true, UsedAutofill: true, MoyenLivraison: 'SP' }));
-  // the stored court list has no "Please choose"; nothing is picked until the user picks
+  // nothing looks picked until the user picks
+  expect(shownEntry('page6-IdJuridictionLivraison')).toBe(t('Select a value'));
   press('page6-next');
   expect(messageOf('page6-IdJuridictionLivraison')).toBe(t('this is obligatory'));
 
@@ -137,6 +138,25 @@ test('at a court: a real pick opens the step bar even when the user then goes Ba
   press('page6-back');
   expect(page).toHaveBeenCalledWith(PAGE.documents);
   expect(store.getState().form.form.Confirmation).toBe(true);
+});
+
+test('born in the home country, in English: Next says why with the language dialog; "Change language" opens the language screen', async () => {
+  const { page, navigation } = await showPage(
+    FormStep6,
+    storeWith({ IdPaysNaissance: ID_MAROC, VilleNaissance: 8, IdCommune: 1322, MoyenLivraison: 'SP', IdJuridictionLivraison: 52 }),
+  );
+  press('page6-next');
+  expect(screen.getByTestId('language-dialog')).toHaveTextContent(t('extra_desc'), { exact: false });
+  expect(page).not.toHaveBeenCalled();
+  press('language-dialog-no');
+  expect(screen.queryByTestId('language-dialog')).toBeNull();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+
+  press('page6-next');
+  press('language-dialog-change');
+  expect(navigation.navigate).toHaveBeenCalledWith('Languages');
+  expect(screen.queryByTestId('language-dialog')).toBeNull();
+  expect(page).not.toHaveBeenCalled();
 });
 
 describe('the court that handles the application', () => {

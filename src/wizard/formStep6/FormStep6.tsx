@@ -6,6 +6,7 @@ import { colors, sharedStyles, tones } from '../../theme';
 import { CountryAndCity, FieldError, ListField, TextField, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../pages';
+import { LanguageDialog } from '../LanguageDialog';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep6 } from './useFormStep6';
 
@@ -14,9 +15,9 @@ const LETTER_PLACE: PlaceFields = { country: 'IdPaysLiv', city: 'IdVilleLiv', ty
 const EMAIL_NOTE = 'Important : vous recevrez votre extrait de casier judiciaire dans cette boite email';
 
 /** Page 6: what the chosen delivery needs — the e-mail box, the postal address or the court. */
-export function FormStep6({ page, clickable, stepNumber }: WizardPageProps) {
+export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPageProps) {
   const { t } = useT();
-  const p = useFormStep6({ page });
+  const p = useFormStep6({ page, navigation });
   const { messages, lists } = p;
 
   return (
@@ -63,6 +64,7 @@ export function FormStep6({ page, clickable, stepNumber }: WizardPageProps) {
       )}
 
       <PageButtons page={PAGE.delivery} onBack={p.back} onNext={p.next} />
+      <LanguageDialog visible={p.dialog} onChangeLanguage={p.changeLanguage} onClose={p.closeDialog} />
     </WizardPageFrame>
   );
 }

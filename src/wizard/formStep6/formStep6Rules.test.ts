@@ -113,7 +113,7 @@ describe('check', () => {
     ['no e-mail', { ...email, Email: '' }, 'en', { Email: 'invalidEmail' }, false],
     ['a court', court, 'en', {}, true],
     ['no court', { ...court, IdJuridictionLivraison: '' }, 'en', { IdJuridictionLivraison: 'this is obligatory' }, false],
-    // born at home: the application is filled in Arabic, and nothing says so here
+    // born at home: the application is filled in Arabic (the language dialog says so)
     ['born at home, in French', { ...court, IdPaysNaissance: ID_MAROC }, 'fr', {}, false],
     ['born at home, in Arabic', { ...court, IdPaysNaissance: ID_MAROC }, 'ar', {}, true],
     ['born at home, in French, with a wrong postal code too', { ...postal, IdPaysNaissance: ID_MAROC, CodePostalLiv: '69-003' }, 'fr', { CodePostalLiv: 'zipCode_error' }, false],
@@ -122,6 +122,7 @@ describe('check', () => {
     const shown = Object.fromEntries(Object.entries(result.messages).filter(([, m]) => m !== ''));
     expect(shown).toEqual(failing);
     expect(result.passed).toBe(passed);
+    expect(result.askArabic).toBe(form.IdPaysNaissance === ID_MAROC && language !== 'ar');
   });
 
   test('postal values that pass keep their messages; the pickers clear theirs', () => {
@@ -132,7 +133,7 @@ describe('check', () => {
       CodePostalLiv: 'zipCode_error',
       IdPaysLiv: 'this is obligatory',
     } as const;
-    expect(check6(postal, shown, 'en')).toEqual({ messages: { ...shown, IdPaysLiv: '' }, passed: true });
+    expect(check6(postal, shown, 'en')).toEqual({ messages: { ...shown, IdPaysLiv: '' }, passed: true, askArabic: false });
   });
 
   test.each([

@@ -110,6 +110,8 @@ export function pickCourt(id: ReferenceId): PickResult {
 export interface Page6Check {
   messages: MessageMap<Page6Field>;
   passed: boolean;
+  /** The language dialog must open: an applicant born in the home country fills the application in Arabic. */
+  askArabic: boolean;
 }
 
 function checkPostal(form: Partial<FormRecord>, messages: MessageMap<Page6Field>): boolean {
@@ -155,11 +157,12 @@ function checkPostal(form: Partial<FormRecord>, messages: MessageMap<Page6Field>
  * The page's check against the store. Postal values that pass keep the
  * message they showed (the end of editing decides those). An applicant born
  * in the home country fills the application in Arabic: any other interface
- * fails the page without a message of its own here.
+ * fails the page and asks for the language dialog.
  */
 export function check6(form: Partial<FormRecord>, shown: MessageMap<Page6Field>, language: LanguageCode): Page6Check {
   const messages = { ...shown };
-  let passed = !(isMaroc(form.IdPaysNaissance) && language !== 'ar');
+  const askArabic = isMaroc(form.IdPaysNaissance) && language !== 'ar';
+  let passed = !askArabic;
   const variant = pageVariant(form);
 
   if (variant === 'postal') {
@@ -174,5 +177,5 @@ export function check6(form: Partial<FormRecord>, shown: MessageMap<Page6Field>,
     messages.Email = NO_MESSAGE;
     messages.IdJuridictionLivraison = NO_MESSAGE;
   }
-  return { messages, passed };
+  return { messages, passed, askArabic };
 }

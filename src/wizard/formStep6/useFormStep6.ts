@@ -55,7 +55,7 @@ function useHandlingCourt() {
 }
 
 /** Page 6's state and handlers; the view only draws. */
-export function useFormStep6({ page }: Pick<WizardPageProps, 'page'>) {
+export function useFormStep6({ page, navigation }: Pick<WizardPageProps, 'page' | 'navigation'>) {
   const { language } = useT();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -64,6 +64,7 @@ export function useFormStep6({ page }: Pick<WizardPageProps, 'page'>) {
   // Read once, when the page first shows.
   const [variant] = useState(() => pageVariant(form));
   const [home, setHome] = useState(() => isMaroc(form.IdPaysLiv));
+  const [dialog, setDialog] = useState(false);
 
   useHandlingCourt();
   const courts = useStoredList(getJuridictions, { whenNothing: 'empty' });
@@ -110,8 +111,9 @@ export function useFormStep6({ page }: Pick<WizardPageProps, 'page'>) {
   );
 
   const check = useCallback(() => {
-    const { messages: next, passed } = check6(store.getState().form.form, messages, language);
+    const { messages: next, passed, askArabic } = check6(store.getState().form.form, messages, language);
     replaceAll(next);
+    if (askArabic) setDialog(true);
     return passed;
   }, [language, messages, replaceAll, store]);
 
@@ -122,6 +124,12 @@ export function useFormStep6({ page }: Pick<WizardPageProps, 'page'>) {
     page(PAGE.confirmation);
   }, [check, dispatch, page, variant]);
   const back = useCallback(() => page(PAGE.documents), [page]);
+
+  const changeLanguage = useCallback(() => {
+    setDialog(false);
+    navigation.navigate('Languages');
+  }, [navigation]);
+  const closeDialog = useCallback(() => setDialog(false), []);
 
   return {
     form,
@@ -137,5 +145,8 @@ export function useFormStep6({ page }: Pick<WizardPageProps, 'page'>) {
     check,
     next,
     back,
+    dialog,
+    changeLanguage,
+    closeDialog,
   };
 }
