@@ -9,6 +9,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The platform layer: in-memory fakes that record what the app asked for.
 jest.mock('./src/platform/addressBar', () => require('./src/platform/addressBar/fake'));
+jest.mock('./src/platform/appLifecycle', () => require('./src/platform/appLifecycle/fake'));
 jest.mock('./src/platform/appStore', () => require('./src/platform/appStore/fake'));
 jest.mock('./src/platform/browser', () => require('./src/platform/browser/fake'));
 jest.mock('./src/platform/clipboard', () => require('./src/platform/clipboard/fake'));

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { announceDroppedAtStart } from '../application/keptApplication';
 import { images } from '../assets/images';
 import { PatternBanner } from '../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../theme';
@@ -13,7 +14,11 @@ export function BlankScreen({ navigation }: ScreenProps<'Blank'>) {
   const start = useMemo<StartNavigation>(
     () => ({
       // Home, keeping a screen that a deep link opened above this one
-      reset: () => navigation.reset(withResumedPage(stackAfterStart(navigation.getState()))),
+      reset: () => {
+        navigation.reset(withResumedPage(stackAfterStart(navigation.getState())));
+        // the pictures a restart's copy could not keep, now that the page asking for them shows
+        announceDroppedAtStart();
+      },
       // the whole stack, so no linked screen or menu opened meanwhile stays reachable
       replace: () => navigation.reset(UPDATE_ONLY),
     }),

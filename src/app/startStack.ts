@@ -1,6 +1,8 @@
 import type { NavigationState, PartialState, StackNavigationState } from '@react-navigation/native';
 
+import { takeResumedPlace } from '../application/keptApplication';
 import { takeResumedPicture } from '../application/pendingPicture';
+import type { ResumePlace } from '../storage/formSnapshot';
 import { PAGE } from '../wizard/pages';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -55,12 +57,21 @@ export const UPDATE_ONLY: PartialState<RootStack> = { index: 0, routes: [{ name:
 
 export type StartStack = PartialState<RootStack>;
 
+/** The screens a place to come back to stands on Home. */
+function screensFor(place: ResumePlace): StartStack['routes'] {
+  return place.kind === 'wizard' ? [{ name: 'NewForm', params: { initialPage: place.page } }] : [{ name: 'Languages' }];
+}
+
 /**
- * The stack the start screen lays out, with the wizard on top, open at the
- * attachments page, when the app came back for a picture. Asked once.
+ * The stack the start screen lays out, with the screen the last run asked
+ * to come back to on top: the wizard at the attachments page when the app
+ * came back for a picture; after a direction restart, the wizard at the page
+ * it showed, or the language screen the restart was asked from. Asked once.
  */
 export function withResumedPage(stack: StartStack): StartStack {
-  if (!takeResumedPicture()) return stack;
-  const routes: StartStack['routes'] = [...stack.routes, { name: 'NewForm', params: { initialPage: PAGE.documents } }];
+  const place = takeResumedPlace();
+  const resumed: ResumePlace | undefined = takeResumedPicture() ? { kind: 'wizard', page: PAGE.documents } : place;
+  if (!resumed) return stack;
+  const routes: StartStack['routes'] = [...stack.routes, ...screensFor(resumed)];
   return { ...stack, index: routes.length - 1, routes };
 }

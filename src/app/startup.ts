@@ -5,7 +5,10 @@ import { direction } from '../platform/direction';
 import { log } from '../platform/log';
 import { splash } from '../platform/splash';
 import * as deviceStore from '../storage/deviceStore';
+import { loadOffer, noteDroppedPictures, noteResumedPlace, saveInBackground } from '../application/keptApplication';
 import { resumePendingPicture } from '../application/pendingPicture';
+import { appLifecycle } from '../platform/appLifecycle';
+import { picturePicker } from '../platform/picturePicker';
 import { restoreFormSnapshot } from '../storage/formSnapshot';
 import type { ApiDataFlags, AppStore } from '../store';
 import { switchLanguage } from './switchLanguage';
@@ -75,7 +78,7 @@ export async function restoreLanguage(store: StartStore): Promise<void> {
   } else {
     await changeLanguage(DEFAULT_LANGUAGE);
     if (!direction.isRTL()) {
-      switchLanguage(DEFAULT_LANGUAGE, { remember: false, form: () => store.getState().form.form })
+      switchLanguage(DEFAULT_LANGUAGE, { remember: false, form: () => store.getState().form.form, place: () => undefined })
         .then(() => log.debug('direction change'))
         .catch(() => undefined);
     }
@@ -84,19 +87,41 @@ export async function restoreLanguage(store: StartStore): Promise<void> {
   splash.hide();
 }
 
+/**
+ * The copies kept of an application: a restart's (or an open picker's) comes
+ * back into the form at once, with the place to return to; otherwise a
+ * saved application less than a day old is offered on Home. The picker's
+ * leftover files go once its pending picture, if any, is read: an application
+ * never sent leaves none behind. From now on the application under way is
+ * saved each time the app goes to the background.
+ */
+export async function restoreApplication(store: StartStore): Promise<void> {
+  const restored = await restoreFormSnapshot(store.dispatch).catch(() => undefined);
+  if (restored) {
+    noteResumedPlace(restored.place);
+    noteDroppedPictures(restored.dropped);
+  }
+  void resumePendingPicture(store.dispatch)
+    .catch(() => false)
+    .then(() => picturePicker.cleanUp())
+    .catch(() => undefined);
+  // the restored application is the one in the saved copy too, as it stood a moment earlier
+  if (!restored) void loadOffer();
+  appLifecycle.onBackground(() => void saveInBackground(store.getState().form.form));
+}
+
 async function runStart(store: StartStore): Promise<void> {
   // The saved form first: a restart asked by the restore below saves the form again.
-  await restoreFormSnapshot(store.dispatch).catch(() => false);
-  void resumePendingPicture(store.dispatch);
+  await restoreApplication(store).catch(() => undefined);
   await restoreLanguage(store);
 }
 
 let started: Promise<void> | undefined;
 
 /**
- * The start of the process: the form saved before a restart comes back, the
- * language is restored and the reference lists load. It runs once per
- * process, however often the root is mounted.
+ * The start of the process: the form saved before a restart comes back (or a
+ * saved application is offered), the language is restored and the reference
+ * lists load. It runs once per process, however often the root is mounted.
  */
 export function startApp(store: StartStore): Promise<void> {
   started ??= runStart(store).catch(() => undefined);

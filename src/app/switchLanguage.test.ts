@@ -5,6 +5,7 @@ import { direction } from '../platform/direction';
 import { fakePlatform } from '../platform/fakes';
 import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
 import { initialFormRecord, type FormRecord } from '../store';
+import { openedCopy } from '../testing/keptCopies';
 import { switchLanguage } from './switchLanguage';
 
 const form = (fields: Partial<FormRecord> = {}) => () => ({ ...initialFormRecord(), ...fields });
@@ -68,7 +69,7 @@ describe('around the restart', () => {
     name = 'Alaoui';
     await done;
     expect(reading).toHaveBeenCalledTimes(1);
-    expect(JSON.parse((await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)) ?? '{}').form.NomFr).toBe('Alaoui');
+    expect((await openedCopy(FORM_SNAPSHOT_KEY))?.form).toMatchObject({ NomFr: 'Alaoui' });
   });
 
   test('no restart, no saved copy', async () => {

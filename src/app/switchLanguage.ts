@@ -3,15 +3,28 @@ import { direction } from '../platform/direction';
 import { restart } from '../platform/restart';
 import { splash } from '../platform/splash';
 import { saveDirection, saveLanguage } from '../storage/deviceStore';
-import { saveFormSnapshot } from '../storage/formSnapshot';
+import { saveFormSnapshot, type ResumePlace } from '../storage/formSnapshot';
 import type { FormRecord } from '../store';
 import { eidMarkers } from '../store/eidMarkers';
+import { wizardPlace } from '../wizard/currentPage';
 
 export interface SwitchLanguageOptions {
   /** The application being filled in, read when a restart comes, so it can be saved to survive it. */
   form: () => FormRecord;
   /** Store the language as the user's choice (start-up's first run does not). Default true. */
   remember?: boolean;
+  /**
+   * Where the app comes back after the restart, read when it comes; none is
+   * Home. By default the wizard's page when the wizard is open (its pages and
+   * its header lead to the language screen), else the language screen.
+   */
+  place?: () => ResumePlace | undefined;
+}
+
+/** The wizard at its page when it is open beneath the language screen, else the language screen. */
+export function askedFrom(): ResumePlace {
+  const { open, page } = wizardPlace();
+  return open ? { kind: 'wizard', page } : { kind: 'languages' };
 }
 
 // Choices run one after the other, so the last one pressed is the one stored and forced.
@@ -21,9 +34,10 @@ let queue: Promise<unknown> = Promise.resolve();
  * A change of language: the texts switch at once, the language is stored, and
  * right after it (without waiting for that write) the direction the language
  * calls for. When the layout must turn, the platform's flag is forced, the form
- * being filled in is saved and the app restarts. Presses that come while a
- * restart is on its way keep the stored language, the stored direction and the
- * forced flag in agreement, and never ask for a second restart.
+ * being filled in is saved with the place to come back to, and the app
+ * restarts. Presses that come while a restart is on its way keep the stored
+ * language, the stored direction and the forced flag in agreement, and never
+ * ask for a second restart.
  * Resolves true when this call asked for the restart.
  */
 export function switchLanguage(code: LanguageCode, options: SwitchLanguageOptions): Promise<boolean> {
@@ -32,7 +46,10 @@ export function switchLanguage(code: LanguageCode, options: SwitchLanguageOption
   return run;
 }
 
-async function applyLanguage(code: LanguageCode, { form, remember = true }: SwitchLanguageOptions): Promise<boolean> {
+async function applyLanguage(
+  code: LanguageCode,
+  { form, remember = true, place = askedFrom }: SwitchLanguageOptions,
+): Promise<boolean> {
   try {
     await changeLanguage(code);
   } catch {
@@ -55,7 +72,7 @@ async function applyLanguage(code: LanguageCode, { form, remember = true }: Swit
 
   // never rejects; a copy that cannot be saved must not hold the restart up
   await Promise.resolve()
-    .then(() => saveFormSnapshot(form(), eidMarkers))
+    .then(() => saveFormSnapshot(form(), eidMarkers, place()))
     .catch(() => undefined);
   try {
     restart.restartApp();

@@ -6,14 +6,15 @@ import { fakePublicAddress } from '../platform/publicAddress/fake';
 import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
 import { createAppStore, handleStep } from '../store';
 import { PENDING_PICTURE_KEY } from '../storage/pendingPicture';
+import { SAVED_APPLICATION_KEY } from '../storage/savedApplication';
 import { buildDemande } from './demande';
 import { shownRules } from './formValues';
 import { submitApplication } from './submission';
 import { nationalByEmail } from '../testing/applicationForms';
 
 // What a device holds halfway through an application: the settings and
-// cached lists, an earlier application, a copy of this one saved for a
-// restart or a picker, and the lists picked for it.
+// cached lists, an earlier application, copies of this one saved for a
+// restart or a picker and in the background, and the lists picked for it.
 const DEVICE: Record<string, string> = {
   language: 'fr',
   direction: 'ltr',
@@ -30,6 +31,8 @@ const DEVICE: Record<string, string> = {
   juridictionsT: '{"Identifiant":77}',
   [FORM_SNAPSHOT_KEY]: JSON.stringify({ form: { NomFr: 'Alaoui', NumPieceIdentite: 'AB123456' }, markers: {} }),
   [PENDING_PICTURE_KEY]: JSON.stringify({ field: 'cin1', source: 'camera' }),
+  // the application as saved when the app last went to the background (sealed; its content does not matter here)
+  [SAVED_APPLICATION_KEY]: 'g1.c2VhbGVk',
 };
 
 const KEPT_AFTER_SUCCESS = ['cities', 'demandes', 'direction', 'familyStatus', 'juridictions', 'language', 'pays', 'paysBirthCert', 'provinces'];

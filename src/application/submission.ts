@@ -7,7 +7,7 @@ import type { ApplicationNumber, Demande } from '../api/types';
 import { log } from '../platform/log';
 import { picturePicker } from '../platform/picturePicker';
 import { forgetApplicationLists, saveDemandes } from '../storage/deviceStore';
-import { discardPickerCopies } from './pendingPicture';
+import { discardApplicationCopies } from './keptApplication';
 import { resetForm, type AppDispatch } from '../store';
 
 export type SubmissionOutcome =
@@ -72,9 +72,10 @@ export async function submitApplication(
   );
   clearPictures();
   // Of the application, only the entry just saved stays on the device: no
-  // saved copy of the form (a direction restart's, or one made as a picker
-  // opened and never answered), no pending-picture marker.
-  void discardPickerCopies();
+  // saved copy of the form (a direction restart's, one made as a picker
+  // opened and never answered, or the one saved in the background), no
+  // pending-picture marker.
+  void discardApplicationCopies();
   void forgetApplicationLists();
   return { ok: true, number, isLRH: demande.MoyenLivraison === 'PR' };
 }

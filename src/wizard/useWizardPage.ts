@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppSelector } from '../store';
+import { noteWizardClosed, noteWizardPage } from './currentPage';
 import { componentOf, PAGE, pageIndex, pageOf, stepOf, type PageFn, type PageName, type StepNumber, type WizardPageName } from './pages';
 
 export interface WizardPageState {
@@ -22,6 +23,9 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   // and asking for the page already showing changes nothing, so it keeps its
   // state. Stable, so pages can hand it to effects and callbacks freely.
   const page = useCallback<PageFn>((to) => setName(pageOf(to)), []);
+  // kept for the copies of the application: a restart or a later start comes back to this page
+  useEffect(() => noteWizardPage(name), [name]);
+  useEffect(() => noteWizardClosed, []);
   const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
   return { index: pageIndex(name), name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
 }

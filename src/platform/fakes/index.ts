@@ -3,6 +3,7 @@
  * jest.setup.ts) resets them all, and `fakePlatform` reads and sets their
  * controls in one place. Each facility's own fake.ts holds its state.
  */
+import { fakeAppLifecycle, resetFakeAppLifecycle } from '../appLifecycle/fake';
 import { fakeAppStore, resetFakeAppStore } from '../appStore/fake';
 import { fakeBrowser, resetFakeBrowser } from '../browser/fake';
 import { fakeDevice, resetFakeDevice } from '../device/fake';
@@ -18,6 +19,7 @@ import { fakeToast, resetFakeToast } from '../toast/fake';
 import type { ToastContent } from '../toast/types';
 
 export {
+  fakeAppLifecycle,
   fakeAppStore,
   fakeBrowser,
   fakeDevice,
@@ -31,6 +33,7 @@ export {
 };
 
 export function resetPlatformFakes(): void {
+  resetFakeAppLifecycle();
   resetFakeAppStore();
   resetFakeBrowser();
   resetFakeDevice();

@@ -2,7 +2,9 @@
 // WebCrypto. The same sealed form as the browser's box.
 import { gcm } from '@noble/ciphers/aes.js';
 
-import { fromSealed, NONCE_BYTES, toSealed } from './sealedText';
+import type { KeyHolder } from './keyHolder';
+import { fromSealed, NONCE_BYTES, sealedLength, toSealed } from './sealedText';
+import type { SecureBox } from './types';
 
 /** Seals the text with a fresh nonce from `random`. */
 export function sealWith(key: Uint8Array, text: string, random: (bytes: number) => Uint8Array): string {
@@ -20,4 +22,27 @@ export function openWith(key: Uint8Array, sealed: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The box over a keystore holding raw key bytes, with nonces from `random`. */
+export function plainJsBox(keys: KeyHolder<Uint8Array>, random: (bytes: number) => Uint8Array): SecureBox {
+  return {
+    async seal(text) {
+      try {
+        const key = await keys.orNew();
+        return key ? sealWith(key, text, random) : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    async open(sealed) {
+      try {
+        const key = await keys.existing();
+        return key ? openWith(key, sealed) : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    sealedLength,
+  };
 }

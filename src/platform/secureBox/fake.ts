@@ -1,44 +1,47 @@
-// The Jest fake really seals, with Node's WebCrypto and a key held in memory,
-// so tests send real sealed texts through the device store and back.
-import { webcrypto } from 'node:crypto';
+// The Jest fake really seals, with the phone's AES-GCM and a keystore held in
+// memory, so tests send real sealed texts through the device store and back.
+// Its promises settle without the event loop turning (no thread pool as
+// Node's WebCrypto has), so it keeps pace with Jest's fake timers.
+import { randomBytes } from 'node:crypto';
 
-import { keyHolder, type KeyHolder } from './keyHolder';
-import { sealedLength } from './sealedText';
+import { plainJsBox } from './aesGcm';
+import { keyHolder } from './keyHolder';
+import { KEY_BYTES } from './sealedText';
 import type { SecureBox } from './types';
-import { makeWebCryptoKey, webCryptoBox } from './webCryptoBox';
 
 export type { SecureBox } from './types';
 
-const nodeCrypto = webcrypto as unknown as Crypto;
+const random = (bytes: number) => new Uint8Array(randomBytes(bytes));
 
 /** The keystore as the fake keeps it: its key, and whether it fails to answer. */
-const kept: { key: CryptoKey | undefined; broken: boolean } = { key: undefined, broken: false };
+const kept: { key: Uint8Array | undefined; broken: boolean } = { key: undefined, broken: false };
 
-function freshHolder(): KeyHolder<CryptoKey> {
-  return keyHolder<CryptoKey>({
+function freshBox(): SecureBox {
+  const keys = keyHolder<Uint8Array>({
     read: async () => {
       if (kept.broken) throw new Error('keystore unavailable');
       return kept.key;
     },
-    make: () => makeWebCryptoKey(nodeCrypto.subtle),
+    make: async () => random(KEY_BYTES),
     write: async (key) => {
       kept.key = key;
     },
   });
+  return plainJsBox(keys, random);
 }
 
-let box = webCryptoBox(nodeCrypto, freshHolder());
+let box = freshBox();
 
 export const fakeSecureBox = {
   /** The keystore loses its key, as after the app's data was partly cleared: earlier seals no longer open. */
   forgetKey(): void {
     kept.key = undefined;
-    box = webCryptoBox(nodeCrypto, freshHolder());
+    box = freshBox();
   },
   /** The keystore fails to answer until reset. */
   breakKeystore(): void {
     kept.broken = true;
-    box = webCryptoBox(nodeCrypto, freshHolder());
+    box = freshBox();
   },
   get hasKey(): boolean {
     return kept.key !== undefined;
@@ -48,11 +51,11 @@ export const fakeSecureBox = {
 export function resetFakeSecureBox(): void {
   kept.key = undefined;
   kept.broken = false;
-  box = webCryptoBox(nodeCrypto, freshHolder());
+  box = freshBox();
 }
 
 export const secureBox = {
   seal: (text) => box.seal(text),
   open: (sealed) => box.open(sealed),
-  sealedLength,
+  sealedLength: (text) => box.sealedLength(text),
 } satisfies SecureBox;

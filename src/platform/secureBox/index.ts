@@ -1,9 +1,9 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { openWith, sealWith } from './aesGcm';
+import { plainJsBox } from './aesGcm';
 import { keyHolder } from './keyHolder';
-import { base64ToBytes, bytesToBase64, KEY_BYTES, sealedLength } from './sealedText';
+import { base64ToBytes, bytesToBase64, KEY_BYTES } from './sealedText';
 import type { SecureBox } from './types';
 
 export type { SecureBox } from './types';
@@ -25,22 +25,4 @@ const keys = keyHolder<Uint8Array>({
   write: (key) => SecureStore.setItemAsync(KEY_NAME, bytesToBase64(key)),
 });
 
-export const secureBox = {
-  async seal(text) {
-    try {
-      const key = await keys.orNew();
-      return key ? sealWith(key, text, getRandomBytes) : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  async open(sealed) {
-    try {
-      const key = await keys.existing();
-      return key ? openWith(key, sealed) : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  sealedLength,
-} satisfies SecureBox;
+export const secureBox = plainJsBox(keys, getRandomBytes) satisfies SecureBox;

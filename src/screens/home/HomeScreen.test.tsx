@@ -1,6 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { discardOffer, loadOffer } from '../../application/keptApplication';
 import { changeLanguage, type LanguageCode } from '../../i18n';
+import { SAVED_APPLICATION_KEY } from '../../storage/savedApplication';
+import { sealCopy } from '../../testing/keptCopies';
 import { badgeSpacing, Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { fakeNavigation, renderWithStore, screenProps, shownIcon } from '../../testing/screens';
@@ -80,5 +84,48 @@ describe('the badge keeps the title away from it', () => {
     ['left to right, half as wide', false, false, 180, { paddingStart: 5, gap: 105 }],
   ])('%s', (_case, rtl, tablet, width, expected) => {
     expect(badgeSpacing(rtl, tablet, width)).toEqual(expected);
+  });
+});
+
+describe('an application kept on the device', () => {
+  async function offered() {
+    await sealCopy(SAVED_APPLICATION_KEY, {
+      form: { NomFr: 'Alaoui', MoyenLivraison: 'PR', DateNaissance: new Date(1990, 4, 17) },
+      markers: {},
+      page: 'residence',
+      savedAt: Date.now(),
+    });
+    await changeLanguage('en');
+    const navigation = fakeNavigation();
+    const shown = await renderWithStore(<HomeScreen {...screenProps('Home', navigation)} />);
+    // the start reads the device store while Home may already show
+    expect(screen.queryByTestId('home-kept-application')).toBeNull();
+    await act(() => loadOffer());
+    return { navigation, store: shown.store };
+  }
+
+  afterEach(() => discardOffer());
+
+  test('is offered: continuing it opens the wizard where it was left, everything back', async () => {
+    const { navigation, store } = await offered();
+    expect(screen.getByTestId('home-kept-application')).toHaveTextContent('An application you started on this phone has not been sent yet.', { exact: false });
+    expect(screen.getByTestId('home-continue-application')).toHaveProp('accessibilityLabel', 'Continue my application');
+
+    fireEvent.press(screen.getByTestId('home-continue-application'));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('NewForm', { initialPage: 'residence' });
+    expect(store.getState().form.form).toMatchObject({ NomFr: 'Alaoui', MoyenLivraison: 'PR', DateNaissance: new Date(1990, 4, 17) });
+    expect(screen.queryByTestId('home-kept-application')).toBeNull();
+  });
+
+  test('discarding it deletes it and leaves the form empty', async () => {
+    const { navigation, store } = await offered();
+
+    await act(async () => fireEvent.press(screen.getByTestId('home-discard-application')));
+
+    expect(screen.queryByTestId('home-kept-application')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().form.form.NomFr).toBe('');
+    expect(await AsyncStorage.getItem(SAVED_APPLICATION_KEY)).toBeNull();
   });
 });

@@ -5,11 +5,14 @@ import { images } from '../../assets/images';
 import { useT } from '../../i18n';
 import { PatternBanner } from '../../controls/PatternBanner';
 import { colors, densitySize, font, ratioTimes, scaledLineHeight, scaledSize } from '../../theme';
+import { ContinueOffer } from './ContinueOffer';
 import { HomeTile, TILE_MARGIN, tileSide } from './HomeTile';
+import { useContinueOffer } from './useContinueOffer';
 
-/** Where the user lands: a new application, or following an earlier one. */
+/** Where the user lands: a new application, or following an earlier one; an application kept on the device is offered first. */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { t } = useT();
+  const kept = useContinueOffer(navigation);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="home-screen">
       <PatternBanner logoHeight={ratioTimes(65)} style={styles.banner} />
@@ -18,6 +21,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           {t('home_title')}
         </Text>
       </View>
+      {kept.offered && (
+        <View style={styles.offer}>
+          <ContinueOffer onContinue={kept.continueApplication} onDiscard={kept.discard} />
+        </View>
+      )}
       <View style={[styles.block, styles.tiles]}>
         <HomeTile
           icon="file-plus"
@@ -46,6 +54,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   banner: { flex: densitySize(1, 1.2, 1.2) },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offer: { alignItems: 'center' },
   title: {
     textAlign: 'center',
     fontFamily: font('SF-Pro-Display-Semibold'),

@@ -1,5 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { hasOffer, loadOffer } from '../../application/keptApplication';
+import { SAVED_APPLICATION_KEY } from '../../storage/savedApplication';
+import { sealCopy } from '../../testing/keptCopies';
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { BASE_URL, PORTAL_URL } from '../../config';
 import { renderWithProviders } from '../../testing/providers';
@@ -168,6 +172,26 @@ describe('the delivery modes', () => {
     press('card-email');
     expect(form()).toMatchObject({ MoyenLivraison: 'EE', DGSN: false });
   });
+
+  test.each(['card-email', 'card-court', 'card-postal'])(
+    '%s starts a new application: one kept from an earlier run and offered on Home is deleted',
+    async (card) => {
+      await sealCopy(SAVED_APPLICATION_KEY, { form: { NomFr: 'Earlier' }, markers: {}, page: 'birth', savedAt: Date.now() });
+      await loadOffer();
+      const { form } = await showIdentityType();
+      press('terms-accept');
+      expect(hasOffer()).toBe(true);
+
+      press(card);
+      await act(async () => {
+        if (card === 'card-postal') press('postal-yes');
+      });
+
+      expect(hasOffer()).toBe(false);
+      expect(await AsyncStorage.getItem(SAVED_APPLICATION_KEY)).toBeNull();
+      expect(form().NomFr).toBe('');
+    },
+  );
 });
 
 test('Testredirection asks for the link without PIN and goes straight to the form', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '../../app/routes';
+import { startedWithoutOffer } from '../../application/keptApplication';
 import { PORTAL_URL } from '../../config';
 import { openExternal } from '../../platform/browser';
 import { handleData, useAppDispatch } from '../../store';
@@ -13,7 +14,8 @@ type Navigation = Pick<ScreenProps<'IdentityType'>['navigation'], 'navigate'>;
 /**
  * The terms, then the delivery mode. Only the mode (and, for the manual
  * ways in, `DGSN`) is written: what an unsubmitted application left in the
- * form stays there.
+ * form stays there. Choosing a mode starts a new application: an earlier one
+ * saved on the device and offered on Home, not continued, is deleted.
  */
 export function useIdentityType(navigation: Navigation) {
   const dispatch = useAppDispatch();
@@ -32,12 +34,14 @@ export function useIdentityType(navigation: Navigation) {
       navigation.navigate('Home');
     },
     chooseEmail: () => {
+      void startedWithoutOffer();
       dispatch(handleData('MoyenLivraison', 'EE'));
       // the link of this moment: a later answer does not reach a sign-in already open
       navigation.navigate('WebView', { uri: link });
     },
     choosePostal: () => setPostalOpen(true),
     confirmPostal: () => {
+      void startedWithoutOffer();
       dispatch(handleData('DGSN', false));
       dispatch(handleData('MoyenLivraison', 'PR'));
       navigation.navigate('NewForm');
@@ -45,6 +49,7 @@ export function useIdentityType(navigation: Navigation) {
     },
     cancelPostal: () => setPostalOpen(false),
     chooseCourt: () => {
+      void startedWithoutOffer();
       dispatch(handleData('DGSN', false));
       dispatch(handleData('MoyenLivraison', 'SP'));
       navigation.navigate('NewForm');

@@ -180,7 +180,8 @@ describe('the application being filled in survives the restart', () => {
     setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
     const restarted = createAppStore();
 
-    await expect(restoreFormSnapshot(restarted.dispatch)).resolves.toBe(true);
+    // asked from the language screen, the restart comes back to it
+    await expect(restoreFormSnapshot(restarted.dispatch)).resolves.toEqual({ place: { kind: 'languages' }, dropped: [] });
     const form = restarted.getState().form.form;
     expect(form).toMatchObject({ NomFr: 'Alaoui', PrenomFr: 'Samira', MoyenLivraison: 'SP', IdNationalite: 141 });
     expect(form.cin1).toEqual(picture);
@@ -188,7 +189,7 @@ describe('the application being filled in survives the restart', () => {
     expect(await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)).toBeNull();
 
     const again = createAppStore();
-    await expect(restoreFormSnapshot(again.dispatch)).resolves.toBe(false);
+    await expect(restoreFormSnapshot(again.dispatch)).resolves.toBeUndefined();
     expect(again.getState().form.form.NomFr).toBe('');
   });
 

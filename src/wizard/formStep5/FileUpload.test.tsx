@@ -7,6 +7,7 @@ import { changeLanguage, t } from '../../i18n';
 import { fakePicturePicker, pictureOutcome } from '../../platform/picturePicker/fake';
 import type { PickOutcome } from '../../platform/picturePicker/types';
 import { FORM_SNAPSHOT_KEY } from '../../storage/formSnapshot';
+import { openedCopy } from '../../testing/keptCopies';
 import { createAppStore, handleData, useAppDispatch, useAppSelector } from '../../store';
 import { FileUpload } from './FileUpload';
 import { PENDING_PICTURE_KEY } from '../../storage/pendingPicture';
@@ -150,8 +151,8 @@ describe('keeping the application while the picker is open', () => {
     await act(() => jest.advanceTimersByTimeAsync(PICKER_DELAY_MS));
 
     expect(fakePicturePicker.opened).toEqual(['camera']);
-    const saved = JSON.parse((await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)) ?? 'null');
-    expect(saved.form).toMatchObject({ NomFr: 'Durand', cin1: '' });
+    const saved = await openedCopy(FORM_SNAPSHOT_KEY);
+    expect(saved?.form).toMatchObject({ NomFr: 'Durand', cin1: '' });
     expect(JSON.parse((await AsyncStorage.getItem(PENDING_PICTURE_KEY)) ?? 'null')).toEqual({ field: 'cin1', source: 'camera' });
 
     await act(async () => answer({ kind: 'none' }));

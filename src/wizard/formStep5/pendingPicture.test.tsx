@@ -7,6 +7,7 @@ import { fakePicturePicker, pictureOutcome } from '../../platform/picturePicker/
 import type { PickOutcome } from '../../platform/picturePicker/types';
 import * as deviceStore from '../../storage/deviceStore';
 import { FORM_SNAPSHOT_KEY, restoreFormSnapshot } from '../../storage/formSnapshot';
+import { openedCopy } from '../../testing/keptCopies';
 import { createAppStore, handleStep, type AppStore } from '../../store';
 import { NewRequestForm } from '../NewRequestForm';
 import type { WizardNavigation, WizardPages } from '../pageProps';
@@ -163,5 +164,5 @@ test('a picker opened while the start still resizes the pending picture keeps it
 
   expect(store.getState().form.form.cin1).toMatchObject({ TmpPath: CAMERA_PATH });
   expect(JSON.parse((await AsyncStorage.getItem(PENDING_PICTURE_KEY)) ?? 'null')).toEqual({ field: 'cin2', source: 'gallery' });
-  expect(JSON.parse((await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)) ?? 'null').form).toMatchObject({ NomFr: 'Benali' });
+  expect((await openedCopy(FORM_SNAPSHOT_KEY))?.form).toMatchObject({ NomFr: 'Benali' });
 });

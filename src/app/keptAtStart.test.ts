@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { discardOffer, hasOffer } from '../application/keptApplication';
+import { fakeAppLifecycle } from '../platform/appLifecycle/fake';
+import { fakePicturePicker } from '../platform/picturePicker/fake';
+import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
+import { SAVED_APPLICATION_KEY } from '../storage/savedApplication';
+import { createAppStore, handleData } from '../store';
+import { openedCopy, sealCopy } from '../testing/keptCopies';
+import { noteWizardClosed, noteWizardPage } from '../wizard/currentPage';
+import { stackAfterStart, withResumedPage } from './startStack';
+import { restoreApplication } from './startup';
+import { askedFrom, switchLanguage } from './switchLanguage';
+import { fakePlatform } from '../platform/fakes';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+const stackAtStart = () => withResumedPage(stackAfterStart({ routes: [{ key: 'b', name: 'Blank' }] }));
+
+afterEach(async () => {
+  await discardOffer();
+  noteWizardClosed();
+});
+
+describe('a restart asked from', () => {
+  test.each([
+    ['page 2 of the wizard', true, { kind: 'wizard', page: 'birth' }, [{ name: 'Home' }, { name: 'NewForm', params: { initialPage: 'birth' } }]],
+    ['the language screen over Home', false, { kind: 'languages' }, [{ name: 'Home' }, { name: 'Languages' }]],
+  ] as const)('%s comes back there, with the application', async (_case, wizardOpen, place, routes) => {
+    noteWizardPage('birth');
+    if (!wizardOpen) noteWizardClosed();
+    expect(askedFrom()).toEqual(place);
+    fakePlatform.rtl = true;
+    const before = createAppStore();
+    before.dispatch(handleData('MoyenLivraison', 'PR'));
+    before.dispatch(handleData('DateNaissance', new Date(1990, 4, 17)));
+
+    await switchLanguage('fr', { form: () => before.getState().form.form });
+    expect(fakePlatform.restarts).toBe(1);
+
+    noteWizardClosed();
+    const after = createAppStore();
+    await restoreApplication(after);
+    expect(after.getState().form.form).toMatchObject({ MoyenLivraison: 'PR', DateNaissance: new Date(1990, 4, 17) });
+    expect(stackAtStart().routes).toEqual(routes);
+    // asked once: a later reset of the stack goes to Home alone
+    expect(stackAtStart().routes).toEqual([{ name: 'Home' }]);
+    // no offer beside the application already back
+    expect(hasOffer()).toBe(false);
+  });
+
+  test('the first start, turning the layout right to left, comes back to Home', async () => {
+    fakePlatform.rtl = false;
+    await switchLanguage('ar', { remember: false, form: () => createAppStore().getState().form.form, place: () => undefined });
+    await restoreApplication(createAppStore());
+    expect(stackAtStart().routes).toEqual([{ name: 'Home' }]);
+  });
+});
+
+describe('the start', () => {
+  test('offers an application saved in the background, and saves the next one when the app goes there again', async () => {
+    await sealCopy(SAVED_APPLICATION_KEY, { form: { NomFr: 'Alaoui', MoyenLivraison: 'SP' }, markers: {}, page: 'nationality', savedAt: Date.now() });
+    const store = createAppStore();
+
+    await restoreApplication(store);
+    await settle();
+
+    expect(hasOffer()).toBe(true);
+    expect(store.getState().form.form.NomFr).toBe('');
+    expect(fakeAppLifecycle.listeners).toBe(1);
+
+    // while it is offered, nothing replaces it
+    fakeAppLifecycle.goToBackground();
+    await settle();
+    await expect(openedCopy(SAVED_APPLICATION_KEY)).resolves.toMatchObject({ form: { NomFr: 'Alaoui' } });
+
+    await discardOffer();
+    store.dispatch(handleData('MoyenLivraison', 'EE'));
+    store.dispatch(handleData('NomFr', 'Tazi'));
+    fakeAppLifecycle.goToBackground();
+    await settle();
+    await expect(openedCopy(SAVED_APPLICATION_KEY)).resolves.toMatchObject({ form: { NomFr: 'Tazi', MoyenLivraison: 'EE' } });
+  });
+
+  test("deletes the picker's leftover files of an application never sent, once its pending picture is read", async () => {
+    await restoreApplication(createAppStore());
+    await settle();
+    expect(fakePicturePicker.cleanUps).toBe(1);
+  });
+
+  test('an unreadable restart copy is dropped and the app starts clean', async () => {
+    await AsyncStorage.setItem(FORM_SNAPSHOT_KEY, 'g1.bm90IGEgc2VhbGVkIGNvcHk=');
+    const store = createAppStore();
+    await restoreApplication(store);
+    expect(store.getState().form.form.NomFr).toBe('');
+    expect(await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)).toBeNull();
+    expect(stackAtStart().routes).toEqual([{ name: 'Home' }]);
+  });
+});
