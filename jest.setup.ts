@@ -24,6 +24,7 @@ jest.mock('./src/platform/qrScanner', () => require('./src/platform/qrScanner/fa
 jest.mock('./src/platform/restart', () => require('./src/platform/restart/fake'));
 jest.mock('./src/platform/secureBox', () => require('./src/platform/secureBox/fake'));
 jest.mock('./src/platform/screenFocus', () => require('./src/platform/screenFocus/fake'));
+jest.mock('./src/platform/screenPrivacy', () => require('./src/platform/screenPrivacy/fake'));
 jest.mock('./src/platform/selectList', () => require('./src/platform/selectList/fake'));
 jest.mock('./src/platform/splash', () => require('./src/platform/splash/fake'));
 jest.mock('./src/platform/toast', () => require('./src/platform/toast/fake'));

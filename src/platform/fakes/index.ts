@@ -13,6 +13,7 @@ import { fakeLog, resetFakeLog } from '../log/fake';
 import { fakeQrScanner, resetFakeQrScanner } from '../qrScanner/fake';
 import type { CameraPermission } from '../qrScanner/types';
 import { fakeRestart, resetFakeRestart } from '../restart/fake';
+import { fakeScreenPrivacy, resetFakeScreenPrivacy } from '../screenPrivacy/fake';
 import { fakeSecureBox, resetFakeSecureBox } from '../secureBox/fake';
 import { fakeSplash, resetFakeSplash } from '../splash/fake';
 import { fakeToast, resetFakeToast } from '../toast/fake';
@@ -27,6 +28,7 @@ export {
   fakeLog,
   fakeQrScanner,
   fakeRestart,
+  fakeScreenPrivacy,
   fakeSecureBox,
   fakeSplash,
   fakeToast,
@@ -41,6 +43,7 @@ export function resetPlatformFakes(): void {
   resetFakeLog();
   resetFakeQrScanner();
   resetFakeRestart();
+  resetFakeScreenPrivacy();
   resetFakeSecureBox();
   resetFakeSplash();
   resetFakeToast();

@@ -1,6 +1,7 @@
 import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenPrivacy } from '../../app/useScreenPrivacy';
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones, useNarrowWindow } from '../../theme';
@@ -22,6 +23,8 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
   const { t, language } = useT();
   const { form, phase, missing, lists, rules, outcome, onSubmit } = useConfirmation();
   const narrow = useNarrowWindow();
+  // the applicant's personal data, and the documents' names
+  useScreenPrivacy('summary');
   // kept while nothing it is made from changes, so that the rows (memoised) are not drawn again
   // when the page's requests come and go
   const sections = useMemo(

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenPrivacy } from '../../app/useScreenPrivacy';
 import { ErrorMessage, Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
@@ -15,6 +16,7 @@ import { useFormStep5 } from './useFormStep5';
 export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPageProps) {
   const { t } = useT();
   const step = useFormStep5({ page, navigation });
+  useScreenPrivacy('documents');
 
   return (
     <WizardPageFrame name={PAGE.documents} check={step.check} page={page} clickable={clickable} stepNumber={stepNumber}>

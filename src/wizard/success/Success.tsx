@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApplicationNumber } from '../../api/types';
+import { useScreenPrivacy } from '../../app/useScreenPrivacy';
 import { ActionButton } from '../../controls';
 import { Icon } from '../../controls/icons';
 import { useT } from '../../i18n';
@@ -25,6 +26,7 @@ export interface SuccessProps {
 export function Success({ nDemande, isLRH = false, failed = false, onPay }: SuccessProps) {
   const { t } = useT();
   const { loading, alreadyPaid, paidMessage, paymentLink, copyNumber } = useSuccess(nDemande, failed);
+  useScreenPrivacy('result');
 
   if (loading) {
     return (
