@@ -5,7 +5,7 @@ import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { ID_MAROC } from '../../constants';
 import { changeLanguage, t } from '../../i18n';
 import { JURIDICTIONS_T_KEY, setCities, setCommunes, setJuridictions, setPays } from '../../storage/deviceStore';
-import { createAppStore, handleStep, type FormRecord } from '../../store';
+import { createAppStore, handleStep, resetForm, type FormRecord } from '../../store';
 import { messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep6 } from './FormStep6';
 import { PAGE } from '../pages';
@@ -184,6 +184,78 @@ describe('the court that handles the application', () => {
       });
       expect(store.getState().form.form.IdJuridictionTraitement).toBe(52);
       expect(JSON.parse((await AsyncStorage.getItem(JURIDICTIONS_T_KEY)) ?? 'null')).toEqual(RABAT_COURT);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  /** Runs the fake clock on, letting answers due by then land. */
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  test('of two lookups only the latest counts: the earlier is aborted, and its answer ignored even when it comes last', async () => {
+    jest.useFakeTimers();
+    let asked = 0;
+    fetch.restore();
+    // the first answer names another court, comes last and ignores its abort, as a careless network might
+    fetch = installFakeFetch(() =>
+      ++asked === 1
+        ? { body: JSON.stringify({ ...RABAT_COURT, Identifiant: 17 }), delayMs: 500, ignoreAbort: true }
+        : { body: JSON.stringify(RABAT_COURT), delayMs: 50 },
+    );
+    try {
+      const store = storeWith(bornHome);
+      const first = await showPage(FormStep6, store);
+      await waitFor(() => expect(lookups()).toHaveLength(1));
+      // Back, then page 6 again before the first answer
+      await first.unmountAsync();
+      await showPage(FormStep6, store);
+      await waitFor(() => expect(lookups()).toHaveLength(2));
+      expect((lookups()[0].init.signal as AbortSignal).aborted).toBe(true);
+      await advance(600);
+      expect(store.getState().form.form.IdJuridictionTraitement).toBe(52);
+      expect(JSON.parse((await AsyncStorage.getItem(JURIDICTIONS_T_KEY)) ?? 'null')).toEqual(RABAT_COURT);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['no Identifiant', { Nom: 'محكمة', NomJurFR: 'Tribunal' }],
+    ['an empty Identifiant', { ...RABAT_COURT, Identifiant: '' }],
+    ['a null Identifiant', { ...RABAT_COURT, Identifiant: null }],
+  ])('an answer with %s changes nothing', async (_case, court) => {
+    answer = { body: JSON.stringify(court) };
+    const { store } = await showPage(FormStep6, storeWith({ ...bornHome, IdJuridictionTraitement: 17 }));
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    await act(async () => {});
+    expect(store.getState().form.form.IdJuridictionTraitement).toBe(17);
+    expect(await AsyncStorage.getItem(JURIDICTIONS_T_KEY)).toBeNull();
+  });
+
+  test.each([
+    ['a reset', (store: ReturnType<typeof storeWith>) => store.dispatch(resetForm())],
+    // the next application names the same commune before the late answer lands
+    ['a reset and the same birth place entered again', (store: ReturnType<typeof storeWith>) => {
+      store.dispatch(resetForm());
+      store.dispatch(handleStep({ IdPaysNaissance: ID_MAROC, IdCommune: 1322 }));
+    }],
+    ['another commune picked', (store: ReturnType<typeof storeWith>) => store.dispatch(handleStep({ IdCommune: 1400 }))],
+  ])('an answer that arrives after %s never lands in the application', async (_case, change) => {
+    jest.useFakeTimers();
+    answer = { body: JSON.stringify(RABAT_COURT), delayMs: 500, ignoreAbort: true };
+    try {
+      const store = storeWith(bornHome);
+      const { unmountAsync } = await showPage(FormStep6, store);
+      await waitFor(() => expect(lookups()).toHaveLength(1));
+      await unmountAsync();
+      act(() => change(store));
+      expect((lookups()[0].init.signal as AbortSignal).aborted).toBe(true);
+      await advance(600);
+      expect(store.getState().form.form.IdJuridictionTraitement).toBe('');
+      expect(await AsyncStorage.getItem(JURIDICTIONS_T_KEY)).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { getJuridictionByCommune, useRequest } from '../../api';
 import { isMaroc } from '../../constants';
 import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
-import { log } from '../../platform/log';
-import { getCities, getCommunes, getJuridictions, getPays, setJuridictionsT } from '../../storage/deviceStore';
-import { handleData, handleStep, useAppDispatch, useAppSelector, type FormRecord, useAppStore } from '../../store';
+import { getCities, getJuridictions, getPays } from '../../storage/deviceStore';
+import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { PAGE } from '../pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
 import { useStoredList } from '../useStoredList';
+import { lookUpHandlingCourt } from './handlingCourt';
 import {
   PAGE6_FIELDS,
   check6,
-  courtLookupId,
   endEditing6,
   pageVariant,
   pickCourt,
@@ -26,32 +24,12 @@ import {
   type TypedPage6Field,
 } from './formStep6Rules';
 
-/**
- * The court that handles the application, from the stored commune of birth.
- * The answer belongs to the application, not to the page: it is not cancelled
- * when the page goes (Next may be pressed before it lands), and it only ever
- * writes to the stores. The call keeps its own time-out.
- */
+/** The handling court, looked up each time the page opens. */
 function useHandlingCourt() {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { run } = useRequest(async (_signal, form: FormRecord) => {
-    const id = courtLookupId(form, await getCommunes());
-    if (id === null) return;
-    const result = await getJuridictionByCommune(id);
-    // a failure keeps what an earlier lookup found, and says nothing
-    if (!result.ok) {
-      log.debug('court lookup failed');
-      return;
-    }
-    dispatch(handleData('IdJuridictionTraitement', result.data.Identifiant));
-    void setJuridictionsT(result.data);
-  });
-
-  // looked up each time the page opens
   useEffect(() => {
-    void run(store.getState().form.form);
-  }, [run, store]);
+    void lookUpHandlingCourt(store);
+  }, [store]);
 }
 
 /** Page 6's state and handlers; the view only draws. */
