@@ -171,3 +171,29 @@ describe('steps once Confirmation is true', () => {
     expect(checks.calls).toBe(0);
   });
 });
+
+describe('a page opened from the summary leads back to it', () => {
+  test.each([
+    ['its Next', ['go-6', 'go-1', 'go-2'], 'confirmation'],
+    ['Back, then Next on the page before', ['go-6', 'go-2', 'go-1', 'go-2'], 'confirmation'],
+    ['Next on the last form page', ['go-6', 'go-5', 'go-6'], 'confirmation'],
+    ['Back alone', ['go-6', 'go-2', 'go-1'], 'page2'],
+    // away from the summary, pages follow one another
+    ['Next on a page not opened from the summary', ['go-1', 'go-2'], 'page3'],
+    ['Next on a second page opened from the summary', ['go-6', 'go-1', 'go-2', 'go-3', 'go-4'], 'confirmation'],
+  ])('%s', async (_case, presses, target) => {
+    await open(true);
+    for (const testID of presses) press(testID);
+    expect(showing()).toBe(`${target} taps=0`);
+  });
+
+  test('the step bar still opens the step pressed, and that page walks back to the summary', async () => {
+    await open(true);
+    press('go-6');
+    press('go-1');
+    fireEvent.press(step(3));
+    expect(showing()).toBe('page6 taps=0');
+    press('go-6');
+    expect(showing()).toBe('confirmation taps=0');
+  });
+});

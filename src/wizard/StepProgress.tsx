@@ -51,7 +51,7 @@ export function StepProgress({ id, title, icon, clickable, check, page, textColo
   }
 
   const onPress = () => {
-    if (!check || check()) page(id);
+    if (!check || check()) page(id, 'jump');
   };
 
   return (

@@ -44,11 +44,18 @@ export const nextPage = (name: PageName): PageName => pageAt(pageIndex(name) + 1
 export const previousPage = (name: PageName): PageName => pageAt(Math.max(0, pageIndex(name) - 1));
 
 /**
+ * How a page is asked for: a `walk` is Back or Next, a `jump` the step bar
+ * opening the step pressed. Walking forward from a page the summary opened
+ * goes back to the summary.
+ */
+export type PageMove = 'walk' | 'jump';
+
+/**
  * Shows a page; the frame's one operation, handed to every page. Pages say
  * which by name; a number is the page's index (0 to 5, any other the
  * confirmation page).
  */
-export type PageFn = (to: PageName | number) => void;
+export type PageFn = (to: PageName | number, how?: PageMove) => void;
 
 /** The page a `PageFn` argument stands for. */
 export const pageOf = (to: PageName | number): PageName => (typeof to === 'number' ? pageAt(to) : to);
