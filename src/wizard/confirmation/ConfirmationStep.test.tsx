@@ -105,6 +105,14 @@ describe('the summary', () => {
     expect(screen.queryByTestId('summary-cin1')).toBeNull();
   });
 
+  test('each attached picture shows small beside its name; a slot left empty shows none', async () => {
+    await show(form({ ...nationalByEmail, cin2: '' }), 'fr');
+    // drawn from what the picker gives for the picture (here its file)
+    expect(screen.getByTestId('summary-cin1-preview').props.source).toEqual({ uri: 'file:///cache/ImagePicker/front.jpeg' });
+    expect(value('cin1')).toHaveTextContent('front.jpeg');
+    expect(screen.queryByTestId('summary-cin2-preview')).toBeNull();
+  });
+
   test('a later visit starts from the lists read before, and shows a list changed since once it is read again', async () => {
     const renamed = { ...LISTS, communes: [{ Identifiant: 1101, Libelle: 'أكدال', LibelleFR: 'Agdal-Riyad', IdJuridiction: 9 }] };
     await (await show(nationalByEmail, 'fr')).unmountAsync();

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Pencil } from '../../controls/icons/Pencil';
-import { colors, leadingTextAlign } from '../../theme';
+import { picturePicker } from '../../platform/picturePicker';
+import { colors, leadingTextAlign, tones } from '../../theme';
 import type { PageFn } from '../pages';
 import type { SummaryLine } from './summary';
 
@@ -44,6 +45,15 @@ export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, 
       style={styles.row}
     >
       {stacked ? <View style={styles.stack}>{texts}</View> : texts}
+      {line.picture && (
+        <Image
+          testID={`summary-${line.id}-preview`}
+          source={{ uri: picturePicker.previewUri(line.picture) }}
+          style={styles.preview}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
       {PENCIL}
     </Pressable>
   );
@@ -60,4 +70,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, minWidth: 0, fontSize: 15, color: colors.darkColor, textAlign: leadingTextAlign },
   stack: { flex: 1, minWidth: 0 },
   stackedText: { flex: 0 },
+  // the document's own proportions (300 × 400), small enough to leave the name its room
+  preview: { width: 36, height: 48, borderRadius: 3, backgroundColor: tones.pageGrey },
 });

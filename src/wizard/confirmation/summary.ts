@@ -1,7 +1,7 @@
 // What the confirmation page lists: the whole application grouped like the
 // form, each line with the wizard page where it is entered and the check item
 // that marks it.
-import type { ReferenceItem } from '../../api/types';
+import type { Piece, ReferenceItem } from '../../api/types';
 import { isMaroc, sameId, type PjRules } from '../../constants';
 import { idMatches, labelField, type PickerType } from '../../controls/referenceEntries';
 import { t, type LanguageCode, type TextKey } from '../../i18n';
@@ -30,6 +30,8 @@ export interface SummaryLine {
   page: PageName;
   /** The check item that marks this line, if any. */
   item?: VerifyItem;
+  /** An attached document's picture, drawn small beside its name (which means nothing to the applicant). */
+  picture?: Piece;
 }
 
 export interface SummarySection {
@@ -183,12 +185,10 @@ export function summarySections(
     },
   ];
 
-  const files: SummaryLine[] = ATTACHMENT_SLOTS.filter((slot) => rules[slot.rule]).map((slot) => ({
-    id: slot.field,
-    labelKey: slot.labelKey,
-    value: attachedPiece(form[slot.field])?.NomPiece ?? '',
-    page: PAGE.documents,
-  }));
+  const files: SummaryLine[] = ATTACHMENT_SLOTS.filter((slot) => rules[slot.rule]).map((slot) => {
+    const picture = attachedPiece(form[slot.field]);
+    return { id: slot.field, labelKey: slot.labelKey, value: picture?.NomPiece ?? '', page: PAGE.documents, picture };
+  });
 
   const sections: SummarySection[] = [
     { id: 'identity', titleKey: 'The identity of the applicant', lines: identity },
