@@ -2,8 +2,8 @@
 // no serious or critical axe-core finding, every control and field named in
 // the current language, headings by level, focus on a new screen's title,
 // focus order by reading direction, and texts that fit at twice the size.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { expect, seed, test } from './fixtures';
 import { ARABIC, ENGLISH, chooseDelivery, fillPage2, fillPage3, fillPage4, fillPage5, passPage, signInAs, startAt } from './wizard';
@@ -20,12 +20,28 @@ const LATIN_LETTER = /[A-Za-z]/;
 // a language's own name stands in its own script in every language
 const LANGUAGE_NAMES = ['العربية', 'Français', 'English', 'Español', 'ع', 'FR', 'EN', 'ES'];
 
-/** Serious and critical axe-core findings on what the page shows now. */
+/**
+ * Serious and critical axe-core findings on what the page shows now, the web view's frame
+ * included: axe-core is put into each frame and run there on that frame's document.
+ */
 async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const findings: string[] = [];
+  for (const frame of page.frames()) {
+    if (frame.isDetached()) continue;
+    await frame.evaluate(axe.source);
+    const found = await frame.evaluate(async () => {
+      const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+        iframes: false,
+        resultTypes: ['violations'],
+      });
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    const where = frame === page.mainFrame() ? '' : `in the frame ${new URL(frame.url()).pathname}: `;
+    findings.push(...found.map((finding) => where + finding));
+  }
+  return findings;
 }
 
 interface Named {
@@ -57,10 +73,30 @@ function misnamed(named: Named[], language: Language): string[] {
     .map(({ role, name }) => `${role} "${name}"`);
 }
 
+/** Waits until the animations (dialogs, toasts) are over: two readings of every box and its opacity agree. */
+async function settled(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('body *'), (el) => {
+            const box = el.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(el).opacity}`;
+          }).join(';'),
+        );
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** The checks every screen passes, named for the report. */
 async function expectAccessible(page: Page, language: Language, screen: string) {
-  // animations (dialogs, toasts) settled
-  await page.waitForTimeout(350);
+  await settled(page);
   expect(await axeFindings(page), `${screen}: axe-core`).toEqual([]);
   const named = await controls(page);
   expect(named.length, `${screen}: controls found`).toBeGreaterThan(0);
@@ -342,7 +378,7 @@ test.describe('at twice the text size', () => {
     });
 
   async function expectTextsFit(page: Page, screen: string) {
-    await page.waitForTimeout(350);
+    await settled(page);
     expect.soft(await textFaults(page), screen).toEqual([]);
   }
 
