@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ownDirection, useT, type TextKey } from '../i18n';
@@ -9,15 +10,18 @@ export interface ErrorMessageProps {
   error?: TextKey | '' | null;
   center?: boolean;
   testID?: string;
+  /** The drawn message, for moving a screen reader's focus onto it. */
+  ref?: Ref<Text>;
 }
 
-export function ErrorMessage({ error, center = false, testID }: ErrorMessageProps) {
+export function ErrorMessage({ error, center = false, testID, ref }: ErrorMessageProps) {
   const { t } = useT();
   if (!error) return null;
   const text = t(error);
   const own = ownDirection(text, direction.isRTL(), center ? 'centre' : 'leading');
   return (
     <Text
+      ref={ref}
       testID={testID}
       accessibilityRole="alert"
       accessibilityLabel={text}

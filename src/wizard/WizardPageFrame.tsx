@@ -1,12 +1,15 @@
 // What every form page of the wizard draws around its fields: the step bar,
-// the framed form with its title row, and the Back/Next row.
-import type { ReactNode } from 'react';
+// the framed form with its title row, and the Back/Next row. A refused
+// check brings the first field with a message forward.
+import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Heading, SecondaryButton, SecondaryOutlinedButton2 } from '../controls';
 import { useT } from '../i18n';
 import { colors, sharedStyles } from '../theme';
+import { direction } from '../platform/direction';
 import { PageFields, testPrefix, type PageBindings } from './fields';
+import { useRefusedFocus } from './refusedFocus';
 import { StepProgressBar } from './StepProgressBar';
 import { badgeOf, pageIndex, type PageFn, type PageName, type StepNumber } from './pages';
 
@@ -22,19 +25,26 @@ export interface WizardPageFrameProps {
   children: ReactNode;
 }
 
+// What the page's Next button calls once the page has handled the press.
+const AfterNext = createContext<(() => void) | undefined>(undefined);
+
 /** A scrolling page whose controls take taps while the keyboard is open. */
 export function WizardPageFrame({ name, fields, check, page, clickable, stepNumber, children }: WizardPageFrameProps) {
+  const { registry, scroll, top, stepCheck, afterNext } = useRefusedFocus(check, fields?.messages, direction.isRTL());
   return (
-    <ScrollView testID={`form-step-${pageIndex(name) + 1}`} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <StepProgressBar check={check} page={page} clickable={clickable} stepNumber={stepNumber} />
+    <ScrollView ref={scroll} testID={`form-step-${pageIndex(name) + 1}`} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <View ref={top} collapsable={false} />
+      <StepProgressBar check={stepCheck} page={page} clickable={clickable} stepNumber={stepNumber} />
       <View style={sharedStyles.formContainer}>
-        {fields ? (
-          <PageFields page={name} bindings={fields}>
-            {children}
-          </PageFields>
-        ) : (
-          children
-        )}
+        <AfterNext.Provider value={afterNext}>
+          {fields ? (
+            <PageFields page={name} bindings={fields} registry={registry}>
+              {children}
+            </PageFields>
+          ) : (
+            children
+          )}
+        </AfterNext.Provider>
       </View>
     </ScrollView>
   );
@@ -72,11 +82,19 @@ export interface PageButtonsProps {
 
 /** Back at the leading end, Next at the trailing end. */
 export function PageButtons({ page, onBack, onNext }: PageButtonsProps) {
+  const afterNext = useContext(AfterNext);
   const testID = testPrefix(page);
   return (
     <View style={[styles.buttons, !onBack && styles.nextOnly]}>
       {onBack && <SecondaryOutlinedButton2 buttonTitle="Back" onPress={onBack} testID={`${testID}-back`} />}
-      <SecondaryButton buttonTitle="Next" onPress={onNext} testID={`${testID}-next`} />
+      <SecondaryButton
+        buttonTitle="Next"
+        onPress={() => {
+          onNext();
+          afterNext?.();
+        }}
+        testID={`${testID}-next`}
+      />
     </View>
   );
 }

@@ -1,8 +1,11 @@
 // The fields of a wizard page. A page names its fields; the wiring every
 // field needs (its testID, the store value it starts from, its change and
 // end-of-editing handlers, the message under it) comes from the page's
-// bindings, handed down once by the page frame.
-import { createContext, useContext, type ReactNode } from 'react';
+// bindings, handed down once by the page frame. Each field also tells the
+// frame where it stands, so that a refused check can bring the first field
+// with a message forward.
+import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Text, View } from 'react-native';
 
 import type { FieldMessage } from '../constants';
 import {
@@ -32,8 +35,37 @@ export interface PageBindings {
   endEditing?: (field: never, text: string) => void;
 }
 
+/** A field drawn on the page: the message-map entry it shows, its name, and where it and its message stand. */
+export interface FieldSpot {
+  entry: string;
+  /** Already looked up; none for a message that stands alone. */
+  label?: string;
+  spot: RefObject<View | null>;
+  message: RefObject<Text | null>;
+}
+
+/** The fields the page draws now, in no order: the frame measures where they stand. */
+export interface FieldRegistry {
+  add(spot: FieldSpot): () => void;
+  spots(): readonly FieldSpot[];
+}
+
+export function createFieldRegistry(): FieldRegistry {
+  const shown = new Set<FieldSpot>();
+  return {
+    add(spot) {
+      shown.add(spot);
+      return () => {
+        shown.delete(spot);
+      };
+    },
+    spots: () => [...shown],
+  };
+}
+
 interface FieldContext extends PageBindings {
   prefix: string;
+  registry?: FieldRegistry;
 }
 
 const Fields = createContext<FieldContext | null>(null);
@@ -41,8 +73,15 @@ const Fields = createContext<FieldContext | null>(null);
 /** "page1" … "page6": what every testID of the page starts with. */
 export const testPrefix = (page: PageName): string => `page${pageIndex(page) + 1}`;
 
-export function PageFields({ page, bindings, children }: { page: PageName; bindings: PageBindings; children: ReactNode }) {
-  return <Fields.Provider value={{ ...bindings, prefix: testPrefix(page) }}>{children}</Fields.Provider>;
+export interface PageFieldsProps {
+  page: PageName;
+  bindings: PageBindings;
+  registry?: FieldRegistry;
+  children: ReactNode;
+}
+
+export function PageFields({ page, bindings, registry, children }: PageFieldsProps) {
+  return <Fields.Provider value={{ ...bindings, prefix: testPrefix(page), registry }}>{children}</Fields.Provider>;
 }
 
 function useFields(): FieldContext {
@@ -58,14 +97,35 @@ interface MessageProps {
   message?: string | false;
 }
 
-/** The message of a map entry, under whichever field reports to it. */
-export function FieldError({ name }: { name: string }) {
-  const { prefix, messages } = useFields();
-  return <ErrorMessage testID={`${prefix}-${name}-error`} error={messages[name]} />;
+/** A field and its message in one view, known to the frame under the map entry it shows. */
+function Spot({ entry, label, children }: { entry: string; label?: string; children: (message: RefObject<Text | null>) => ReactNode }) {
+  const { registry } = useFields();
+  const spot = useRef<View>(null);
+  const message = useRef<Text>(null);
+  useEffect(() => registry?.add({ entry, label, spot, message }), [registry, entry, label]);
+  return (
+    // measured on Android too: a view that draws nothing would be folded away
+    <View ref={spot} collapsable={false}>
+      {children(message)}
+    </View>
+  );
 }
 
-function MessageUnder({ name, message }: { name: string } & MessageProps) {
-  return message === false ? null : <FieldError name={message ?? name} />;
+function MessageText({ name, messageRef }: { name: string; messageRef?: RefObject<Text | null> }) {
+  const { prefix, messages } = useFields();
+  return <ErrorMessage ref={messageRef} testID={`${prefix}-${name}-error`} error={messages[name]} />;
+}
+
+/** The message of a map entry, under whichever field reports to it. */
+export function FieldError({ name }: { name: string }) {
+  return <Spot entry={name}>{(message) => <MessageText name={name} messageRef={message} />}</Spot>;
+}
+
+/** The entry a field's spot stands for: the one it shows, or its own name when its message stands elsewhere. */
+const entryOf = (name: string, message: MessageProps['message']) => (message === false ? name : (message ?? name));
+
+function MessageUnder({ name, message, messageRef }: { name: string; messageRef: RefObject<Text | null> } & MessageProps) {
+  return message === false ? null : <MessageText name={message ?? name} messageRef={messageRef} />;
 }
 
 export interface TextFieldProps
@@ -85,22 +145,27 @@ export interface TextFieldProps
 
 /** A typed field of the page, with its message under it. */
 export function TextField({ name, id, follow = false, message, onChangeText, onEndEditing, ...field }: TextFieldProps) {
+  const { t } = useT();
   const { prefix, form, change, endEditing } = useFields();
   const stored = form[name];
   // only a text or a number shows: a picked date is no year, for one
   const text = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
   return (
-    <>
-      <FormTextField
-        {...field}
-        testID={`${prefix}-${id ?? name}`}
-        defaultValue={follow ? undefined : text}
-        value={follow ? text : undefined}
-        onChangeText={onChangeText ?? ((next) => (change as Handler | undefined)?.(name, next))}
-        onEndEditing={onEndEditing ?? ((next) => (endEditing as Handler | undefined)?.(name, next))}
-      />
-      <MessageUnder name={name} message={message} />
-    </>
+    <Spot entry={entryOf(name, message)} label={t(field.label)}>
+      {(messageRef) => (
+        <>
+          <FormTextField
+            {...field}
+            testID={`${prefix}-${id ?? name}`}
+            defaultValue={follow ? undefined : text}
+            value={follow ? text : undefined}
+            onChangeText={onChangeText ?? ((next) => (change as Handler | undefined)?.(name, next))}
+            onEndEditing={onEndEditing ?? ((next) => (endEditing as Handler | undefined)?.(name, next))}
+          />
+          <MessageUnder name={name} message={message} messageRef={messageRef} />
+        </>
+      )}
+    </Spot>
   );
 }
 
@@ -119,10 +184,14 @@ export function ListField({ name, id, title, message, ...list }: ListFieldProps)
   const { t } = useT();
   const { prefix, form } = useFields();
   return (
-    <>
-      <PickerInput {...list} testID={`${prefix}-${id ?? name}`} title={t(title)} value={form[name]} />
-      <MessageUnder name={name} message={message} />
-    </>
+    <Spot entry={entryOf(name, message)} label={t(title)}>
+      {(messageRef) => (
+        <>
+          <PickerInput {...list} testID={`${prefix}-${id ?? name}`} title={t(title)} value={form[name]} />
+          <MessageUnder name={name} message={message} messageRef={messageRef} />
+        </>
+      )}
+    </Spot>
   );
 }
 
@@ -135,12 +204,17 @@ export interface DateFieldOfPageProps extends MessageProps, Omit<DateFieldProps,
 
 /** A date of the page, shown from the store, with its message under it. */
 export function WizardDateField({ name, id, message, ...date }: DateFieldOfPageProps) {
+  const { t } = useT();
   const { prefix, form } = useFields();
   return (
-    <>
-      <DateField {...date} testID={`${prefix}-${id ?? name}`} value={form[name]} />
-      <MessageUnder name={name} message={message} />
-    </>
+    <Spot entry={entryOf(name, message)} label={t(date.title)}>
+      {(messageRef) => (
+        <>
+          <DateField {...date} testID={`${prefix}-${id ?? name}`} value={form[name]} />
+          <MessageUnder name={name} message={message} messageRef={messageRef} />
+        </>
+      )}
+    </Spot>
   );
 }
 
