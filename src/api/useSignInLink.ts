@@ -45,6 +45,6 @@ export function useGetAuthLink(): AuthLink {
 }
 
 /** The link of the pre-fill without PIN (first page of the form, `Testredirection`). */
-export function useGetAuthLinkwithoutpin(): AuthLink {
+export function useSignInLinkWithoutPin(): AuthLink {
   return useSignInLink(getAuthLinkWithoutIdentification);
 }

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../theme';
-import { useGetAuthLinkwithoutpin } from '../../api/useSignInLink';
+import { useSignInLinkWithoutPin } from '../../api/useSignInLink';
 
 /** Asks for the pre-fill link (its answer unused) and goes straight on to the form. */
 export function Testredirection({ navigation }: ScreenProps<'Testredirection'>) {
-  useGetAuthLinkwithoutpin();
+  useSignInLinkWithoutPin();
   useEffect(() => {
     navigation.navigate('NewForm');
   }, [navigation]);

@@ -5,7 +5,7 @@ import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
 import { handleData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { eidMarkers } from '../../store/eidMarkers';
-import { useGetAuthLinkwithoutpin } from '../../api/useSignInLink';
+import { useSignInLinkWithoutPin } from '../../api/useSignInLink';
 import { PAGE } from '../pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
@@ -36,7 +36,7 @@ export function useFormStep1({ page, navigation }: Pick<WizardPageProps, 'page' 
     motherMissing: parentMissing(eidMarkers.mother),
     offer: form.MoyenLivraison !== 'EE',
   }));
-  const signInLink = useGetAuthLinkwithoutpin();
+  const signInLink = useSignInLinkWithoutPin();
   const { messages, setMessage, replaceAll } = useFieldMessages(PAGE1_FIELDS);
 
   const change = useCallback((field: TypedPage1Field, text: string) => dispatch(handleData(field, text)), [dispatch]);
