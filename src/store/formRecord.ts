@@ -17,9 +17,11 @@ const onReset = <T>(initial: T): FieldDef<'onReset', T> => ({ kind: 'onReset', i
 const added = <T>(): FieldDef<'added', T> => ({ kind: 'added', initial: undefined });
 
 /**
- * Every field of the form record with its value type, in record order: the
- * submission record and the saved copy are built by walking the record, so
- * this order is the order the service and the device store see.
+ * Every field of the form record with its value type, in record order: a
+ * fresh record holds its fields in this order, and the saved copy (the
+ * record's JSON) keeps it. The submission record does not follow it:
+ * `buildDemande` (src/application/demande.ts) writes each key in the order
+ * the service reads, whatever the order here.
  * Identifiers are kept as the service's lists give them; "" means nothing given.
  */
 export const FORM_FIELDS = {
