@@ -54,14 +54,14 @@ async function confirm(page: Page) {
   await expect(page.getByTestId('submission-success')).toContainText(`N° ${FIRST_NUMBER}`);
 }
 
-/** The device's list grew by exactly this application, its five fields in order. */
+/** The device's list grew by exactly this application, its four fields in order; the earlier entries keep only theirs. */
 async function expectOneMoreEntry(page: Page, before: Record<string, unknown>[], entry: Record<string, unknown>) {
   // the app does not wait for this write before showing the number
   await expect.poll(async () => (await storedDemandes(page))?.length).toBe(before.length + 1);
   const demandes = (await storedDemandes(page))!;
-  expect(demandes.slice(0, -1)).toEqual(before);
+  expect(demandes.slice(0, -1)).toEqual(before.map(({ type: _type, ...following }) => following));
   const added = demandes[demandes.length - 1];
-  expect(Object.keys(added)).toEqual(['identityNumber', 'identityType', 'numDemande', 'dateCreation', 'type']);
+  expect(Object.keys(added)).toEqual(['identityNumber', 'identityType', 'numDemande', 'dateCreation']);
   expect(added).toMatchObject(entry);
   expect(String(added.dateCreation)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
 }
@@ -150,7 +150,7 @@ test('in Arabic, by e-mail after the e-ID sign-in: a national born and living at
     UsedAutofill: false,
     DgsnCNIEType: 'CNIE',
   });
-  await expectOneMoreEntry(page, [], { identityNumber: 'BE482913', identityType: 1, numDemande: Number(FIRST_NUMBER), type: 'EE' });
+  await expectOneMoreEntry(page, [], { identityNumber: 'BE482913', identityType: 1, numDemande: Number(FIRST_NUMBER) });
 
   await page.getByTestId('form-header-back').click();
   await expectEmptyOnNewVisit(page);
@@ -252,7 +252,7 @@ test('in English, by registered letter abroad: a foreign non-resident sends the 
     UsedAutofill: false,
     DgsnCNIEType: '',
   });
-  await expectOneMoreEntry(page, [EARLIER], { identityNumber: '19FR45821', identityType: 2, numDemande: Number(FIRST_NUMBER), type: 'PR' });
+  await expectOneMoreEntry(page, [EARLIER], { identityNumber: '19FR45821', identityType: 2, numDemande: Number(FIRST_NUMBER) });
 
   await expect(page.getByTestId('submission-success')).toContainText(en['Veuillez proceder au paiement des frais de livraison']);
   await page.getByTestId('payment-pay').click();
@@ -354,7 +354,7 @@ test('in English, at a court after the automatic filling: a foreign resident bor
     UsedAutofill: true,
     DgsnCNIEType: 'CNIE',
   });
-  await expectOneMoreEntry(page, [], { identityNumber: 'JA145602', identityType: 3, numDemande: Number(FIRST_NUMBER), type: 'SP' });
+  await expectOneMoreEntry(page, [], { identityNumber: 'JA145602', identityType: 3, numDemande: Number(FIRST_NUMBER) });
 
   await page.getByTestId('form-header-back').click();
   await expectEmptyOnNewVisit(page);

@@ -76,6 +76,6 @@ test('after a submission only the settings, the lists and the new five-field ent
 
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).sort())).toEqual(SETTINGS_AND_LISTS);
   const [entry] = (await storedDemandes(page)) ?? [];
-  expect(Object.keys(entry)).toEqual(['identityNumber', 'identityType', 'numDemande', 'dateCreation', 'type']);
-  expect(entry).toMatchObject({ identityNumber: 'A02948817', numDemande: 2026000001, type: 'SP' });
+  expect(Object.keys(entry)).toEqual(['identityNumber', 'identityType', 'numDemande', 'dateCreation']);
+  expect(entry).toMatchObject({ identityNumber: 'A02948817', numDemande: 2026000001 });
 });

@@ -62,19 +62,16 @@ async function submitOn(device: Record<string, string>, answer: FakeAnswer) {
 }
 
 describe('what stays on the device after a submission', () => {
-  test('a success leaves the settings, the shared lists and the list of applications, with the new entry of five fields', async () => {
+  test('a success leaves the settings, the shared lists and the list of applications, each entry with only what following it needs', async () => {
     const { outcome, keys } = await submitOn(DEVICE, { body: '"2026000001"' });
     expect(outcome).toEqual({ ok: true, number: '2026000001', isLRH: false });
     expect(keys).toEqual(KEPT_AFTER_SUCCESS);
     const list = JSON.parse((await AsyncStorage.getItem('demandes')) ?? '[]') as Record<string, unknown>[];
-    expect(list).toHaveLength(2);
-    expect(list[1]).toEqual({
-      identityNumber: 'AB123456',
-      identityType: 1,
-      numDemande: '2026000001',
-      dateCreation: '2026-06-15T09:30:00.000Z',
-      type: 'EE',
-    });
+    expect(list).toEqual([
+      // the earlier entry loses the delivery mode an older version kept
+      { identityNumber: 'X1', identityType: 1, numDemande: '2025000001', dateCreation: '2025-01-01T00:00:00.000Z' },
+      { identityNumber: 'AB123456', identityType: 1, numDemande: '2026000001', dateCreation: '2026-06-15T09:30:00.000Z' },
+    ]);
     expect(fakePicturePicker.cleanUps).toBe(1);
   });
 

@@ -67,9 +67,7 @@ export async function submitApplication(
   dispatch(resetForm(''));
   const number = applicationNumber(result.data);
   const { NumPieceIdentite, IdTypePieceIdentite } = demande.Demandeur;
-  saveDemandes(NumPieceIdentite, IdTypePieceIdentite, number, now().toISOString(), demande.MoyenLivraison).catch(
-    () => undefined,
-  );
+  saveDemandes(NumPieceIdentite, IdTypePieceIdentite, number, now().toISOString()).catch(() => undefined);
   clearPictures();
   // Of the application, only the entry just saved stays on the device: no
   // saved copy of the form (a direction restart's, one made as a picker

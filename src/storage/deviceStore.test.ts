@@ -11,6 +11,7 @@ import {
   getPays,
   getPaysWithBirthCert,
   getProvinces,
+  removeDemande,
   saveDemandes,
   saveDirection,
   saveLanguage,
@@ -184,22 +185,21 @@ describe('saveDemandes and getDemandes', () => {
     identityType: 1,
     numDemande: 2024001,
     dateCreation: '2024-05-02T09:15:30.123Z',
-    type: 'EE',
   };
-  const earlier: StoredDemande = { ...first, numDemande: 2023999, type: 'PR' };
-  const save = (entry: StoredDemande) =>
-    saveDemandes(entry.identityNumber, entry.identityType, entry.numDemande, entry.dateCreation, entry.type);
+  const earlier: StoredDemande = { ...first, numDemande: 2023999 };
+  const save = (entry: StoredDemande) => saveDemandes(entry.identityNumber, entry.identityType, entry.numDemande, entry.dateCreation);
 
   test('an entry is stored with its fields in order', async () => {
     await save(first);
     await expect(raw('demandes')).resolves.toBe(
-      '[{"identityNumber":"AB123456","identityType":1,"numDemande":2024001,"dateCreation":"2024-05-02T09:15:30.123Z","type":"EE"}]',
+      '[{"identityNumber":"AB123456","identityType":1,"numDemande":2024001,"dateCreation":"2024-05-02T09:15:30.123Z"}]',
     );
   });
 
   test.each<[string, string | null, StoredDemande[]]>([
     ['no list yet', null, [first]],
     ['an existing list', JSON.stringify([earlier]), [earlier, first]],
+    ['a list an older version kept with the delivery mode', JSON.stringify([{ ...earlier, type: 'PR' }]), [earlier, first]],
     ['an empty list', '[]', [first]],
     ['an object in place of a list', '{}', [first]],
     ['a JSON false', 'false', [first]],
@@ -241,5 +241,42 @@ describe('saveDemandes and getDemandes', () => {
     await put('demandes', JSON.stringify([first]));
     failing('getItem');
     await expect(getDemandes()).resolves.toBeUndefined();
+  });
+});
+
+describe('removeDemande', () => {
+  const entry = (numDemande: string | number, identityNumber = 'AB123456'): StoredDemande => ({
+    identityNumber,
+    identityType: 1,
+    numDemande,
+    dateCreation: '2024-05-02T09:15:30.123Z',
+  });
+
+  test.each<[string, unknown[], StoredDemande, unknown[]]>([
+    ['the one entry asked for, the others kept in order', [entry(1), entry(2), entry(3)], entry(2), [entry(1), entry(3)]],
+    ['a number stored as a number, asked for as text', [entry(2024001), entry(2)], entry('2024001'), [entry(2)]],
+    ['nothing when the same number was made with another document', [entry(1, 'X9')], entry(1), [entry(1, 'X9')]],
+    ['the last one, leaving an empty list', [entry(1)], entry(1), []],
+    ['what an older version kept besides', [{ ...entry(1), type: 'EE' }, entry(2)], entry(2), [entry(1)]],
+  ])('removes %s', async (_case, stored, removed, left) => {
+    await put('demandes', JSON.stringify(stored));
+    await expect(removeDemande(removed)).resolves.toEqual(left);
+    await expect(raw('demandes')).resolves.toBe(JSON.stringify(left));
+  });
+
+  test.each<[string, string | null]>([
+    ['missing', null],
+    ['not JSON', 'not json'],
+  ])('changes nothing when the list is %s', async (_what, stored) => {
+    if (stored !== null) await put('demandes', stored);
+    await expect(removeDemande(entry(1))).resolves.toBeUndefined();
+    await expect(raw('demandes')).resolves.toBe(stored);
+  });
+
+  test('a failed write keeps the list and does not reject', async () => {
+    await put('demandes', JSON.stringify([entry(1)]));
+    failing('setItem');
+    await expect(removeDemande(entry(1))).resolves.toBeUndefined();
+    await expect(raw('demandes')).resolves.toBe(JSON.stringify([entry(1)]));
   });
 });

@@ -22,7 +22,11 @@ export const PAYS_BIRTH_CERT_KEY = 'paysBirthCert';
 export const COMMUNES_KEY = 'communes';
 export const JURIDICTIONS_T_KEY = 'juridictionsT';
 
-/** One application submitted from this device, oldest first in the stored list. */
+/**
+ * One application submitted from this device, oldest first in the stored
+ * list: only what following it needs (its number and the identity document
+ * it was made with) and the date its card shows.
+ */
 export interface StoredDemande {
   identityNumber: string;
   /** 1 national identity card, 2 passport, 3 residence card. */
@@ -30,8 +34,13 @@ export interface StoredDemande {
   numDemande: number | string;
   /** ISO 8601 in UTC with milliseconds; the first 10 characters are the date. */
   dateCreation: string;
-  /** Delivery mode: "EE", "SP" or "PR". */
-  type: string;
+}
+
+/** An entry with only the fields of `StoredDemande`: what an older version kept besides (the delivery mode) goes. */
+function followingFields(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  const { identityNumber, identityType, numDemande, dateCreation } = entry as Record<string, unknown>;
+  return { identityNumber, identityType, numDemande, dateCreation };
 }
 
 type Read = { ok: true; text: string | null } | { ok: false };
@@ -103,21 +112,36 @@ export async function saveDemandes(
   identityType: number,
   numDemande: number | string,
   dateCreation: string,
-  type: string,
 ): Promise<void> {
-  const entry: StoredDemande = { identityNumber, identityType, numDemande, dateCreation, type };
+  const entry: StoredDemande = { identityNumber, identityType, numDemande, dateCreation };
   const read = await readText(DEMANDES_KEY);
   if (!read.ok) return;
   let list: unknown[] = [entry];
   if (read.text !== null) {
     try {
       const stored: unknown = JSON.parse(read.text);
-      if (Array.isArray(stored)) list = [...stored, entry];
+      if (Array.isArray(stored)) list = [...stored.map(followingFields), entry];
     } catch {
       // unreadable old text: start a fresh list rather than lose this application's number
     }
   }
   await writeText(DEMANDES_KEY, JSON.stringify(list));
+}
+
+/**
+ * Takes an application off the device's list (the applicant no longer wants
+ * it shown here; the service keeps it). Resolves with the list as now
+ * stored, or undefined when it could not be read or written.
+ */
+export async function removeDemande(entry: Pick<StoredDemande, 'numDemande' | 'identityNumber'>): Promise<StoredDemande[] | undefined> {
+  const stored = await readJson(DEMANDES_KEY);
+  if (!Array.isArray(stored)) return undefined;
+  const same = (other: unknown) => {
+    const { numDemande, identityNumber } = (other ?? {}) as Partial<StoredDemande>;
+    return String(numDemande) === String(entry.numDemande) && String(identityNumber) === String(entry.identityNumber);
+  };
+  const kept = stored.filter((other) => !same(other)).map(followingFields);
+  return (await writeText(DEMANDES_KEY, JSON.stringify(kept))) ? (kept as StoredDemande[]) : undefined;
 }
 
 /** The submitted applications, oldest first; undefined when there is no readable list. */

@@ -149,7 +149,6 @@ describe('the applications submitted from this device', () => {
     identityType,
     identityNumber,
     dateCreation,
-    type: 'EE',
   });
 
   test('listed oldest first with their dates day first; a tap opens one without any check', async () => {
@@ -185,6 +184,34 @@ describe('the applications submitted from this device', () => {
     expect(screen.getByTestId('follow-screen')).toBeTruthy();
     expect(screen.queryByTestId('follow-stored-list')).toBeNull();
     expect(fakeToast.toasts).toEqual([]);
+  });
+
+  test('an application is taken off the list only once the applicant confirms, and stays off on the next visit', async () => {
+    const stored = [entry(2026000001, 1, 'AB123456', '2026-03-04T09:05:00.000Z'), entry('2026000002', 2, 'X1', '2026-03-05T10:00:00.000Z')];
+    await AsyncStorage.setItem(DEMANDES_KEY, JSON.stringify(stored));
+    await show();
+    expect(screen.getByTestId('follow-stored-0-remove')).toHaveProp('accessibilityLabel', 'Remove application 2026000001 from the list');
+
+    press('follow-stored-0-remove');
+    expect(screen.getByTestId('follow-remove-dialog')).toHaveTextContent(/you can still follow it with its number/);
+    press('follow-remove-no');
+    expect(screen.queryByTestId('follow-remove-dialog')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(DEMANDES_KEY)) ?? '[]')).toEqual(stored);
+
+    press('follow-stored-0-remove');
+    await act(async () => {
+      press('follow-remove-yes');
+    });
+    expect(screen.queryByTestId('follow-remove-dialog')).toBeNull();
+    expect(screen.getByTestId('follow-stored-0-title').props.children).toBe('Number  2026000002');
+    expect(screen.queryByTestId('follow-stored-1')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(DEMANDES_KEY)) ?? '[]')).toEqual([stored[1]]);
+    // nothing was asked of the service
+    expect(askedKeys()).toEqual([]);
+
+    await screen.unmountAsync();
+    await show();
+    expect(screen.queryByTestId('follow-stored-1')).toBeNull();
   });
 
   test('a stored card that fails opens nothing and says "No result found"', async () => {

@@ -2,9 +2,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { ScreenProps } from '../../app/routes';
 import { ErrorMessage, FormTextField, PickerInput, PrimaryButton2 } from '../../controls';
+import { ChoiceDialog } from '../../controls/ChoiceDialog';
 import { FormControlsProvider } from '../../controls/FormControlsProvider';
 import { useT } from '../../i18n';
-import { colors, sharedStyles } from '../../theme';
+import { colors, leadingTextAlign, sharedStyles } from '../../theme';
 import { IDENTITY_TYPES, identityNumberLabel } from './followMyRequestRules';
 import { ResultWidget } from './ResultWidget';
 import { useFollowMyRequest } from './useFollowMyRequest';
@@ -69,12 +70,24 @@ export function FollowMyRequest({ navigation }: ScreenProps<'FollowMyRequest'>) 
                   title={`${t('number')} ${String(entry.numDemande)}`}
                   date={typeof entry.dateCreation === 'string' ? entry.dateCreation.slice(0, 10) : ''}
                   onPress={() => screen.openStored(entry)}
+                  remove={{
+                    label: t('remove_request_label').replace('{number}', String(entry.numDemande)),
+                    onPress: () => screen.askRemove(entry),
+                  }}
                   testID={`follow-stored-${index}`}
                 />
               ))}
             </View>
           )}
         </View>
+        <ChoiceDialog
+          visible={screen.removing !== undefined}
+          testID="follow-remove-dialog"
+          confirm={{ title: 'remove_request', onPress: () => void screen.confirmRemove(), testID: 'follow-remove-yes' }}
+          dismiss={{ title: 'no', onPress: screen.cancelRemove, testID: 'follow-remove-no' }}
+        >
+          <Text style={styles.dialogText}>{t('remove_request_confirm')}</Text>
+        </ChoiceDialog>
       </ScrollView>
     </FormControlsProvider>
   );
@@ -89,4 +102,5 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingTop: 12 },
   submit: { alignItems: 'center', marginVertical: 12 },
   listTitle: { color: colors.secondaryColor, fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
+  dialogText: { fontSize: 15, lineHeight: 22, color: colors.darkColor, textAlign: leadingTextAlign },
 });

@@ -11,12 +11,34 @@ export interface ResultWidgetProps {
   /** Written year-month-day. */
   date: string;
   onPress: () => void;
+  /** Beside the card, a control that asks to take the application off the list. */
+  remove?: { label: string; onPress: () => void };
   testID: string;
 }
 
 /** A card for one application submitted from this device; a tap opens its history. */
-export function ResultWidget({ title, date, onPress, testID }: ResultWidgetProps) {
+export function ResultWidget({ title, date, onPress, remove, testID }: ResultWidgetProps) {
   const shownDate = FormateDate(date);
+  return (
+    <View style={styles.row}>
+      <ResultCard title={title} shownDate={shownDate} onPress={onPress} testID={testID} />
+      {remove && (
+        <Pressable
+          testID={`${testID}-remove`}
+          accessibilityRole="button"
+          accessibilityLabel={remove.label}
+          onPress={remove.onPress}
+          hitSlop={6}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Icon name="close-circle" size={24} color={colors.secondaryColor} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function ResultCard({ title, shownDate, onPress, testID }: { title: string; shownDate: string; onPress: () => void; testID: string }) {
   return (
     <Pressable
       testID={testID}
@@ -39,7 +61,11 @@ export function ResultWidget({ title, date, onPress, testID }: ResultWidgetProps
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  remove: { padding: 10, marginStart: 4 },
+  pressed: { opacity: 0.6 },
   card: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.secondaryColor,

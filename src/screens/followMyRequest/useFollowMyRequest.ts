@@ -8,7 +8,7 @@ import { useRequest } from '../../api/useRequest';
 import type { RootStackParamList } from '../../app/routes';
 import { t, type TextKey } from '../../i18n';
 import { showToast } from '../../platform/toast';
-import { getDemandes, type StoredDemande } from '../../storage/deviceStore';
+import { getDemandes, removeDemande, type StoredDemande } from '../../storage/deviceStore';
 import { checkSearch, identityNumberError, orderNumberError } from './followMyRequestRules';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -33,6 +33,8 @@ export function useFollowMyRequest(navigation: Navigation) {
   const [orderError, setOrderError] = useState<TextKey | ''>('');
   const [identityError, setIdentityError] = useState<TextKey | ''>('');
   const [stored, setStored] = useState<StoredDemande[]>([]);
+  // the entry whose removal waits for the applicant's confirmation
+  const [removing, setRemoving] = useState<StoredDemande | undefined>(undefined);
 
   const { run: runHistory, busy } = useRequest((signal, num: ApplicationNumber, type: ReferenceId, numPI: string) =>
     getHistoriqueDemandeCJ(num, type, numPI, { signal }),
@@ -77,6 +79,15 @@ export function useFollowMyRequest(navigation: Navigation) {
     [lookUp],
   );
 
+  const confirmRemove = useCallback(async () => {
+    const entry = removing;
+    setRemoving(undefined);
+    if (!entry) return;
+    const left = await removeDemande(entry);
+    // a list that could not be changed stays as shown
+    if (left) setStored(usableEntries(left));
+  }, [removing]);
+
   return {
     orderNumber,
     identityType,
@@ -92,5 +103,9 @@ export function useFollowMyRequest(navigation: Navigation) {
     endIdentityNumber: (text: string) => setIdentityError(identityNumberError(identityType, text)),
     handleUserInfo,
     openStored,
+    removing,
+    askRemove: setRemoving,
+    confirmRemove,
+    cancelRemove: () => setRemoving(undefined),
   };
 }
