@@ -7,6 +7,7 @@ export { DateField, type DateFieldProps } from './DateField';
 export { dayMonthYear, isCalendarDate } from './dateText';
 export { directionalIcon, type DirectionalKind } from './directionalIcon';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
+export { Isolated } from './Isolated';
 export { FieldFrame } from './FieldFrame';
 export { Heading, type HeadingProps } from './Heading';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';

@@ -1,4 +1,4 @@
-import { ownDirection, textDirection } from './textDirection';
+import { isolate, ownDirection, textDirection } from './textDirection';
 
 describe('textDirection: the first strong letter decides', () => {
   test.each([
@@ -29,5 +29,18 @@ describe('ownDirection', () => {
     ['and one with no letter', '1/6', true, 'leading', {}],
   ] as const)('%s', (_name, text, rtl, align, expected) => {
     expect(ownDirection(text, rtl, align)).toEqual(expected);
+  });
+});
+
+describe('isolate: a text set apart in its own direction', () => {
+  const [LRI, RLI, PDI] = ['\u2066', '\u2067', '\u2069'];
+  test.each([
+    ['a telephone hint, digits and plus signs, is left to right', '( 0600000000 / +212600000000 )', `${LRI}( 0600000000 / +212600000000 )${PDI}`],
+    ['a French remark with its full stop', 'Dossier transmis au tribunal.', `${LRI}Dossier transmis au tribunal.${PDI}`],
+    ['an Arabic name', 'بنعلي', `${RLI}بنعلي${PDI}`],
+    ['the number with its sign', 'N° 2026000001', `${LRI}N° 2026000001${PDI}`],
+    ['the empty text stays empty', '', ''],
+  ])('%s', (_case, text, expected) => {
+    expect(isolate(text)).toBe(expected);
   });
 });

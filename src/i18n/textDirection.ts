@@ -33,3 +33,23 @@ export function ownDirection(text: string, layoutRtl: boolean, align: 'leading' 
   if (align === 'leading') style.textAlign = own === 'rtl' ? 'right' : 'left';
   return { style, dir: own };
 }
+
+// Unicode's isolates, left to right (LRI) and right to left (RLI), each closed by PDI.
+const LRI = '\u2066';
+const RLI = '\u2067';
+const PDI = '\u2069';
+
+/**
+ * A text set inside a line of the other direction (a Latin remark under
+ * Arabic, an Arabic name under French, a telephone number with its plus
+ * signs): laid out in its own direction, that of its first strong letter, or
+ * left to right when it has none (digits and signs), and kept apart from its
+ * neighbours, its full stop at its own end. Works in the browser and on
+ * Android alike; the empty text stays empty.
+ */
+export function isolate(text: string): string {
+  if (text === '') return text;
+  // a text with no letter (a telephone number, a date) is written left to right
+  const open = textDirection(text) === 'rtl' ? RLI : LRI;
+  return `${open}${text}${PDI}`;
+}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
-import type { Direction } from './types';
+import { textDirection } from '../../i18n/textDirection';
+import type { Direction, Isolated } from './types';
 
-export type { Direction, TextEdge } from './types';
+export type { Direction, Isolated, TextEdge } from './types';
 
 /** What the tests set (`rtl`: the flag in force) and read (`forcedRTL`: the last forced value). */
 export const fakeDirection = {
@@ -24,6 +25,8 @@ export const direction = {
   nextRTL: () => fakeDirection.forcedRTL ?? fakeDirection.rtl,
   leadingTextAlign: () => 'left' as const,
   trailingTextAlign: () => 'right' as const,
+  // as in the browser: the text stays as written, so screens' tests read it so; Android's isolates are tested on their own
+  isolated: (text: string): Isolated => (text === '' ? { text } : { text, dir: textDirection(text) ?? 'ltr' }),
   DirectionRoot: ({ children }: { children: ReactNode }) => children,
 } satisfies Direction;
 

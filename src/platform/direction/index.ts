@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { I18nManager } from 'react-native';
 
-import type { Direction } from './types';
+import { isolate } from '../../i18n/textDirection';
+import type { Direction, Isolated } from './types';
 
-export type { Direction, TextEdge } from './types';
+export type { Direction, Isolated, TextEdge } from './types';
 
 let forced: boolean | undefined;
 
@@ -22,6 +23,7 @@ export const direction = {
   // Android mirrors "left" and "right" by itself in a right-to-left layout.
   leadingTextAlign: () => 'left' as const,
   trailingTextAlign: () => 'right' as const,
+  isolated: (text: string): Isolated => ({ text: isolate(text) }),
   // Android lays the app out by its own flag: nothing to add.
   DirectionRoot: ({ children }: { children: ReactNode }) => children,
 } satisfies Direction;

@@ -1,10 +1,11 @@
 // react-native-web's I18nManager is inert: the flag lives in localStorage and
 // the document's `dir` applies it. Like Android, a forced value is read only at
 // the next load.
+import { textDirection } from '../../i18n/textDirection';
 import { webDirectionRoot } from './webDirectionRoot';
-import type { Direction } from './types';
+import type { Direction, Isolated } from './types';
 
-export type { Direction, TextEdge } from './types';
+export type { Direction, Isolated, TextEdge } from './types';
 
 const FLAG_KEY = 'platform.rtl';
 
@@ -41,6 +42,8 @@ export const direction = {
   // The browser does not mirror "left" and "right": pick the side by the flag.
   leadingTextAlign: () => (rtlAtLoad ? 'right' : 'left'),
   trailingTextAlign: () => (rtlAtLoad ? 'left' : 'right'),
+  // the element's own `dir` isolates it; a text with no letter is written left to right
+  isolated: (text: string): Isolated => (text === '' ? { text } : { text, dir: textDirection(text) ?? 'ltr' }),
   DirectionRoot: webDirectionRoot(rtlAtLoad),
 } satisfies Direction;
 

@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 
 export type TextEdge = 'left' | 'right';
 
+/** A text set apart from its line in its own direction: the text to draw, and the browser's `dir` for it. */
+export interface Isolated {
+  text: string;
+  dir?: 'ltr' | 'rtl';
+}
+
 /** The platform's right-to-left layout flag, and what applies it. */
 export interface Direction {
   /** The flag in force: the one read when the app started. */
@@ -13,6 +19,14 @@ export interface Direction {
   /** The textAlign value that puts text against the leading edge (trailing: the other one). */
   leadingTextAlign(): TextEdge;
   trailingTextAlign(): TextEdge;
+  /**
+   * A text inside a line of the other direction (a remark, a name, a number
+   * with its plus signs), laid out in its own direction and kept apart from
+   * its neighbours: Unicode's isolates around the text on Android, the `dir`
+   * attribute in the browser (which isolates the element it is on), so that
+   * the text the page holds stays as it was.
+   */
+  isolated(text: string): Isolated;
   /** Wraps the whole app; lays it out by the flag where the platform does not do it itself. */
   DirectionRoot(props: { children: ReactNode }): ReactNode;
 }

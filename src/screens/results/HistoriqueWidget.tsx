@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import { direction } from '../../platform/direction';
 import { colors } from '../../theme';
+import { Isolated } from '../../controls';
 import { FormateDate } from '../../controls/formateDate';
 
 export interface HistoriqueWidgetProps {
@@ -20,9 +21,14 @@ export function HistoriqueWidget({ title, date, note, testID }: HistoriqueWidget
   return (
     <View style={styles.card} testID={testID}>
       <Text style={[styles.text, align]}>{FormateDate(date)}</Text>
-      <Text style={[styles.text, styles.title, align]}>{title}</Text>
+      <Text style={[styles.text, styles.title, align]}>
+        <Isolated text={title} />
+      </Text>
       {note ? (
-        <Text testID={`${testID}-note`} style={[styles.text, styles.note, align]}>{`${lookUp('description')} :\n ${note}`}</Text>
+        <Text testID={`${testID}-note`} style={[styles.text, styles.note, align]}>
+          {`${lookUp('description')} :\n `}
+          <Isolated text={note} />
+        </Text>
       ) : null}
     </View>
   );

@@ -94,7 +94,7 @@ describe('the history', () => {
     expect(screen.getByTestId('results-status')).toHaveTextContent('État actuel : Extrait envoyé');
     expect(screen.getByTestId('results-entry-0')).toHaveTextContent(/^10\/11\/2025Extrait envoyé$/);
     expect(screen.getByTestId('results-entry-1')).toHaveTextContent(/^06\/11\/2025En attente de paiement des frais de livraison/);
-    expect(screen.getByTestId('results-entry-1-note').props.children).toBe('Description :\n Veuillez régler les frais.');
+    expect(screen.getByTestId('results-entry-1-note')).toHaveTextContent('Description :\n Veuillez régler les frais.', { normalizeWhitespace: false });
     // an empty or absent remark gives no note line
     expect(screen.queryByTestId('results-entry-0-note')).toBeNull();
     expect(screen.queryByTestId('results-entry-2-note')).toBeNull();
@@ -107,7 +107,7 @@ describe('the history', () => {
   ] as const)('in %s the remark follows the word %j', async (language, word) => {
     await act(() => changeLanguage(language));
     await show([FEE]);
-    expect(screen.getByTestId('results-entry-0-note').props.children).toBe(`${word} :\n Veuillez régler les frais.`);
+    expect(screen.getByTestId('results-entry-0-note')).toHaveTextContent(`${word} :\n Veuillez régler les frais.`, { normalizeWhitespace: false });
   });
 
   test('an empty history shows only the indicator and asks nothing', async () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Isolated } from '../../controls';
 import { Pencil } from '../../controls/icons/Pencil';
 import { picturePicker } from '../../platform/picturePicker';
 import { colors, leadingTextAlign, tones } from '../../theme';
@@ -32,7 +33,7 @@ export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, 
       </Text>
       {/* long values (an address, a file name) wrap: a line cut to fit hides what was entered */}
       <Text testID={`summary-${line.id}-value`} style={[styles.value, stacked && styles.stackedText]}>
-        {line.value}
+        <Isolated text={line.value} />
       </Text>
     </>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isMaroc } from '../../constants';
-import { RadioButtons, idMatches, type RadioChoice } from '../../controls';
+import { Isolated, RadioButtons, idMatches, type RadioChoice } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
 import { FieldError, ListField, TextField } from '../fields';
@@ -43,7 +43,7 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
 
       <TextField name="Tel" label="phoneNumber" keyboardType="phone-pad" message={false} />
       <Text testID="page3-Tel-hint" style={styles.hint}>
-        {PHONE_HINT}
+        <Isolated text={PHONE_HINT} />
       </Text>
       <FieldError name="Tel" />
 

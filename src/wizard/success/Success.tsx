@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ApplicationNumber } from '../../api/types';
 import { useScreenPrivacy } from '../../app/useScreenPrivacy';
-import { ActionButton } from '../../controls';
+import { ActionButton, Isolated } from '../../controls';
 import { Icon } from '../../controls/icons';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';
@@ -59,7 +59,9 @@ export function Success({ nDemande, isLRH = false, failed = false, onPay }: Succ
         accessibilityLabel={`${t('nDemande')} N° ${number}`}
         onPress={copyNumber}
       >
-        <Text style={styles.text}>{`N° ${number}`}</Text>
+        <Text style={styles.text}>
+          <Isolated text={`N° ${number}`} />
+        </Text>
       </Pressable>
       {isLRH &&
         (alreadyPaid ? (
