@@ -12,6 +12,7 @@ import {
   chosen,
   choose,
   enter,
+  fillPage1,
   fillPage2,
   fillPage3,
   fillPage4,
@@ -31,14 +32,15 @@ const entries = (page: Page, testID: string) => page.getByTestId(testID).locator
 async function toPage2(page: Page) {
   await startAt(page, ENGLISH);
   await chooseDelivery(page, 'court');
-  await enter(page, 'page1-NomFr', 'Diallo');
-  await enter(page, 'page1-PrenomFr', 'Mamadou');
-  await enter(page, 'page1-NomAr', 'ديالو');
-  await enter(page, 'page1-PrenomAr', 'مامادو');
-  await enter(page, 'page1-NomPrenomPere', 'Ibrahima Diallo');
-  await enter(page, 'page1-NomPrenomMere', 'Aissatou Barry');
-  await choose(page, 'page1-IdSexe', en.male);
-  await passPage(page, 1);
+  await fillPage1(page, {
+    NomFr: 'Diallo',
+    PrenomFr: 'Mamadou',
+    NomAr: 'ديالو',
+    PrenomAr: 'مامادو',
+    father: 'Ibrahima Diallo',
+    mother: 'Aissatou Barry',
+    sex: en.male,
+  });
 }
 
 test.describe('lists before a pick', () => {
