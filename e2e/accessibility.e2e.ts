@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { expect, seed, test } from './fixtures';
+import { settled } from './settled';
 import { ARABIC, ENGLISH, chooseDelivery, fillPage2, fillPage3, fillPage4, fillPage5, passPage, signInAs, startAt } from './wizard';
 
 type Language = 'ar' | 'en';
@@ -71,27 +72,6 @@ function misnamed(named: Named[], language: Language): string[] {
       return language === 'ar' ? !ARABIC_LETTER.test(name) || /\b(back|home|menu)\b/i.test(name) : !LATIN_LETTER.test(name);
     })
     .map(({ role, name }) => `${role} "${name}"`);
-}
-
-/** Waits until the animations (dialogs, toasts) are over: two readings of every box and its opacity agree. */
-async function settled(page: Page) {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() =>
-          Array.from(document.querySelectorAll('body *'), (el) => {
-            const box = el.getBoundingClientRect();
-            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(el).opacity}`;
-          }).join(';'),
-        );
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
 }
 
 /** The checks every screen passes, named for the report. */

@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
 import { AT_COURT_FIELDS } from './seededForms';
+import { seedDevice } from './keptCopies';
+import { settled } from './settled';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
@@ -25,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 const loads = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
 
 async function openHome(page: Page, device: Record<string, string>) {
-  await page.addInitScript(seed, device);
+  await seedDevice(page, device);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
@@ -127,7 +129,7 @@ for (const [name, device] of [
     ];
     for (const [screen, open] of shots) {
       await open();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: join(SCREENSHOTS, `${name}-${screen}.png`) });
       expect(await overflowingTexts(page), `${screen}: texts past the edges`).toEqual([]);
     }

@@ -158,7 +158,7 @@ test('a camera refused in the browser shows the message and Settings; allowed wi
   await expect(page.getByTestId('qr-camera')).toHaveCount(0);
 
   await set('granted');
-  await expect(page.getByTestId('qr-no-camera')).toHaveText('This device has no camera: the QR code cannot be read.', { timeout: 3000 });
+  await expect(page.getByTestId('qr-no-camera')).toHaveText('This device has no camera: the QR code cannot be read.');
   await expect(page.getByTestId('qr-permission-message')).toHaveCount(0);
   await expect(page.getByTestId('qr-camera')).toHaveCount(0);
 });
