@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
 import { AT_COURT_FIELDS } from './seededForms';
-import { seedDevice } from './keptCopies';
 import { settled } from './settled';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
@@ -27,7 +26,7 @@ test.beforeEach(async ({ page }) => {
 const loads = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
 
 async function openHome(page: Page, device: Record<string, string>) {
-  await seedDevice(page, device);
+  await page.addInitScript(seed, device);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
