@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/tables/ar';
+import { en } from '../src/i18n/tables/en';
+import { fr } from '../src/i18n/tables/fr';
 import { expect, seed, test } from './fixtures';
 
 const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
@@ -44,7 +46,10 @@ test('an application submitted earlier from this device opens its history from i
   expect(asked.map((r) => r.query)).toEqual(['numDemande=2025002311&idTypePI=3&numPI=E745120']);
 });
 
-test('typed keys of an application waiting for its fee: "Pay", the payment page, paid, and Home', async ({ page }) => {
+test('typed keys of an application waiting for its fee: "Pay", the payment page, paid, and its history shows it paid', async ({
+  page,
+  control,
+}) => {
   await openFollowUp(page);
   await search(page, '20250004567', 'National Identity Card', 'J576120');
   await expect(page.getByTestId('results-status')).toHaveText('Actual status : En attente de paiement des frais de livraison');
@@ -57,16 +62,33 @@ test('typed keys of an application waiting for its fee: "Pay", the payment page,
 
   const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
   await expect(paymentSite.locator('#numDemande')).toHaveText('20250004567');
+  await control.clearRequests();
   await paymentSite.locator('#pay').click();
-  await expect(page.getByText('Demande en train de traitement')).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText(en['Demande en train de traitement'])).toBeVisible();
 
-  // followed again, the fee shows as paid: no "Pay"
-  await page.getByTestId('home-tile-follow').click();
-  await search(page, '20250004567', 'National Identity Card', 'J576120');
+  // the app asks again, with the keys it was found by, and shows the state as it now stands
   await expect(page.getByTestId('results-status')).toHaveText('Actual status : Frais de livraison payés');
   await expect(page.getByTestId('results-entry-1')).toContainText('En attente de paiement des frais de livraison');
   await expect(page.getByTestId('results-pay')).toHaveCount(0);
+  await expect(page.getByTestId('paiment-screen')).toHaveCount(0);
+  const asked = (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ'));
+  expect(asked.map((r) => r.query)).toEqual(['numDemande=20250004567&idTypePI=1&numPI=J576120']);
+
+  // back from the history: the follow-up it was found from, the payment left behind
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('follow-screen')).toBeVisible();
+});
+
+test('a payment cancelled on the payment page: the history still awaits the fee, with "Pay"', async ({ page }) => {
+  await openFollowUp(page, { language: 'fr', direction: 'ltr', 'platform.rtl': 'false' });
+  await search(page, '20250004567', fr.cni, 'J576120');
+  await page.getByTestId('results-pay').click();
+  const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
+  await paymentSite.locator('#cancel').click();
+  await expect(page.getByText(fr['Demande en train de traitement'])).toBeVisible();
+  await expect(page.getByTestId('results-status')).toHaveText(`${fr.actual_state} : En attente de paiement des frais de livraison`);
+  await expect(page.getByTestId('results-pay')).toBeVisible();
+  await expect(page.getByTestId('paiment-screen')).toHaveCount(0);
 });
 
 test('in Arabic the long title of "Pay" stands beside its icon, inside the button', async ({ page }) => {

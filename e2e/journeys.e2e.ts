@@ -259,9 +259,12 @@ test('in English, by registered letter abroad: a foreign non-resident sends the 
   const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
   await expect(paymentSite.locator('#numDemande')).toHaveText(FIRST_NUMBER);
   await paymentSite.locator('#pay').click();
-  await expect(page.getByText('Demande en train de traitement')).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText(en['Demande en train de traitement'])).toBeVisible();
+  // the history as it now stands, above Home
+  await expect(page.getByTestId('results-status')).toHaveText('Actual status : Frais de livraison payés');
+  await expect(page.getByTestId('results-pay')).toHaveCount(0);
   expect((await keptApplications(control))[0].history.map((e) => e.IdStatut)).toEqual([14, 13, 1]);
+  await page.getByTestId('header-back').filter({ visible: true }).click();
 
   await expectEmptyOnNewVisit(page);
 });

@@ -144,3 +144,62 @@ test('a reload while the file chooser is open comes back to page 5 with the pict
   await expect(page.getByTestId('slot-cin2-picture')).toHaveCount(0);
   expect([await storedValue(page, 'formSnapshot'), await storedValue(page, 'pendingPicture')]).toEqual([null, null]);
 });
+
+test('in the browser a landscape card is fitted whole into 300 × 400, white above and below, its edges kept', async ({ page }) => {
+  await page.addInitScript(seed, savedApplication());
+  await page.goto('/');
+  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  // whichever slot the page shows first: the fit is the picker's, the same for every slot
+  const [slot] = await visibleSlots(page);
+  // a card of 800 × 500: blue, with a red band along its left and right edges
+  const card = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 500;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#1d6fb8';
+    context.fillRect(0, 0, 800, 500);
+    context.fillStyle = '#e00000';
+    context.fillRect(0, 0, 40, 500);
+    context.fillRect(760, 0, 40, 500);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  await page.getByTestId(`slot-${slot}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`slot-${slot}-dialog-gallery`).click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from(card, 'base64') });
+  await expect(page.getByTestId(`slot-${slot}-picture`)).toBeVisible();
+  expect(await shownSize(page, slot)).toEqual([300, 400]);
+
+  // the attached picture, read back pixel by pixel: [red, green, blue] at (x, y)
+  const colours = await page
+    .getByTestId(`slot-${slot}-picture`)
+    .locator('img')
+    .evaluate(
+      (img: HTMLImageElement, points: number[][]) =>
+        new Promise<number[][]>((resolve) => {
+          const probe = new Image();
+          probe.onload = () => {
+            const canvas = document.createElement('canvas');
+            canvas.width = probe.naturalWidth;
+            canvas.height = probe.naturalHeight;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(probe, 0, 0);
+            resolve(points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]));
+          };
+          probe.src = img.src;
+        }),
+      [
+        [150, 40],
+        [150, 360],
+        [5, 200],
+        [295, 200],
+        [150, 200],
+      ],
+    );
+  const [above, below, left, right, middle] = colours;
+  const near = (colour: number[], expected: number[]) => colour.every((value, i) => Math.abs(value - expected[i]) < 40);
+  expect(near(above, [255, 255, 255]) && near(below, [255, 255, 255]), `bands ${JSON.stringify({ above, below })}`).toBe(true);
+  expect(near(left, [224, 0, 0]) && near(right, [224, 0, 0]), `edges ${JSON.stringify({ left, right })}`).toBe(true);
+  expect(near(middle, [29, 111, 184]), `middle ${JSON.stringify(middle)}`).toBe(true);
+});

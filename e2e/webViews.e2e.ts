@@ -93,3 +93,83 @@ test.describe('pop-up windows of the sign-in page go through the load filter', (
     expect(popups).toEqual([]);
   });
 });
+
+test.describe("the payment screen's return is the service's own address, not one that looks like it", () => {
+  // The build's service domain is 127.0.0.1; the payment site stands apart as "localhost" on the
+  // same port. Look-alikes on other hosts would leave the machine: those are in the screen's own tests.
+  const lookAlikes = (paying: string, service: string) => [
+    // a payment page whose query carries the return address
+    `${paying}/paiement/retour?numDemande=20250004567&back=${encodeURIComponent(`${service}/paiement/retour`)}`,
+    `${paying}/paiement/retour?numDemande=20250004567&back=${service}/paiement/retour`,
+    // the domain as a user name before the payment host
+    `${paying.replace('//', '//127.0.0.1@')}/paiement/retour?numDemande=20250004567&statut=paye`,
+  ];
+
+  test("look-alikes leave the payment page open; the service's return shows the history", async ({ page, baseURL, control }) => {
+    await startAt(page, ENGLISH);
+    await page.getByTestId('home-tile-follow').click();
+    await page.getByTestId('follow-order-number').fill('20250004567');
+    await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
+    await page.getByTestId('follow-identity-number').fill('J576120');
+    await page.getByTestId('follow-submit').click();
+    await page.getByTestId('results-pay').click();
+    await expect(page.frameLocator('[data-testid="paiment-frame"] iframe').locator('#numDemande')).toHaveText('20250004567');
+    const paymentSite = page.frame({ url: /\/paiement\/20250004567$/ });
+    if (!paymentSite || !baseURL) throw new Error('the payment page is not in the web view');
+    const paying = new URL(paymentSite.url()).origin;
+    expect(new URL(paying).hostname).toBe('localhost');
+
+    await control.clearRequests();
+    for (const address of lookAlikes(paying, baseURL)) {
+      // the browser itself may refuse to load some of them (a user name in a frame's address)
+      await paymentSite.goto(address).catch(() => undefined);
+      await expect(page.getByTestId('paiment-screen'), address).toBeVisible();
+      await expect(page.getByTestId('paiment-checking'), address).toHaveCount(0);
+    }
+    const histories = async () => (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ'));
+    expect(await histories()).toEqual([]);
+
+    // the web view gives way as soon as the return has loaded, taking its frame along
+    await paymentSite.goto(`${baseURL}/paiement/retour?numDemande=20250004567&statut=annule`).catch(() => undefined);
+    await expect(page.getByTestId('results-status')).toHaveText('Actual status : En attente de paiement des frais de livraison');
+    await expect(page.getByTestId('paiment-screen')).toHaveCount(0);
+    expect((await histories()).map((r) => r.query)).toEqual(['numDemande=20250004567&idTypePI=1&numPI=J576120']);
+  });
+
+  test.describe('pop-ups of the payment site', () => {
+    // the browser says why it opened nothing
+    test.use({ allowedConsoleErrors: [/Blocked opening .* sandboxed frame whose 'allow-popups' permission is not set/] });
+
+    test('a page of another origin opens no window: not the service, not the system browser', async ({ page, baseURL }) => {
+      const popups: string[] = [];
+      page.context().on('page', (opened) => popups.push(opened.url()));
+      const returns: string[] = [];
+      page.context().on('request', (request) => {
+        if (new URL(request.url()).pathname === '/paiement/retour') returns.push(request.url());
+      });
+      await startAt(page, ENGLISH);
+      await page.getByTestId('home-tile-follow').click();
+      await page.getByTestId('follow-order-number').fill('20250004567');
+      await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
+      await page.getByTestId('follow-identity-number').fill('J576120');
+      await page.getByTestId('follow-submit').click();
+      await page.getByTestId('results-pay').click();
+      const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
+      await expect(paymentSite.locator('#numDemande')).toHaveText('20250004567');
+      const opened = await paymentSite.locator('body').evaluate((_body, service) => {
+        const link = document.createElement('a');
+        link.href = `${service}/paiement/retour?numDemande=20250004567&statut=paye`;
+        link.target = '_blank';
+        link.id = 'popup-link';
+        link.textContent = 'Back to the service';
+        document.body.prepend(link);
+        return window.open(link.href) !== null;
+      }, baseURL);
+      await paymentSite.locator('#popup-link').click();
+      expect(opened).toBe(false);
+      await expect(page.getByTestId('paiment-screen')).toBeVisible();
+      expect(popups).toEqual([]);
+      expect(returns).toEqual([]);
+    });
+  });
+});

@@ -1,7 +1,14 @@
 import type { PageName } from '../wizard/pages';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthLink, HistoryEntry } from '../api/types';
+import type { ApplicationNumber, AuthLink, HistoryEntry, ReferenceId } from '../api/types';
+
+/** What the service finds an application by: its number and the identity document it was made with. */
+export interface ApplicationKeys {
+  numDemande: ApplicationNumber;
+  idTypePI: ReferenceId;
+  numPI: string;
+}
 
 /**
  * Every route of the stack with its parameters. This file imports no screen,
@@ -18,11 +25,17 @@ export type RootStackParamList = {
   FollowMyRequest: undefined;
   /** `uri`: the sign-in link to load; `id`: when opened by a deep link. */
   WebView: { uri?: AuthLink; id?: string } | undefined;
-  Paiment: { url: string };
+  /**
+   * `application`: the application paid for, whose history is shown once the
+   * payment page hands back; without its document, it is looked for among
+   * those sent from this device.
+   */
+  Paiment: { url: string; application?: Pick<ApplicationKeys, 'numDemande'> & Partial<ApplicationKeys> };
   /** `initialPage`: the wizard page to open at (page 1 when absent). */
   NewForm: { initialPage?: PageName } | undefined;
   UpdateNeedScreen: undefined;
-  Results: { steps: HistoryEntry[]; numeroDemande: string };
+  /** `application`: the keys the history was found by, for the payment page to ask again. */
+  Results: { steps: HistoryEntry[]; numeroDemande: string; application?: ApplicationKeys };
   Testredirection: undefined;
 };
 

@@ -1,9 +1,11 @@
 // In the browser the picker is a file chooser (with `capture` for the camera,
-// which phones honour and desktops ignore). It has no crop screen, so the
-// resize crops the middle to 3:4 itself, on a canvas, and the Base64 is read
-// from the resized file: the attachment has the same form as on the phone.
+// which phones honour and desktops ignore). It has no crop screen where the
+// applicant could choose what to keep, so the resize fits the whole picture
+// into 300 × 400 on a canvas, white bands filling the rest, and the Base64 is
+// read from the resized file: the attachment has the same form as on the phone.
 import * as ImagePicker from 'expo-image-picker';
 
+import { letterbox } from './letterbox';
 import {
   PICTURE_HEIGHT,
   PICTURE_QUALITY,
@@ -35,24 +37,22 @@ function decode(blob: Blob): Promise<HTMLImageElement> {
   });
 }
 
-/** Crops the middle to 3:4 and draws it at 300 × 400 as JPEG. */
+/** Fits the whole picture into 300 × 400 and writes it as JPEG. */
 async function resize(blob: Blob): Promise<Blob> {
   const image = await decode(blob);
   const width = image.naturalWidth;
   const height = image.naturalHeight;
   if (!width || !height) throw new Error('empty picture');
-  const scale = Math.max(PICTURE_WIDTH / width, PICTURE_HEIGHT / height);
-  const cropWidth = PICTURE_WIDTH / scale;
-  const cropHeight = PICTURE_HEIGHT / scale;
+  const placed = letterbox(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = PICTURE_WIDTH;
   canvas.height = PICTURE_HEIGHT;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
-  // JPEG has no transparency: what was transparent turns white, not black
+  // the bands, and what was transparent (JPEG has none), are white, not black
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
-  context.drawImage(image, (width - cropWidth) / 2, (height - cropHeight) / 2, cropWidth, cropHeight, 0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
+  context.drawImage(image, placed.x, placed.y, placed.width, placed.height);
   const resized = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PICTURE_QUALITY));
   if (!resized) throw new Error('no JPEG');
   return resized;

@@ -1,7 +1,10 @@
 /** Where a picture comes from. */
 export type PictureSource = 'camera' | 'gallery';
 
-/** A picture ready to attach: cropped to 3:4, resized to 300 × 400, JPEG at quality 0.8. */
+/**
+ * A picture ready to attach: 300 × 400, JPEG at quality 0.8 (cropped to 3:4 on
+ * the phone's crop screen; fitted whole, with white bands, in the browser).
+ */
 export interface PickedPicture {
   /** Address of the resized file: a file path on the phone, a blob address in the browser. */
   uri: string;

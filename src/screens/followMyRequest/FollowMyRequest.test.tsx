@@ -109,7 +109,7 @@ describe('the end-of-editing checks', () => {
     expect(fakeToast.toasts).toEqual([]);
     expect(messageOf('follow-identity-number')).toBeNull();
     expect(askedKeys()).toEqual([{ numDemande: '2025002311', idTypePI: '3', numPI: 'HELLO' }]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Results', { steps: HISTORY, numeroDemande: '2025002311' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Results', { steps: HISTORY, numeroDemande: '2025002311', application: { numDemande: '2025002311', idTypePI: 3, numPI: 'HELLO' } });
   });
 });
 
@@ -126,7 +126,12 @@ describe('the search sends', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(300);
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Results', { steps: HISTORY, numeroDemande: '20250004567' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Results', {
+      steps: HISTORY,
+      numeroDemande: '20250004567',
+      // the keys as sent, for the payment page to ask again
+      application: { numDemande: '20250004567', idTypePI: 1, numPI: ' j576120 ' },
+    });
   });
 
   test.each<[string, FakeAnswer]>([
@@ -171,7 +176,7 @@ describe('the applications submitted from this device', () => {
     });
     expect(askedKeys()).toEqual([{ numDemande: '2026000002', idTypePI: '2', numPI: 'x 1' }]);
     expect(fakeToast.toasts).toEqual([]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Results', { steps: HISTORY, numeroDemande: '2026000002' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Results', { steps: HISTORY, numeroDemande: '2026000002', application: { numDemande: '2026000002', idTypePI: 2, numPI: 'x 1' } });
   });
 
   test.each([

@@ -54,7 +54,7 @@ export function useFollowMyRequest(navigation: Navigation) {
         showToast({ type: 'error', title: t('No result found'), message: t('No result found') });
         return;
       }
-      navigation.navigate('Results', { steps: result.data, numeroDemande: String(num) });
+      navigation.navigate('Results', { steps: result.data, numeroDemande: String(num), application: { numDemande: num, idTypePI: type, numPI } });
     },
     [runHistory, navigation],
   );

@@ -1,25 +1,48 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { SERVICE_DOMAIN } from '../../config';
+import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import { BASE_URL, SERVICE_DOMAIN } from '../../config';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithProviders } from '../../testing/providers';
-import { changeLanguage } from '../../i18n';
+import { changeLanguage, tables } from '../../i18n';
+import * as deviceStore from '../../storage/deviceStore';
 import { fakeBrowser } from '../../platform/browser/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { Paiment } from './Paiment';
-import { isPaymentReturn, loadsInWebView } from './paiment';
+import { isPaymentReturn, keysOf, loadsInWebView } from './paiment';
 
 const PAYMENT_PAGE = 'https://paiement.example.net/pay?ref=2026000001';
+const RETURN = `https://${SERVICE_DOMAIN}/Paiement/Retour?numDemande=2026000001`;
+const KEYS = { numDemande: '2026000001', idTypePI: 1, numPI: 'J576120' };
 
-afterEach(() => changeLanguage('ar'));
+const entry = (IdStatut: number, Statut: string) => ({ IdStatut, Statut, DateAction: '2026-01-05T10:00:00', Observation: '' });
+const PAID = [entry(14, 'Frais de livraison payés'), entry(13, 'En attente de paiement des frais de livraison')];
+const AWAITING = [entry(13, 'En attente de paiement des frais de livraison')];
 
-async function show(url: string) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: 'Paiment-1', name: 'Paiment', params: { url } } } as unknown as ScreenProps<'Paiment'>;
+let fetch: ReturnType<typeof installFakeFetch> | undefined;
+afterEach(async () => {
+  jest.restoreAllMocks();
+  fetch?.restore();
+  fetch = undefined;
+  await changeLanguage('ar');
+});
+
+/** The payment screen on a stack whose routes have these names below it. */
+async function show(url: string, application?: RootStackParamList['Paiment']['application'], below: string[] = ['Home', 'FollowMyRequest', 'Results']) {
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    getState: () => ({ routes: [...below, 'Paiment'].map((name) => ({ name })) }),
+  };
+  const props = { navigation, route: { key: 'Paiment-1', name: 'Paiment', params: { url, application } } } as unknown as ScreenProps<'Paiment'>;
   await renderWithProviders(<Paiment {...props} />);
   return navigation;
 }
+
+const historyQueries = () =>
+  (fetch?.requests ?? []).filter((r) => r.url.startsWith(`${BASE_URL}/GetHistoriqueDemandeCJ`)).map((r) => r.url.split('?')[1]);
 
 describe('the payment addresses', () => {
   // The service's domain as built for the phone, and as in the local build, whose stand-in speaks http.
@@ -68,17 +91,6 @@ describe('the payment screen', () => {
     expect(fakeToast.shortToasts).toEqual([]);
   });
 
-  test('the return to the service site toasts once and goes Home, however often it is reported', async () => {
-    const navigation = await show(PAYMENT_PAGE);
-    act(() => {
-      fakeWebView.navigate(`https://${SERVICE_DOMAIN}/Paiement/Retour?numDemande=2026000001`);
-      fakeWebView.navigate(`https://${SERVICE_DOMAIN}/Paiement/Retour?numDemande=2026000001`);
-    });
-    expect(fakeToast.shortToasts).toEqual(['Demande en train de traitement']);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
-  });
-
   test.each([
     'https://evil.example/?velmora.example',
     'https://velmora.example.evil.example/',
@@ -102,6 +114,7 @@ describe('the payment screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
 
+
   test('another scheme goes to the system and the page stays', async () => {
     await show(PAYMENT_PAGE);
     let loaded = true;
@@ -124,5 +137,115 @@ describe('the payment screen', () => {
     expect(screen.getByTestId('paiment-unavailable')).toHaveTextContent(/La page de paiement n'est pas disponible/);
     expect(fakeWebView.opened).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('when the payment page hands back', () => {
+  test.each<[string, FakeAnswer['body'], string]>([
+    ['paid', JSON.stringify(PAID), 'Frais de livraison payés'],
+    ['cancelled', JSON.stringify(AWAITING), 'En attente de paiement des frais de livraison'],
+  ])('%s: the history is asked for again and the history screen shows it as it now stands', async (_case, body, current) => {
+    fetch = installFakeFetch({ body });
+    const navigation = await show(PAYMENT_PAGE, KEYS);
+    act(() => {
+      fakeWebView.navigate(RETURN);
+      fakeWebView.navigate(RETURN);
+    });
+    expect(screen.getByTestId('paiment-checking')).toBeTruthy();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(historyQueries()).toEqual(['numDemande=2026000001&idTypePI=1&numPI=J576120']);
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('Results');
+    expect(params).toEqual({ steps: JSON.parse(body ?? '[]'), numeroDemande: '2026000001', application: KEYS });
+    expect(params.steps[0].Statut).toBe(current);
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  test('opened from the submission result, the history shows above Home, the keys read from this device', async () => {
+    const sentHere = [{ identityNumber: 'X310874', identityType: 3, numDemande: 2026000002, dateCreation: '2026-01-05T09:00:00.000Z', type: 'PR' }];
+    jest.spyOn(deviceStore, 'getDemandes').mockResolvedValue(sentHere);
+    fetch = installFakeFetch({ body: JSON.stringify(PAID) });
+    const navigation = await show(PAYMENT_PAGE, { numDemande: 2026000002 }, ['Home', 'IdentityType', 'NewForm']);
+    act(() => {
+      fakeWebView.navigate(RETURN);
+    });
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    expect(historyQueries()).toEqual(['numDemande=2026000002&idTypePI=3&numPI=X310874']);
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [
+        { name: 'Home' },
+        { name: 'Results', params: { steps: PAID, numeroDemande: '2026000002', application: { numDemande: 2026000002, idTypePI: 3, numPI: 'X310874' } } },
+      ],
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, RootStackParamList['Paiment']['application'], FakeAnswer | undefined]>([
+    ['no application named', undefined, undefined],
+    ['an application this device does not know, without its document', { numDemande: '2026000009' }, undefined],
+    ['the history request failing', KEYS, { status: 500, body: '{}' }],
+    ['the service not finding the application', KEYS, { status: 404, body: '{}' }],
+    ['an empty history', KEYS, { body: '[]' }],
+  ])('%s: Home, as before', async (_case, application, answer) => {
+    fetch = installFakeFetch(answer ?? { body: JSON.stringify(PAID) });
+    const navigation = await show(PAYMENT_PAGE, application);
+    act(() => {
+      fakeWebView.navigate(RETURN);
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(historyQueries()).toHaveLength(answer ? 1 : 0);
+  });
+
+  test.each(['ar', 'fr', 'en', 'es'] as const)('in %s the return is told in that language', async (language) => {
+    await changeLanguage(language);
+    await show(PAYMENT_PAGE);
+    act(() => {
+      fakeWebView.navigate(RETURN);
+    });
+    expect(fakeToast.shortToasts).toEqual([tables[language]['Demande en train de traitement']]);
+    if (language === 'fr') expect(fakeToast.shortToasts).toEqual(['Demande en train de traitement']);
+    if (language === 'en') expect(fakeToast.shortToasts).toEqual(['Request being processed']);
+  });
+
+  test('leaving while the history is asked for opens nothing', async () => {
+    fetch = installFakeFetch({ body: JSON.stringify(PAID), delayMs: 10 });
+    jest.useFakeTimers();
+    try {
+      const navigation = {
+        navigate: jest.fn(),
+        reset: jest.fn(),
+        getState: () => ({ routes: [{ name: 'Home' }, { name: 'Paiment' }] }),
+      };
+      const props = { navigation, route: { key: 'Paiment-1', name: 'Paiment', params: { url: PAYMENT_PAGE, application: KEYS } } } as unknown as ScreenProps<'Paiment'>;
+      const { unmountAsync } = await renderWithProviders(<Paiment {...props} />);
+      act(() => {
+        fakeWebView.navigate(RETURN);
+      });
+      await unmountAsync();
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.reset).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the keys the history is asked by', () => {
+  const sent = [
+    { identityNumber: 'E745120', identityType: 3, numDemande: 2025002311, dateCreation: '2025-10-28T18:26:31.000Z', type: 'SP' },
+    { identityNumber: 'J576120', identityType: 1, numDemande: '2026000002', dateCreation: '2026-01-05T09:00:00.000Z', type: 'PR' },
+  ];
+  test.each<[string, RootStackParamList['Paiment']['application'], ReturnType<typeof keysOf>]>([
+    ['given whole', KEYS, KEYS],
+    ['a number sent here as a number, asked for as text', { numDemande: '2025002311' }, { numDemande: '2025002311', idTypePI: 3, numPI: 'E745120' }],
+    ['a number sent here as text, asked for as a number', { numDemande: 2026000002 }, { numDemande: 2026000002, idTypePI: 1, numPI: 'J576120' }],
+    ['a number not sent here', { numDemande: '2026000009' }, undefined],
+    ['the document type without its number', { numDemande: '2026000009', idTypePI: 1 }, undefined],
+    ['none', undefined, undefined],
+  ])('%s', (_case, application, keys) => {
+    expect(keysOf(application, sent)).toEqual(keys);
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { useT } from '../../i18n';
@@ -6,17 +6,26 @@ import { WebFrame } from '../../platform/webView';
 import { colors } from '../../theme';
 import { usePaiment } from './usePaiment';
 
-/** The delivery fee's payment page, until it hands the user back to the service's site. */
+/** The delivery fee's payment page, until it hands the user back to the service's site; then the application's history. */
 export function Paiment({ navigation, route }: ScreenProps<'Paiment'>) {
   const url = route.params?.url ?? '';
   const { t } = useT();
-  const { frame, onShouldStartLoad, onAddressChange, onLoadError } = usePaiment(navigation);
+  const { frame, checking, onShouldStartLoad, onAddressChange, onLoadError } = usePaiment(navigation, route.params?.application);
 
   // the payment information could not be had: nothing to load, the header's back leaves
   if (url.trim() === '') {
     return (
       <View style={[styles.screen, styles.centre]} testID="paiment-unavailable">
         <Text style={styles.message}>{t('payment_unavailable')}</Text>
+      </View>
+    );
+  }
+
+  // the payment page has handed back: the application's state is being asked for
+  if (checking) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="paiment-checking">
+        <ActivityIndicator size="large" color={colors.secondaryColor} />
       </View>
     );
   }

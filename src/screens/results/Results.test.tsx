@@ -51,7 +51,18 @@ describe('the "Pay" button', () => {
     const navigation = await show([FEE, FILED], answer);
     expect(paymentAsks().map((r) => r.url)).toEqual([expect.stringMatching(/\/GetPaymentInfo\?numDemande=20250004567$/)]);
     fireEvent.press(screen.getByTestId('results-pay'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Paiment', { url });
+    // the application paid for goes along, so the payment screen can show its history afterwards
+    expect(navigation.navigate).toHaveBeenCalledWith('Paiment', { url, application: { numDemande: '20250004567' } });
+  });
+
+  test('the keys the history was found by go along to the payment page', async () => {
+    fake = installFakeFetch(info({ alreadyPaid: false, paymentLink: LINK }));
+    const navigation = fakeNavigation();
+    const application = { numDemande: '20250004567', idTypePI: 1, numPI: 'J576120' };
+    await renderWithProviders(<Results {...screenProps('Results', navigation, { steps: [FEE, FILED], numeroDemande: '20250004567', application })} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('results-pay'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Paiment', { url: LINK, application });
   });
 
   test('current status 13 already paid: no "Pay", the history as usual', async () => {

@@ -10,7 +10,7 @@ import { useResults } from './useResults';
 
 /** An application's number, current status and whole history, with "Pay" while its fee is awaited. */
 export function Results({ navigation, route }: ScreenProps<'Results'>) {
-  const { steps, numeroDemande } = route.params;
+  const { steps, numeroDemande, application } = route.params;
   const { t } = useT();
   const { busy, showPay, paymentLink } = useResults(steps, numeroDemande);
 
@@ -30,7 +30,7 @@ export function Results({ navigation, route }: ScreenProps<'Results'>) {
         <Text style={styles.text} testID="results-status">{`${t('actual_state')} : ${steps[0].Statut}`}</Text>
         {showPay && (
           <View style={styles.pay}>
-            <ActionButton buttonTitle="Payer" testID="results-pay" onPress={() => navigation.navigate('Paiment', { url: paymentLink })} />
+            <ActionButton buttonTitle="Payer" testID="results-pay" onPress={() => navigation.navigate('Paiment', { url: paymentLink, application: application ?? { numDemande: numeroDemande } })} />
           </View>
         )}
         <View style={styles.line} />

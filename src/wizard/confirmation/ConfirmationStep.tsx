@@ -52,7 +52,7 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
         nDemande={succeeded ? succeeded.number : 500}
         isLRH={succeeded?.isLRH}
         failed={!succeeded}
-        onPay={(url) => navigation.navigate('Paiment', { url })}
+        onPay={(url) => navigation.navigate('Paiment', { url, application: succeeded ? { numDemande: succeeded.number } : undefined })}
       />
     );
   }
