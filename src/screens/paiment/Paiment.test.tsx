@@ -10,7 +10,7 @@ import { fakeBrowser } from '../../platform/browser/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { Paiment } from './Paiment';
-import { isPaymentReturn, keysOf, loadsInWebView } from './paiment';
+import { isPaymentReturn, keysOf, loadsInWebView } from './paymentRules';
 
 const PAYMENT_PAGE = 'https://paiement.example.net/pay?ref=2026000001';
 const RETURN = `https://${SERVICE_DOMAIN}/Paiement/Retour?numDemande=2026000001`;

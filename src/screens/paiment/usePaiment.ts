@@ -11,7 +11,7 @@ import { openExternal } from '../../platform/browser';
 import { shortToast } from '../../platform/toast';
 import type { WebFrameHandle } from '../../platform/webView';
 import { getDemandes } from '../../storage/deviceStore';
-import { isPaymentReturn, keysOf, loadsInWebView, showHistory } from './paiment';
+import { isPaymentReturn, keysOf, loadsInWebView, showHistory } from './paymentRules';
 
 type Navigation = Pick<ScreenProps<'Paiment'>['navigation'], 'navigate' | 'reset' | 'getState'>;
 type Application = RootStackParamList['Paiment']['application'];
