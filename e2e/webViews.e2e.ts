@@ -94,6 +94,17 @@ test.describe('pop-up windows of the sign-in page go through the load filter', (
   });
 });
 
+/** From Home, the follow-up of an application awaiting its fee, then "Pay": the payment site in the web view. */
+async function openPayment(page: Page) {
+  await startAt(page, ENGLISH);
+  await page.getByTestId('home-tile-follow').click();
+  await page.getByTestId('follow-order-number').fill('20250004567');
+  await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
+  await page.getByTestId('follow-identity-number').fill('J576120');
+  await page.getByTestId('follow-submit').click();
+  await page.getByTestId('results-pay').click();
+}
+
 test.describe("the payment screen's return is the service's own address, not one that looks like it", () => {
   // The build's service domain is 127.0.0.1; the payment site stands apart as "localhost" on the
   // same port. Look-alikes on other hosts would leave the machine: those are in the screen's own tests.
@@ -106,13 +117,7 @@ test.describe("the payment screen's return is the service's own address, not one
   ];
 
   test("look-alikes leave the payment page open; the service's return shows the history", async ({ page, baseURL, control }) => {
-    await startAt(page, ENGLISH);
-    await page.getByTestId('home-tile-follow').click();
-    await page.getByTestId('follow-order-number').fill('20250004567');
-    await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
-    await page.getByTestId('follow-identity-number').fill('J576120');
-    await page.getByTestId('follow-submit').click();
-    await page.getByTestId('results-pay').click();
+    await openPayment(page);
     await expect(page.frameLocator('[data-testid="paiment-frame"] iframe').locator('#numDemande')).toHaveText('20250004567');
     const paymentSite = page.frame({ url: /\/paiement\/20250004567$/ });
     if (!paymentSite || !baseURL) throw new Error('the payment page is not in the web view');
@@ -147,13 +152,7 @@ test.describe("the payment screen's return is the service's own address, not one
       page.context().on('request', (request) => {
         if (new URL(request.url()).pathname === '/paiement/retour') returns.push(request.url());
       });
-      await startAt(page, ENGLISH);
-      await page.getByTestId('home-tile-follow').click();
-      await page.getByTestId('follow-order-number').fill('20250004567');
-      await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
-      await page.getByTestId('follow-identity-number').fill('J576120');
-      await page.getByTestId('follow-submit').click();
-      await page.getByTestId('results-pay').click();
+      await openPayment(page);
       const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
       await expect(paymentSite.locator('#numDemande')).toHaveText('20250004567');
       const opened = await paymentSite.locator('body').evaluate((_body, service) => {
