@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import { en } from '../src/i18n/tables/en';
-import { expect, seed, storedValue, test, type StandinControl } from './fixtures';
+import { expect, storedValue, test, type StandinControl } from './fixtures';
 import { ARABIC, ENGLISH, chooseDelivery } from './wizard';
+import { seedDevice } from './keptCopies';
 
 // Every call the app makes to the service, each failing in each way a
 // network fails: an error status, a dropped connection, a body cut short,
@@ -315,7 +316,7 @@ for (const call of CALLS) {
       test(`failing with ${kind}`, async ({ page, control }) => {
         const late = kind === 'no answer in time';
         if (late) await page.clock.install();
-        await page.addInitScript(seed, call.device);
+        await seedDevice(page, call.device);
         if (call.reach) {
           await page.goto('/');
           await call.reach(page);
@@ -346,7 +347,7 @@ test('a device store that refuses every write: Home, a language chosen for this 
   page,
   control,
 }) => {
-  await page.addInitScript(seed, { ...ENGLISH, ...savedForm({ ...AT_HOME, IdPaysNaissance: 70, VilleNaissance: 'Conakry', IdCommune: 'x' }) });
+  await seedDevice(page, { ...ENGLISH, ...savedForm({ ...AT_HOME, IdPaysNaissance: 70, VilleNaissance: 'Conakry', IdCommune: 'x' }) });
   // after the seeding: from here on the store is full
   await page.addInitScript(() => {
     Storage.prototype.setItem = () => {

@@ -1,5 +1,6 @@
-import { expect, seed, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { ENGLISH, chooseDelivery, storedDemandes } from './wizard';
+import { seedDevice } from './keptCopies';
 
 // After a successful submission the device keeps its settings, the shared
 // reference lists and the list of applications, whose new entry holds five
@@ -58,7 +59,7 @@ const SETTINGS_AND_LISTS = [
 ];
 
 test('after a submission only the settings, the lists and the new five-field entry stay on the device', async ({ page }) => {
-  await page.addInitScript(seed, { ...ENGLISH, formSnapshot: JSON.stringify({ form: APPLICATION, markers: {} }) });
+  await seedDevice(page, { ...ENGLISH, formSnapshot: JSON.stringify({ form: APPLICATION, markers: {} }) });
   await page.goto('/');
   await chooseDelivery(page, 'court');
 

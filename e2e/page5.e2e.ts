@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seed, storedValue, test } from './fixtures';
+import { expect, storedValue, test } from './fixtures';
 import { visibleSlots } from './wizard';
+import { openedCopy, seedDevice } from './keptCopies';
 
 // Pages 1 to 4 as an applicant left them when the file chooser opened for the
 // front side: the app's own saved copy and its marker, which the next start
@@ -74,7 +75,7 @@ const shownSize = (page: Page, field: string) =>
 test('a home national comes back to page 5, sees exactly the two identity card slots, attaches both from files and passes', async ({
   page,
 }) => {
-  await page.addInitScript(seed, savedApplication());
+  await seedDevice(page, savedApplication());
   await page.goto('/');
   await expect(page.getByTestId('form-step-5')).toBeVisible();
   await expect(page.getByText('Attachments', { exact: true })).toBeVisible();
@@ -94,7 +95,7 @@ test('a home national comes back to page 5, sees exactly the two identity card s
   const gallery = await galleryChooser;
   // while the chooser is open the application is kept, with the slot it is for
   expect(JSON.parse((await storedValue(page, 'pendingPicture')) ?? 'null')).toEqual({ field: 'cin1', source: 'gallery' });
-  expect(JSON.parse((await storedValue(page, 'formSnapshot')) ?? '{}').form).toMatchObject({ NomFr: 'Benali', IdNationalite: 141 });
+  expect((await openedCopy(page, 'formSnapshot'))?.form).toMatchObject({ NomFr: 'Benali', IdNationalite: 141 });
   expect(await gallery.element().getAttribute('capture')).toBeNull();
   await gallery.setFiles(await pictureFile(page, 'front.png', 'image/png', 900, 1000));
   await expect(page.getByTestId('slot-cin1-picture')).toBeVisible();
@@ -124,7 +125,7 @@ test('a home national comes back to page 5, sees exactly the two identity card s
 });
 
 test('a reload while the file chooser is open comes back to page 5 with the picture attached before it', async ({ page }) => {
-  await page.addInitScript(seed, savedApplication());
+  await seedDevice(page, savedApplication());
   await page.goto('/');
   await page.getByTestId('slot-cin1').click();
   const first = page.waitForEvent('filechooser');
@@ -146,7 +147,7 @@ test('a reload while the file chooser is open comes back to page 5 with the pict
 });
 
 test('in the browser a landscape card is fitted whole into 300 × 400, white above and below, its edges kept', async ({ page }) => {
-  await page.addInitScript(seed, savedApplication());
+  await seedDevice(page, savedApplication());
   await page.goto('/');
   await expect(page.getByTestId('form-step-5')).toBeVisible();
   // whichever slot the page shows first: the fit is the picker's, the same for every slot

@@ -174,7 +174,7 @@ test('in Arabic: court mode, page 1 by hand, a birth at home with province and c
   await pageThreeRight(page, texts);
 });
 
-test('in French, born at home: the dialog sends the applicant to Arabic, and the wizard comes back with the form kept', async ({
+test('in French, born at home: the dialog sends the applicant to Arabic, and the app comes back on page 2 with the form kept', async ({
   page,
 }) => {
   await startAt(page, FRENCH);
@@ -204,24 +204,10 @@ test('in French, born at home: the dialog sends the applicant to Arabic, and the
   await expect(page.getByTestId('languages-screen')).toBeVisible();
   await page.getByTestId('language-button-ar').click();
 
-  // the layout turns, so the app starts again, in Arabic, on Home
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // the layout turns, so the app starts again, in Arabic, back on page 2 with everything kept
+  await expect(page.getByTestId('form-step-2')).toBeVisible();
   await expect.poll(() => documentDir(page)).toBe('rtl');
   expect(await storedValue(page, 'language')).toBe('ar');
-  await openWizardByCourt(page);
-
-  await expect(page.getByTestId('page1-NomFr')).toHaveValue('Ben-Ali');
-  await expect(page.getByTestId('page1-NomAr')).toHaveValue('بنعلي');
-  // under Arabic the parents' names must now be in Arabic
-  await page.getByTestId('page1-next').click();
-  expect(await shownMessages(page, 'page1')).toEqual({
-    NomPrenomPere: ar.last_name_arabic,
-    NomPrenomMere: ar.last_name_arabic,
-  });
-  await enter(page, 'page1-NomPrenomPere', 'أحمد');
-  await enter(page, 'page1-NomPrenomMere', 'فاطمة');
-  await page.getByTestId('page1-next').click();
-
   await expect(page.getByTestId('page2-Profession')).toHaveValue('Ingénieure');
   await expect(page.getByTestId('page2-date')).toHaveValue('1988-04-12');
   await expect(page.getByTestId('page2-IdPaysNaissance').locator('option:checked')).toHaveText('المغرب');
@@ -234,6 +220,21 @@ test('in French, born at home: the dialog sends the applicant to Arabic, and the
     VilleNaissance: ar['this is obligatory'],
     IdCommune: ar['this is obligatory'],
   });
+
+  // page 1 is kept too; under Arabic the parents' names must now be in Arabic
+  await page.getByTestId('page2-back').click();
+  await expect(page.getByTestId('page1-NomFr')).toHaveValue('Ben-Ali');
+  await expect(page.getByTestId('page1-NomAr')).toHaveValue('بنعلي');
+  await page.getByTestId('page1-next').click();
+  expect(await shownMessages(page, 'page1')).toEqual({
+    NomPrenomPere: ar.last_name_arabic,
+    NomPrenomMere: ar.last_name_arabic,
+  });
+
+  // the header's arrow leads Home, from where a new visit finds the application as it was
+  await page.getByTestId('form-header-back').click();
+  await openWizardByCourt(page);
+  await expect(page.getByTestId('page1-NomFr')).toHaveValue('Ben-Ali');
 });
 
 test('in Arabic the return key ends editing: no line break enters the name, and its message shows', async ({ page }) => {

@@ -198,6 +198,9 @@ test('pictures attached in English are there again after the restart that a chan
   await page.getByTestId('header-language-badge').click();
   await page.getByTestId('language-button-ar').click();
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  // the restart comes back to the language screen it was asked from, Home beneath
+  await expect(page.getByTestId('languages-screen')).toBeVisible();
+  await page.getByTestId('languages-home-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await chooseDelivery(page, 'court');

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
 import { AT_COURT_FIELDS } from './seededForms';
+import { seedDevice } from './keptCopies';
 import { settled } from './settled';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
@@ -26,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 const loads = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
 
 async function openHome(page: Page, device: Record<string, string>) {
-  await page.addInitScript(seed, device);
+  await seedDevice(page, device);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
@@ -50,7 +51,7 @@ async function overflowingTexts(page: Page): Promise<string[]> {
   });
 }
 
-test('Arabic to French restarts once and comes back in French, left to right', async ({ page }) => {
+test('Arabic to French restarts once and comes back, in French, left to right, to the language screen it was asked from', async ({ page }) => {
   await openHome(page, ARABIC);
   expect(await documentDir(page)).toBe('rtl');
   await page.getByTestId('header-language-badge').click();
@@ -58,10 +59,13 @@ test('Arabic to French restarts once and comes back in French, left to right', a
   await page.getByTestId('language-button-fr').click();
 
   await expect.poll(() => loads(page)).toBe(2);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('languages-title')).toHaveText('Langue actuelle : Français');
   expect(await documentDir(page)).toBe('ltr');
   expect(await storedValue(page, 'language')).toBe('fr');
   expect(await storedValue(page, 'direction')).toBe('ltr');
+  // Home lies beneath
+  await page.getByTestId('languages-home-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('header-language-badge')).toHaveText('FR');
   await expect(page.getByTestId('home-title')).toHaveText('Le guichet électronique\ndu casier judiciaire');
 });

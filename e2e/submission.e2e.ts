@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seed, storedValue, test, type StandinControl } from './fixtures';
+import { expect, storedValue, test, type StandinControl } from './fixtures';
 import { ENGLISH, chooseDelivery } from './wizard';
+import { seedDevice } from './keptCopies';
 import { AT_COURT_FIELDS } from './seededForms';
 
 // Submissions that fail. Pages 1 to 6 as an applicant left them are put back
@@ -31,7 +32,7 @@ function savedForm(form: Record<string, unknown>) {
 }
 
 async function openConfirmation(page: Page, form: Record<string, unknown>) {
-  await page.addInitScript(seed, savedForm(form));
+  await seedDevice(page, savedForm(form));
   await page.goto('/');
   await chooseDelivery(page, 'court');
   await page.getByTestId('step-progress-4').click();

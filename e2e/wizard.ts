@@ -3,13 +3,14 @@
 // helper leaves its page passed and the next one showing.
 import type { Page } from '@playwright/test';
 
-import { expect, seed, storedValue, type StandinControl } from './fixtures';
+import { expect, storedValue, type StandinControl } from './fixtures';
+import { seedDevice } from './keptCopies';
 
 export const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
 export const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
 
 export async function startAt(page: Page, device: Record<string, string>) {
-  await page.addInitScript(seed, device);
+  await seedDevice(page, device);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
