@@ -19,6 +19,7 @@ import type { Piece } from '../src/api/types';
 import { buildDemande } from '../src/application/demande';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
 import { benchAndroid } from './benchAndroid';
+import { keepTiming } from './benchKeep';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
 import { standinUnderLoad } from './benchStandin';
@@ -409,6 +410,7 @@ async function main() {
     await coldStarts(browser, standin.url);
     await wizardFrames(browser, standin.url);
     await memory(browser, standin.url);
+    await keepTiming(browser, standin.url);
   } finally {
     await browser.close();
     await standin.close();
