@@ -185,7 +185,7 @@ describe('confirming', () => {
     expect(store.getState().form.form.NomFr).toBe('');
     expect(store.getState().form.form.Confirmation).toBe(false);
     expect(JSON.parse((await AsyncStorage.getItem(DEMANDES_KEY)) ?? 'null')).toEqual([
-      { identityNumber: '19AB12345', identityType: 2, numDemande: 2026000001, dateCreation: '2026-06-15T09:30:00.000Z', type: 'PR' },
+      { identityNumber: '19AB12345', identityType: 2, numDemande: 2026000001, dateCreation: '2026-06-15T09:30:00.000Z' },
     ]);
     expect(fakePicturePicker.cleanUps).toBe(1);
     expect(fake?.requests.some((r) => r.url.includes('/GetPaymentInfo?numDemande=2026000001'))).toBe(true);
