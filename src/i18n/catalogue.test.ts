@@ -1,4 +1,4 @@
-import { changeLanguage, lookUp, tables, type LanguageCode } from './index';
+import { changeLanguage, lookUp, type LanguageCode } from './index';
 import { textsOf } from '../testing/texts';
 
 // Every key of the catalogue, in the order every table holds them.

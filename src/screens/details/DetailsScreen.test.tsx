@@ -34,12 +34,12 @@ describe('the information screen', () => {
     expect(order).toEqual(NUMBERS.map((number) => `details-card-${number}`));
   });
 
-  test('in Spanish the seventh card is in Arabic, the others in Spanish', async () => {
+  test('in Spanish every card is in Spanish, the seventh too', async () => {
     await changeLanguage('es');
     await renderWithStore(<DetailsScreen {...screenProps('Details')} />);
 
-    expect(cardTexts(7)).toEqual([tables.ar.key7, tables.ar.key7_desc]);
-    for (const number of NUMBERS.slice(0, 6)) {
+    expect(cardTexts(7)).not.toEqual([tables.ar.key7, tables.ar.key7_desc]);
+    for (const number of NUMBERS) {
       expect(cardTexts(number)).toEqual([textsOf('es')[`key${number}`], textsOf('es')[`key${number}_desc`]]);
     }
   });
