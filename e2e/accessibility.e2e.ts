@@ -3,11 +3,12 @@
 // the current language, headings by level, focus on a new screen's title,
 // focus order by reading direction, and texts that fit at twice the size.
 import type { Page } from '@playwright/test';
-import axe from 'axe-core';
 
+import { axeFindings } from './axe';
+import { textFaults } from './textFit';
 import { expect, seed, test } from './fixtures';
 import { settled } from './settled';
-import { ARABIC, ENGLISH, chooseDelivery, fillPage2, fillPage3, fillPage4, fillPage5, passPage, signInAs, startAt } from './wizard';
+import { ARABIC, ENGLISH, startAt } from './wizard';
 
 type Language = 'ar' | 'en';
 
@@ -20,30 +21,6 @@ const ARABIC_LETTER = /[\u0600-\u06FF]/;
 const LATIN_LETTER = /[A-Za-z]/;
 // a language's own name stands in its own script in every language
 const LANGUAGE_NAMES = ['العربية', 'Français', 'English', 'Español', 'ع', 'FR', 'EN', 'ES'];
-
-/**
- * Serious and critical axe-core findings on what the page shows now, the web view's frame
- * included: axe-core is put into each frame and run there on that frame's document.
- */
-async function axeFindings(page: Page): Promise<string[]> {
-  const findings: string[] = [];
-  for (const frame of page.frames()) {
-    if (frame.isDetached()) continue;
-    await frame.evaluate(axe.source);
-    const found = await frame.evaluate(async () => {
-      const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
-        iframes: false,
-        resultTypes: ['violations'],
-      });
-      return violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    });
-    const where = frame === page.mainFrame() ? '' : `in the frame ${new URL(frame.url()).pathname}: `;
-    findings.push(...found.map((finding) => where + finding));
-  }
-  return findings;
-}
 
 interface Named {
   role: string;
@@ -149,39 +126,6 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('card-email').click();
       await expect(page.locator('iframe')).toBeVisible();
       await expectAccessible(page, language, 'sign-in web view');
-    });
-
-    test('each wizard page, the summary and the result panel', async ({ page }) => {
-      test.setTimeout(90_000);
-      const english = language === 'en';
-      await startAt(page, device);
-      await chooseDelivery(page, 'email');
-      await signInAs(page, 'code-ok-1');
-      await expectAccessible(page, language, 'page 1');
-      await passPage(page, 1);
-      await expectAccessible(page, language, 'page 2');
-      // born at home, an applicant writes in Arabic: in English, born abroad
-      await fillPage2(
-        page,
-        english
-          ? { profession: 'Engineer', family: 'Married', country: 'France', city: 'Lyon' }
-          : { profession: 'مهندس', family: 'متزوج(ة)', country: 'المغرب', province: 'الرباط', commune: 'أكدال الرياض' },
-      );
-      await expectAccessible(page, language, 'page 3');
-      await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: english ? 'Moroccan' : 'مغربية' });
-      await expectAccessible(page, language, 'page 4');
-      await fillPage4(page, { postalCode: '10000', country: english ? 'Morocco' : 'المغرب', city: english ? 'Rabat' : 'الرباط', home: true });
-      await expectAccessible(page, language, 'page 5');
-      await fillPage5(page);
-      await expectAccessible(page, language, 'page 6');
-      await passPage(page, 6);
-      await expect(page.getByTestId('confirmation-step')).toBeVisible();
-      // the lines below the first screen and the buttons are drawn just after it
-      await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
-      await expectAccessible(page, language, 'summary');
-      await page.getByTestId('confirmation-confirm').click();
-      await expect(page.getByTestId('submission-success')).toBeVisible();
-      await expectAccessible(page, language, 'result panel');
     });
 
     test('follow-up, results and payment', async ({ page }) => {
@@ -301,102 +245,19 @@ test.describe('the focus ring on a screen title', () => {
 test.describe('at twice the text size', () => {
   test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
 
-  /** Texts cut off by their own box or a clipping box around them, and texts drawn over one another. */
-  const textFaults = (page: Page) =>
-    page.evaluate(() => {
-      const faults: string[] = [];
-      const describe = (el: Element) => {
-        const near = el.closest('[data-testid]')?.getAttribute('data-testid');
-        return `"${(el.textContent ?? '').trim().slice(0, 30)}"${near ? ` in ${near}` : ''}`;
-      };
-      const texts = Array.from(document.body.querySelectorAll('*')).filter(
-        (el) =>
-          Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') &&
-          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
-          !el.closest('[aria-hidden="true"], [inert]'),
-      ) as HTMLElement[];
-      const clips = (style: CSSStyleDeclaration) => [style.overflowX, style.overflowY].some((o) => o === 'hidden' || o === 'clip');
-      for (const el of texts) {
-        if (clips(getComputedStyle(el)) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
-          faults.push(`${describe(el)} cut off by its own box`);
-          continue;
-        }
-        const box = el.getBoundingClientRect();
-        const scrolledAcross = (() => {
-          for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-            if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return up.scrollWidth > up.clientWidth + 1;
-          }
-          return false;
-        })();
-        // beyond the window's sides, where nothing scrolls it into view
-        if (!scrolledAcross && (box.left < -1 || box.right > window.innerWidth + 1)) {
-          faults.push(`${describe(el)} beyond the window's side`);
-          continue;
-        }
-        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-          const style = getComputedStyle(up);
-          if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) break;
-          if (!clips(style)) continue;
-          const frame = up.getBoundingClientRect();
-          if (box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1) {
-            faults.push(`${describe(el)} cut off by the box around it`);
-            break;
-          }
-        }
-      }
-      for (let i = 0; i < texts.length; i += 1) {
-        for (let j = i + 1; j < texts.length; j += 1) {
-          const [a, b] = [texts[i], texts[j]];
-          if (a.contains(b) || b.contains(a)) continue;
-          const [p, q] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
-          const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-          const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-          if (across > 1 && down > 1) faults.push(`${describe(a)} over ${describe(b)}`);
-        }
-      }
-      return faults;
-    });
-
   async function expectTextsFit(page: Page, screen: string) {
     await settled(page);
     expect.soft(await textFaults(page), screen).toEqual([]);
   }
 
   for (const [language, device] of [['Arabic', ARABIC], ['English', ENGLISH]] as const) {
-    test(`in ${language}: home, the menu, every wizard page and the summary`, async ({ page }) => {
-      test.setTimeout(90_000);
-      const english = device === ENGLISH;
+    // every wizard page and the summary: the variant table's pass at this size (accessibilityVariants.e2e.ts)
+    test(`in ${language}: home and the menu`, async ({ page }) => {
       await startAt(page, device);
       await expectTextsFit(page, 'home');
       await page.getByTestId('header-menu-button').click();
       await expect(page.getByTestId('settings-screen')).toBeVisible();
       await expectTextsFit(page, 'menu');
-      await page.goBack();
-      await expect(page.getByTestId('home-screen')).toBeVisible();
-
-      await chooseDelivery(page, 'email');
-      await signInAs(page, 'code-ok-1');
-      await expectTextsFit(page, 'page 1');
-      await passPage(page, 1);
-      await expectTextsFit(page, 'page 2');
-      await fillPage2(
-        page,
-        english
-          ? { profession: 'Engineer', family: 'Married', country: 'France', city: 'Lyon' }
-          : { profession: 'مهندس', family: 'متزوج(ة)', country: 'المغرب', province: 'الرباط', commune: 'أكدال الرياض' },
-      );
-      await expectTextsFit(page, 'page 3');
-      await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: english ? 'Moroccan' : 'مغربية' });
-      await expectTextsFit(page, 'page 4');
-      await fillPage4(page, { postalCode: '10000', country: english ? 'Morocco' : 'المغرب', city: english ? 'Rabat' : 'الرباط', home: true });
-      await expectTextsFit(page, 'page 5');
-      await fillPage5(page);
-      await expectTextsFit(page, 'page 6');
-      await passPage(page, 6);
-      await expect(page.getByTestId('confirmation-step')).toBeVisible();
-      // the lines below the first screen and the buttons are drawn just after it
-      await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
-      await expectTextsFit(page, 'summary');
     });
   }
 });

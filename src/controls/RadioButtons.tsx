@@ -63,7 +63,8 @@ export function RadioButtons({ choices, data, answer, label, disabled = false, t
 const RING = 20;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginHorizontal: 20 },
+  // the choices go under one another where a large text size leaves no room beside
+  row: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, justifyContent: 'space-evenly', alignItems: 'center', marginHorizontal: 20 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 8 },
   disabled: { opacity: 0.5 },
   label: { color: colors.darkColor, fontSize: 15 },

@@ -60,8 +60,9 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
       )}
       {nationality !== null && !isMaroc(nationality) && (
         <>
+          {/* the answers go under the question where a large text size leaves no room beside it */}
           {!locked && (
-            <View style={sharedStyles.specialInputContainer}>
+            <View style={[sharedStyles.specialInputContainer, styles.residence]}>
               <Text style={sharedStyles.inputTitle}>{t('live in morocco')}</Text>
               <RadioButtons
                 testID="page3-residence"
@@ -96,4 +97,5 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
 
 const styles = StyleSheet.create({
   hint: { color: tones.hintGrey, fontSize: 12, marginStart: 5 },
+  residence: { flexWrap: 'wrap' },
 });

@@ -46,7 +46,14 @@ export function DialogComponent({
     : buttons;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      // the dialog is named for its title, or for its description when it has none
+      {...{ 'aria-labelledby': title ? `${testID}-title` : `${testID}-description` }}
+    >
       {/* screen readers close the dialog with the back action; the backdrop is for fingers only */}
       <Pressable
         testID={`${testID}-outside`}
@@ -58,11 +65,13 @@ export function DialogComponent({
         {/* a press on the card itself must not reach the backdrop */}
         <Pressable testID={testID} style={styles.card} onPress={() => undefined} accessibilityViewIsModal>
           {title ? (
-            <Heading level={2} style={styles.title}>
+            <Heading level={2} style={styles.title} nativeID={`${testID}-title`}>
               {title}
             </Heading>
           ) : null}
-          <Text style={[styles.description, { color: descriptionColor }]}>{description}</Text>
+          <Text nativeID={`${testID}-description`} style={[styles.description, { color: descriptionColor }]}>
+            {description}
+          </Text>
           {info ? (
             <Text testID={`${testID}-info`} style={styles.small}>
               {'\n'}
