@@ -6,10 +6,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 import { renderWithProviders } from '../testing/providers';
 import { CheckBoxField } from './CheckBoxField';
-import { RadioButtons } from './RadioButtons';
+import { RadioButtons, type RadioChoice } from './RadioButtons';
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -36,9 +36,9 @@ function Box({ start, disabled }: { start: boolean; disabled: boolean }) {
   return <CheckBoxField testID="box" label={YEAR_ONLY} value={on} onValueChange={setOn} disabled={disabled} />;
 }
 
-const RESIDENCE = [
-  { key: 1, libelle: 'Oui' },
-  { key: 0, libelle: 'Non' },
+const RESIDENCE: readonly RadioChoice[] = [
+  { key: 1, libelle: 'true' },
+  { key: 0, libelle: 'false' },
 ];
 
 describe('a check box', () => {
@@ -66,14 +66,14 @@ describe('a radio group', () => {
   ])('%s', async (_case, data, disabled, [yes, no]) => {
     const answer = jest.fn();
     await renderWithProviders(<RadioButtons testID="resident" label="live in morocco" choices={RESIDENCE} data={data} answer={answer} disabled={disabled} />);
-    const radio = (name: string) => told(screen.getByRole('radio', { name: t(name) }));
+    const radio = (name: TextKey) => told(screen.getByRole('radio', { name: t(name) }));
     expect(screen.getByTestId('resident').props.accessibilityLabel).toBe(t('live in morocco'));
-    expect([radio('Oui'), radio('Non')]).toEqual([
+    expect([radio('true'), radio('false')]).toEqual([
       { checked: yes, disabled },
       { checked: no, disabled },
     ]);
-    fireEvent.press(screen.getByRole('radio', { name: t('Oui') }));
+    fireEvent.press(screen.getByRole('radio', { name: t('true') }));
     expect(answer).toHaveBeenCalledTimes(disabled ? 0 : 1);
-    expect([radio('Oui').checked, radio('Non').checked]).toEqual(disabled ? [yes, no] : [true, false]);
+    expect([radio('true').checked, radio('false').checked]).toEqual(disabled ? [yes, no] : [true, false]);
   });
 });

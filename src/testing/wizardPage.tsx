@@ -22,6 +22,8 @@ export async function showPage(Page: WizardPage, store: AppStore = createAppStor
   return { ...rendered, page, navigation, store };
 }
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
 /**
  * Waits until every text field with a placeholder shows it: a field without a floating label
  * shows its placeholder a moment after it is drawn (until then the text is transparent).
@@ -29,9 +31,9 @@ export async function showPage(Page: WizardPage, store: AppStore = createAppStor
 export async function placeholdersShown() {
   const hidden = () =>
     screen.root
-      .findAll((node) => node.type === 'TextInput' && typeof node.props.placeholder === 'string' && node.props.placeholder.trim() !== '')
-      .filter((node) => node.props.placeholderTextColor === 'transparent')
-      .map((node) => node.props.testID as string);
+      .findAll((node: TestNode) => node.type === 'TextInput' && typeof node.props.placeholder === 'string' && node.props.placeholder.trim() !== '')
+      .filter((node: TestNode) => node.props.placeholderTextColor === 'transparent')
+      .map((node: TestNode) => node.props.testID as string);
   await waitFor(() => expect(hidden()).toEqual([]));
 }
 

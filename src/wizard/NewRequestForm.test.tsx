@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../testing/providers';
@@ -30,7 +30,11 @@ function testPage(name: string, withCheck = true) {
         <Text testID="showing">{`${name} taps=${taps}`}</Text>
         <Pressable testID="tap" accessibilityRole="button" accessibilityLabel="tap" onPress={() => setTaps(taps + 1)} />
         {[0, 1, 2, 3, 4, 5, 6, 7, -1].map((n) => (
-          <Pressable key={n} testID={`go-${n}`} accessibilityRole="button" accessibilityLabel={`go ${n}`} onPress={() => page(n)} />
+          <Fragment key={n}>
+            <Pressable testID={`go-${n}`} accessibilityRole="button" accessibilityLabel={`go ${n}`} onPress={() => page(n)} />
+            {/* a summary line's press */}
+            <Pressable testID={`edit-${n}`} accessibilityRole="button" accessibilityLabel={`edit ${n}`} onPress={() => page(n, 'edit')} />
+          </Fragment>
         ))}
       </View>
     );
@@ -172,15 +176,18 @@ describe('steps once Confirmation is true', () => {
   });
 });
 
-describe('a page opened from the summary leads back to it', () => {
+describe('a page opened from a line of the summary leads back to it', () => {
   test.each([
-    ['its Next', ['go-6', 'go-1', 'go-2'], 'confirmation'],
-    ['Back, then Next on the page before', ['go-6', 'go-2', 'go-1', 'go-2'], 'confirmation'],
-    ['Next on the last form page', ['go-6', 'go-5', 'go-6'], 'confirmation'],
-    ['Back alone', ['go-6', 'go-2', 'go-1'], 'page2'],
+    ['its Next', ['go-6', 'edit-1', 'go-2'], 'confirmation'],
+    ['Back, then Next on the page before', ['go-6', 'edit-2', 'go-1', 'go-2'], 'confirmation'],
+    ['Next on the last form page', ['go-6', 'edit-5', 'go-6'], 'confirmation'],
+    ['Back alone', ['go-6', 'edit-2', 'go-1'], 'page2'],
+    // the summary's Back or its step bar walks the pages as before
+    ['Next on a page the summary\'s Back opened', ['go-6', 'go-5', 'go-6'], 'confirmation'],
+    ['Next on a page a step of the summary opened', ['go-6', 'go-0', 'go-1'], 'page2'],
     // away from the summary, pages follow one another
     ['Next on a page not opened from the summary', ['go-1', 'go-2'], 'page3'],
-    ['Next on a second page opened from the summary', ['go-6', 'go-1', 'go-2', 'go-3', 'go-4'], 'confirmation'],
+    ['Next on a second page opened from the summary', ['go-6', 'edit-1', 'go-2', 'edit-3', 'go-4'], 'confirmation'],
   ])('%s', async (_case, presses, target) => {
     await open(true);
     for (const testID of presses) press(testID);
@@ -190,7 +197,7 @@ describe('a page opened from the summary leads back to it', () => {
   test('the step bar still opens the step pressed, and that page walks back to the summary', async () => {
     await open(true);
     press('go-6');
-    press('go-1');
+    press('edit-1');
     fireEvent.press(step(3));
     expect(showing()).toBe('page6 taps=0');
     press('go-6');

@@ -45,10 +45,11 @@ export const previousPage = (name: PageName): PageName => pageAt(Math.max(0, pag
 
 /**
  * How a page is asked for: a `walk` is Back or Next, a `jump` the step bar
- * opening the step pressed. Walking forward from a page the summary opened
- * goes back to the summary.
+ * opening the step pressed, an `edit` a line of the summary opening the page
+ * where it is entered. Walking forward from a page a line opened goes back to
+ * the summary.
  */
-export type PageMove = 'walk' | 'jump';
+export type PageMove = 'walk' | 'jump' | 'edit';
 
 /**
  * Shows a page; the frame's one operation, handed to every page. Pages say

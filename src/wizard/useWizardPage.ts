@@ -16,9 +16,10 @@ export interface WizardPageState {
 /**
  * The showing page, the first one each time the screen is created, or
  * `initialPage` when the route asks for one (coming back for a picture).
- * A page opened from the summary leads back to it: once a page passes, its
- * Next (any walk forward) shows the summary again rather than the pages after
- * it, which the summary checks anyway. The step bar still opens the step pressed.
+ * A page opened from a line of the summary leads back to it: once the page
+ * passes, its Next (any walk forward) shows the summary again rather than the
+ * pages after it, which the summary checks anyway. The step bar still opens
+ * the step pressed; the summary's Back and its step bar walk on as before.
  */
 export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPageState {
   const [name, setName] = useState<PageName>(initialPage);
@@ -30,7 +31,7 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   const page = useCallback<PageFn>((to, how = 'walk') => {
     const from = shown.current;
     let target = pageOf(to);
-    if (from === PAGE.confirmation) fromSummary.current = true;
+    if (from === PAGE.confirmation) fromSummary.current = how === 'edit';
     else if (fromSummary.current && how === 'walk' && pageIndex(target) > pageIndex(from)) target = PAGE.confirmation;
     if (target === PAGE.confirmation) fromSummary.current = false;
     shown.current = target;

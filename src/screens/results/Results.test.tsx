@@ -105,7 +105,7 @@ describe('the history', () => {
     expect(screen.getByTestId('results-status')).toHaveTextContent('État actuel : Extrait envoyé');
     expect(screen.getByTestId('results-entry-0')).toHaveTextContent(/^10\/11\/2025Extrait envoyé$/);
     expect(screen.getByTestId('results-entry-1')).toHaveTextContent(/^06\/11\/2025En attente de paiement des frais de livraison/);
-    expect(screen.getByTestId('results-entry-1-note')).toHaveTextContent('Description :\n Veuillez régler les frais.', { normalizeWhitespace: false });
+    expect(screen.getByTestId('results-entry-1-note')).toHaveTextContent('Description :\n Veuillez régler les frais.', { normalizer: (text) => text });
     // an empty or absent remark gives no note line
     expect(screen.queryByTestId('results-entry-0-note')).toBeNull();
     expect(screen.queryByTestId('results-entry-2-note')).toBeNull();
@@ -118,7 +118,7 @@ describe('the history', () => {
   ] as const)('in %s the remark follows the word %j', async (language, word) => {
     await act(() => changeLanguage(language));
     await show([FEE]);
-    expect(screen.getByTestId('results-entry-0-note')).toHaveTextContent(`${word} :\n Veuillez régler les frais.`, { normalizeWhitespace: false });
+    expect(screen.getByTestId('results-entry-0-note')).toHaveTextContent(`${word} :\n Veuillez régler les frais.`, { normalizer: (text) => text });
   });
 
   test('an empty history shows only the indicator and asks nothing', async () => {

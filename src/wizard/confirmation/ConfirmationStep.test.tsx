@@ -142,7 +142,7 @@ describe('the summary', () => {
   ])('pressing the %s line opens the %s page', async (id, name) => {
     const { page } = await show(residentAtCourt);
     fireEvent.press(screen.getByTestId(`summary-${id}`));
-    expect(page).toHaveBeenCalledWith(name);
+    expect(page).toHaveBeenCalledWith(name, 'edit');
   });
 
   test.each([

@@ -42,7 +42,7 @@ export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, 
       testID={`summary-${line.id}`}
       accessibilityRole="button"
       // named by its two texts as shown, the label then the value
-      onPress={() => page(line.page)}
+      onPress={() => page(line.page, 'edit')}
       style={styles.row}
     >
       {stacked ? <View style={styles.stack}>{texts}</View> : texts}
