@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 
 import { PaperIcon } from './icons/paperIcon';
 
@@ -13,7 +13,8 @@ const SETTINGS = { icon: PaperIcon };
  */
 export function FormControlsProvider({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={MD3LightTheme} settings={SETTINGS}>
+    // DefaultTheme is the library's light theme
+    <PaperProvider theme={DefaultTheme} settings={SETTINGS}>
       {children}
     </PaperProvider>
   );
