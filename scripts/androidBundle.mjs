@@ -21,6 +21,8 @@ const WEB_ONLY = [
   /\.web\.[jt]sx?$/,
   /^node_modules\/(react-dom|react-native-web|zxing-wasm|barcode-detector|@expo\/metro-runtime\/.*\.web)\//,
 ];
+// the form library's whole index: an import its rewriter does not know brings it back
+const WHOLE_FORM_LIBRARY = /^node_modules\/react-native-paper\/(src\/index\.tsx|lib\/(module|commonjs)\/index\.js)$/;
 
 /**
  * Exports into `outDir` (emptied first), offline and with every connection
@@ -88,6 +90,7 @@ export function exportFaults({ assets, modules }) {
   }
   for (const module of modules) {
     if (WEB_ONLY.some((pattern) => pattern.test(module))) faults.push(`a browser-only module is in the Android bundle: ${module}`);
+    if (WHOLE_FORM_LIBRARY.test(module)) faults.push(`the form library's whole index is bundled (${module}): import only names its rewriter maps`);
   }
   return faults;
 }

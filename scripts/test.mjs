@@ -26,6 +26,7 @@ const steps = [
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['Android prebuild output', 'node', ['--import', 'tsx', '--test', 'scripts/android-prebuild.test.mjs']],
+  ['Android bundle check', 'node', ['--test', 'scripts/androidBundle.test.mjs']],
   ['Android bundle', 'node', ['scripts/android-export.mjs']],
   ['browser end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
