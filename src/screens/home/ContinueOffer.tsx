@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton, PrimaryButton2 } from '../../controls';
+// by path, not through the controls' index, which would take the form library into the start load
+import { IconButton } from '../../controls/IconButton';
+import { PrimaryButton2 } from '../../controls/PrimaryButton2';
 import { useT } from '../../i18n';
 import { colors, leadingTextAlign } from '../../theme';
 
