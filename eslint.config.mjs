@@ -91,7 +91,15 @@ const REACT = {
   message: 'src/application is plain TypeScript: no React, no hooks; screens call it.',
 };
 
+// Home and the app's shell are in the start load; the controls' index would
+// bring the form library into it
+const CONTROLS_INDEX = ['../controls', '../../controls'].map((name) => ({
+  name,
+  message: 'Home and the shell import a control by its file, not through the controls index (it holds the form library).',
+}));
+
 const forbid = (...groups) => ['error', { patterns: groups }];
+const forbidWithPaths = (paths, ...groups) => ['error', { paths, patterns: groups }];
 const TESTS = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 // Each area's rule replaces the wider one before it (a later block wins for the files it names).
 const importAreas = [
@@ -107,6 +115,12 @@ const importRules = importAreas.flatMap(({ files, app, tests }) => [
     rules: { 'no-restricted-imports': forbid(...tests) },
   },
 ]);
+
+const startLoadRules = {
+  files: ['src/app/**', 'src/screens/home/**'],
+  ignores: TESTS,
+  rules: { 'no-restricted-imports': forbidWithPaths(CONTROLS_INDEX, NATIVE, DEVICE_STORE) },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'android/', 'ios/', '.expo/', 'test-results/', 'playwright-report/', '*.config.js', 'babel.config.js'] },
@@ -131,6 +145,7 @@ export default tseslint.config(
     },
   },
   ...importRules,
+  startLoadRules,
   {
     // Playwright fixtures call a `use` callback that is no React hook
     files: ['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.{ts,mjs}'],
