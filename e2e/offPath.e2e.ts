@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/i18n/tables/en';
 import { es } from '../src/i18n/tables/es';
 import { expect, test } from './fixtures';
+import { seedDevice } from './keptCopies';
 import {
   ENGLISH,
   attach,
@@ -131,4 +132,49 @@ test.describe('the summary in English', () => {
     await expect(page.getByTestId('confirmation-step')).toBeVisible();
     await expect(page.getByTestId('summary-Profession-value')).toHaveText('Architect');
   });
+});
+
+/** A national born in Rabat, extract withdrawn at a court, every page passed: as a restart's copy brings it back. */
+const BORN_AT_HOME = {
+  NomAr: 'الإدريسي',
+  PrenomAr: 'نادية',
+  NomFr: 'Idrissi',
+  PrenomFr: 'Nadia',
+  NomPrenomPere: 'عمر الإدريسي',
+  NomPrenomMere: 'أمينة التازي',
+  IdSexe: 2,
+  Profession: 'مهندسة',
+  IdSituationFamilliale: 1,
+  DateNaissance: '1990',
+  DateNaissanceIncomplete: true,
+  IdPaysNaissance: 141,
+  VilleNaissance: 52,
+  IdCommune: 1466,
+  IdNationalite: 141,
+  NumPieceIdentite: 'AB778812',
+  EstResidentAuMaroc: 1,
+  IdPaysAdresse: 141,
+  IdVilleAdresse: 3,
+  Adresse: 'زنقة الورد 7',
+  CodePostalAdresse: '10100',
+  Email: 'nadia.idrissi@example.ma',
+  Tel: '0612345678',
+  IdJuridictionLivraison: 12,
+  MoyenLivraison: 'SP',
+  Confirmation: true,
+};
+
+test('page 6 in English, born in the home country: Next says why it cannot go on and offers the language, as page 2 does', async ({ page }) => {
+  const copy = { form: BORN_AT_HOME, markers: {}, place: { kind: 'wizard', page: 'delivery' } };
+  await seedDevice(page, { ...ENGLISH, formSnapshot: JSON.stringify(copy) });
+  await page.goto('/');
+  await expect(page.getByTestId('form-step-6')).toBeVisible();
+
+  await page.getByTestId('page6-next').click();
+  await expect(page.getByTestId('language-dialog')).toContainText(en.extra_desc);
+  await page.getByTestId('language-dialog-no').click();
+  await expect(page.getByTestId('language-dialog')).toHaveCount(0);
+  // the page stays: nothing is passed while the language is not Arabic
+  await expect(page.getByTestId('form-step-6')).toBeVisible();
+  await expect(page.getByTestId('confirmation-step')).toHaveCount(0);
 });
