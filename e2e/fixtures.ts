@@ -90,13 +90,4 @@ export const documentDir = (page: Page) => page.evaluate(() => document.document
 export const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
 
-/** An init script that seeds the device store before the app loads (first load only). */
-export function seed(values: Record<string, string>) {
-  try {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  } catch {
-    // documents without storage (about:blank)
-  }
-}
+export { seed } from './seed';

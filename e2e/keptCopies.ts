@@ -5,7 +5,7 @@
 // checks a copy opens it there the same way.
 import type { Page } from '@playwright/test';
 
-import { seed } from './fixtures';
+import { seed } from './seed';
 
 /** Where the app keeps its key: IndexedDB database, object store, key. */
 const KEY_PLACE = { database: 'velmora-keys', store: 'keys', name: 'box' } as const;
@@ -17,6 +17,8 @@ const ORIGIN_PAGE = '/portal/Accueil.aspx';
 type Place = typeof KEY_PLACE;
 
 // In the page: the app's key (made, as the app makes it, when there is none).
+// Sent as its text; a runner that keeps function names (tsx, for the
+// benchmark) wraps them in `__name`, which the page is handed as a no-op.
 async function boxKey(place: Place, make: boolean): Promise<CryptoKey | undefined> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open(place.database);
@@ -51,7 +53,7 @@ export async function seedDevice(page: Page, values: Record<string, string>): Pr
   await page.goto(ORIGIN_PAGE);
   await page.evaluate(
     async ({ place, entries, findKey }) => {
-      const keyOf = new Function(`return (${findKey})`)() as typeof boxKey;
+      const keyOf = new Function('__name', `return (${findKey})`)((f: unknown) => f) as typeof boxKey;
       const key = (await keyOf(place, true))!;
       for (const [name, text] of entries) {
         const nonce = crypto.getRandomValues(new Uint8Array(12));
@@ -74,7 +76,7 @@ export async function openedCopy(page: Page, name: string): Promise<Record<strin
     async ({ place, name, findKey }) => {
       const sealed = localStorage.getItem(name);
       if (sealed === null) return undefined;
-      const keyOf = new Function(`return (${findKey})`)() as typeof boxKey;
+      const keyOf = new Function('__name', `return (${findKey})`)((f: unknown) => f) as typeof boxKey;
       const key = await keyOf(place, false);
       if (!key || !sealed.startsWith('g1.')) return null;
       try {

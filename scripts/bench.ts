@@ -21,7 +21,9 @@ import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
 import { benchAndroid } from './benchAndroid';
 import { keepTiming } from './benchKeep';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
+import { seedDevice } from '../e2e/keptCopies';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
+import { seed } from '../e2e/seed';
 import { standinUnderLoad } from './benchStandin';
 
 const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
@@ -82,19 +84,18 @@ function printSizes() {
 const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
 const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
 
-async function newPage(browser: Browser, storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+async function newPage(browser: Browser, storage: Record<string, string>, baseURL?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, baseURL });
   // nothing leaves the machine
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());
     return hostname === '127.0.0.1' ? route.continue() : route.abort();
   });
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, storage);
-  return context.newPage();
+  const page = await context.newPage();
+  // an application already kept is sealed as the app seals it, in a page of its origin
+  if (baseURL) await seedDevice(page, storage);
+  else await context.addInitScript(seed, storage);
+  return page;
 }
 
 /** Navigation start to Home shown, less the start delay and the service's answer time to /forceUpdate. */
@@ -195,7 +196,7 @@ async function openConfirmation(page: Page, url: string) {
 
 async function wizardFrames(browser: Browser, url: string) {
   const form = { ...AT_COURT, passport: piece('passport.jpeg', 11, SMALL), actNaissance: piece('birth.jpeg', 5, SMALL) };
-  const page = await newPage(browser, { ...ENGLISH, formSnapshot: JSON.stringify({ form, markers: {} }) });
+  const page = await newPage(browser, { ...ENGLISH, formSnapshot: JSON.stringify({ form, markers: {} }) }, url);
   await openConfirmation(page, url);
   const switches: number[] = [];
   const summaries: number[] = [];
@@ -281,7 +282,7 @@ async function heapUsed(page: Page): Promise<number> {
 
 async function memory(browser: Browser, url: string) {
   const form = { ...AT_COURT, passport: piece('passport.jpeg', 11, SMALL), actNaissance: piece('birth.jpeg', 5, SMALL) };
-  const page = await newPage(browser, { ...ENGLISH, formSnapshot: JSON.stringify({ form, markers: {} }) });
+  const page = await newPage(browser, { ...ENGLISH, formSnapshot: JSON.stringify({ form, markers: {} }) }, url);
   await page.goto(url);
   await page.getByTestId('home-tile-new-request').click();
   await page.getByTestId('terms-accept').click();

@@ -1,0 +1,13 @@
+// Kept apart from the fixtures so that scripts outside the test runner (the
+// benchmark) can seed a page the same way.
+
+/** An init script that seeds the device store before the app loads (first load only). */
+export function seed(values: Record<string, string>) {
+  try {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  } catch {
+    // documents without storage (about:blank)
+  }
+}
