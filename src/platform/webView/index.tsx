@@ -1,4 +1,5 @@
-import { useImperativeHandle, useRef } from 'react';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -16,8 +17,9 @@ const EVERY_ORIGIN = ['*'];
 
 /**
  * The sign-in and the payment pages leave nothing behind: no cookies from an
- * earlier web view, no cache, no saved form data (incognito), no reading of
- * the phone's files, no http content inside an https page.
+ * earlier web view, no cache, no saved form data (incognito), nothing stored
+ * once the web view goes (clearWebData), no reading of the phone's files, no
+ * http content inside an https page.
  */
 const PRIVATE_SETTINGS = {
   incognito: true,
@@ -31,12 +33,29 @@ const PRIVATE_SETTINGS = {
   setSupportMultipleWindows: true,
 } as const;
 
+/** The app's own Android module (modules/webview-module): what the pages stored, cleared. */
+interface WebDataNative {
+  clearWebData(): Promise<boolean>;
+}
+
+const webData = requireOptionalNativeModule<WebDataNative>('WebViewModule');
+
+/** Clears the cookies and web storage the pages left, once the web view has gone; never throws. */
+function clearWebData(): void {
+  try {
+    void webData?.clearWebData().catch(() => undefined);
+  } catch {
+    // a build without the module keeps the library's incognito clearing only
+  }
+}
+
 function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError, title, testID, style, ref }: WebFrameProps) {
   const view = useRef<WebView>(null);
   // A pop-up's address that passed the filter, loaded in this web view: its
   // load is not asked about a second time.
   const passed = useRef<string | null>(null);
   useImperativeHandle(ref, (): WebFrameHandle => ({ goBack: () => view.current?.goBack() }), []);
+  useEffect(() => clearWebData, []);
 
   const mayLoad = (address: string): boolean => {
     if (!LOADS_HERE.test(address)) {

@@ -21,6 +21,13 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
   Commands: mockCommands,
 }));
 
+// The app's own module, as the phone has it: only its clean-up is read here.
+const mockClearWebData = jest.fn(() => Promise.resolve(true));
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual('expo-modules-core'),
+  requireOptionalNativeModule: (name: string) => (name === 'WebViewModule' ? { clearWebData: mockClearWebData } : null),
+}));
+
 type WebViewFacility = typeof import('./index');
 const { WebFrame } = jest.requireActual<WebViewFacility>('./index');
 
@@ -51,6 +58,7 @@ const assigned = () => mockCommands.injectJavaScript.mock.calls.map(([, script])
 beforeEach(() => {
   mockAnswers.length = 0;
   Object.values(mockCommands).forEach((command) => command.mockClear());
+  mockClearWebData.mockClear();
   // Android 11+ answers false for a scheme the manifest does not list in its queries
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
 });
@@ -72,6 +80,14 @@ test('keeps nothing behind and reads no files: incognito, no cache, no form data
     hasOnOpenWindowEvent: true,
     source: { uri: 'https://start.example/' },
   });
+});
+
+test('clears the cookies and web storage the pages left once the web view goes, not before', () => {
+  const view = show(<WebFrame url="https://pay.example/start" />);
+  view.rerender(<WebFrame url="https://pay.example/next" />);
+  expect(mockClearWebData).not.toHaveBeenCalled();
+  view.unmount();
+  expect(mockClearWebData).toHaveBeenCalledTimes(1);
 });
 
 describe('loads the pages lead to', () => {

@@ -2,11 +2,19 @@ package expo.modules.webviewmodule
 
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.webkit.CookieManager
+import android.webkit.WebStorage
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.net.URISyntaxException
 
-/** Starts the e-ID app from the sign-in page's intent address; answers with a text saying how it went. */
+/**
+ * Starts the e-ID app from the sign-in page's intent address; answers with a
+ * text saying how it went. Also clears what the sign-in and payment pages
+ * stored once their web view has gone.
+ */
 class WebViewModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WebViewModule")
@@ -14,6 +22,17 @@ class WebViewModule : Module() {
     Function("createWebViewEvent") { address: String, packageId: String ->
       start(address, packageId)
     }
+
+    // Incognito web views clear cookies as they open, not as they close, and
+    // keep web storage: both go here. The web view classes want the main thread.
+    AsyncFunction("clearWebData") { promise: Promise ->
+      WebStorage.getInstance().deleteAllData()
+      val cookies = CookieManager.getInstance()
+      cookies.removeAllCookies { removed ->
+        cookies.flush()
+        promise.resolve(removed)
+      }
+    }.runOnQueue(Queues.MAIN)
   }
 
   private fun start(address: String, packageId: String): String {
