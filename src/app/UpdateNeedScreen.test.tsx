@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fakePlatform } from '../platform/fakes';
 import { ANDROID_PACKAGE } from '../config';
 import { UpdateNeedScreen } from './UpdateNeedScreen';
+import { ar } from '../i18n/tables/ar';
 
 const STORE_PAGE = `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`;
 
@@ -16,7 +17,8 @@ test('the dialog cannot be closed, and both its description and its button lead 
   expect(fakePlatform.shortToasts).toEqual([]);
 
   fireEvent.press(screen.getByTestId('update-ok'));
-  expect(fakePlatform.shortToasts).toEqual(['Demande en train de traitement']);
+  // in the app's language (Arabic until another is chosen), as the payment's return says it
+  expect(fakePlatform.shortToasts).toEqual([ar['Demande en train de traitement']]);
   expect(fakePlatform.opened).toEqual([STORE_PAGE, STORE_PAGE]);
   expect(screen.getByTestId('update-need-screen')).toBeTruthy();
 });

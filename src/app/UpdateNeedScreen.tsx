@@ -15,7 +15,7 @@ export function UpdateNeedScreen() {
   };
   const onYes = () => {
     if (!appStore.updateButtonOpensStore()) return;
-    shortToast('Demande en train de traitement');
+    shortToast(t('Demande en train de traitement'));
     openStore();
   };
   const fontSize = scaledSize(30, 25, 22, 18);
