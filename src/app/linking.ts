@@ -7,7 +7,7 @@ import {
 import { DEEP_LINK_SCHEME } from '../config';
 import { addressBar } from '../platform/addressBar';
 import type { RootStackParamList } from './routes';
-import { linkedStack, withoutStart } from './startStack';
+import { coldStartLinkStack, withoutStart } from './startStack';
 
 /**
  * Deep links: `details/:id` and `cni/:id` (the e-ID sign-in screen). A linked
@@ -22,7 +22,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       WebView: 'cni/:id',
     },
   },
-  getStateFromPath: (path, options) => linkedStack(getStateFromPath(path, options)),
+  getStateFromPath: (path, options) => coldStartLinkStack(getStateFromPath(path, options)),
   getActionFromState: (state, options) => getActionFromState(withoutStart(state), options),
   ...addressBar.linkingOptions,
 };

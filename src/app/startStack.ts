@@ -1,3 +1,6 @@
+// The stacks the app lays out as it starts: under a deep link, once the
+// version check lets it run, for the update screen alone, and back at a
+// wizard page or the language screen after a restart.
 import type { NavigationState, PartialState, StackNavigationState } from '@react-navigation/native';
 
 import { takeResumedPlace } from '../application/keptApplication';
@@ -18,7 +21,7 @@ const HOME = 'Home' satisfies RouteName;
  * back and the header lead to Home. A state that already starts with the start
  * screen, or no state (no link), is left as it is.
  */
-export function linkedStack<S extends LinkedState>(state: S | undefined): S | undefined {
+export function coldStartLinkStack<S extends LinkedState>(state: S | undefined): S | undefined {
   if (!state || state.routes.length === 0 || state.routes[0].name === START) return state;
   const linked = state.routes[0].name === HOME ? state.routes : [{ name: HOME }, ...state.routes];
   const routes = [{ name: START }, ...linked];
