@@ -6,7 +6,8 @@ import { insertOrUpdateDemande } from '../api/endpoints';
 import type { ApplicationNumber, Demande } from '../api/types';
 import { log } from '../platform/log';
 import { picturePicker } from '../platform/picturePicker';
-import { forgetApplicationLists, saveDemandes } from '../storage/deviceStore';
+import { forgetApplicationLists } from '../storage/deviceStore';
+import { recordSent } from './sentApplications';
 import { discardApplicationCopies } from './keptApplication';
 import { resetForm, type AppDispatch } from '../store';
 
@@ -67,7 +68,7 @@ export async function submitApplication(
   dispatch(resetForm(''));
   const number = applicationNumber(result.data);
   const { NumPieceIdentite, IdTypePieceIdentite } = demande.Demandeur;
-  saveDemandes(NumPieceIdentite, IdTypePieceIdentite, number, now().toISOString()).catch(() => undefined);
+  void recordSent({ number: NumPieceIdentite, type: IdTypePieceIdentite }, number, now());
   clearPictures();
   // Of the application, only the entry just saved stays on the device: no
   // saved copy of the form (a direction restart's, one made as a picker

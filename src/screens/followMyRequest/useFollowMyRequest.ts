@@ -8,22 +8,12 @@ import { useRequest } from '../../api/useRequest';
 import type { RootStackParamList } from '../../app/routes';
 import { t, type TextKey } from '../../i18n';
 import { showToast } from '../../platform/toast';
-import { getDemandes, removeDemande, type StoredDemande } from '../../storage/deviceStore';
+import { forgetSent, sentApplications, type SentApplication } from '../../application/sentApplications';
 import { checkSearch, identityNumberError, orderNumberError } from './followMyRequestRules';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
 const errorToast = (message: TextKey) => showToast({ type: 'error', title: t('Erreur'), message: t(message) });
-
-/** Entries a card can be drawn from; anything else in the stored list is passed over. */
-function usableEntries(list: StoredDemande[] | undefined): StoredDemande[] {
-  return (list ?? []).filter(
-    (entry) =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      (typeof entry.numDemande === 'string' || typeof entry.numDemande === 'number'),
-  );
-}
 
 /** The follow-up screen's state: the three keys, their field errors, the stored applications, the search. */
 export function useFollowMyRequest(navigation: Navigation) {
@@ -32,18 +22,20 @@ export function useFollowMyRequest(navigation: Navigation) {
   const [identityNumber, setIdentityNumber] = useState('');
   const [orderError, setOrderError] = useState<TextKey | ''>('');
   const [identityError, setIdentityError] = useState<TextKey | ''>('');
-  const [stored, setStored] = useState<StoredDemande[]>([]);
+  const [stored, setStored] = useState<SentApplication[]>([]);
   // the entry whose removal waits for the applicant's confirmation
-  const [removing, setRemoving] = useState<StoredDemande | undefined>(undefined);
+  const [removing, setRemoving] = useState<SentApplication | undefined>(undefined);
 
   const { run: runHistory, busy } = useRequest((signal, num: ApplicationNumber, type: ReferenceId, numPI: string) =>
     getHistoriqueDemandeCJ(num, type, numPI, { signal }),
   );
-  const { run: readStored } = useRequest(() => getDemandes());
+  const { run: readStored } = useRequest(() => sentApplications());
 
   // read once: an application submitted meanwhile shows on a new follow-up screen
   useEffect(() => {
-    void readStored().then((list) => setStored(usableEntries(list)));
+    void readStored().then((list) => {
+      if (list) setStored(list);
+    });
   }, [readStored]);
 
   const lookUp = useCallback(
@@ -75,7 +67,7 @@ export function useFollowMyRequest(navigation: Navigation) {
   }, [orderNumber, identityType, identityNumber, lookUp]);
 
   const openStored = useCallback(
-    (entry: StoredDemande) => void lookUp(entry.numDemande, entry.identityType, String(entry.identityNumber ?? '')),
+    (entry: SentApplication) => void lookUp(entry.numDemande, entry.identityType, String(entry.identityNumber ?? '')),
     [lookUp],
   );
 
@@ -83,9 +75,9 @@ export function useFollowMyRequest(navigation: Navigation) {
     const entry = removing;
     setRemoving(undefined);
     if (!entry) return;
-    const left = await removeDemande(entry);
+    const left = await forgetSent(entry);
     // a list that could not be changed stays as shown
-    if (left) setStored(usableEntries(left));
+    if (left) setStored(left);
   }, [removing]);
 
   return {

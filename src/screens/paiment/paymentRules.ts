@@ -1,7 +1,7 @@
 // What the payment screen decides about the addresses its web view shows, and where it leads once paid.
 import type { ApplicationKeys, RootStackParamList, ScreenProps } from '../../app/routes';
 import { isLoopbackDomain, isServiceAddress } from '../../constants';
-import type { StoredDemande } from '../../storage/deviceStore';
+import type { SentApplication } from '../../application/sentApplications';
 
 /** The web view loads web and intent addresses itself; any other scheme goes to the system. */
 export function loadsInWebView(address: string): boolean {
@@ -25,7 +25,7 @@ export function isPaymentReturn(address: string, serviceDomain: string): boolean
  */
 export function keysOf(
   application: RootStackParamList['Paiment']['application'],
-  sentHere: readonly StoredDemande[] | undefined,
+  sentHere: readonly SentApplication[] | undefined,
 ): ApplicationKeys | undefined {
   if (!application) return undefined;
   const { numDemande, idTypePI, numPI } = application;

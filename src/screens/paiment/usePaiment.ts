@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import { openExternal } from '../../platform/browser';
 import { shortToast } from '../../platform/toast';
 import type { WebFrameHandle } from '../../platform/webView';
-import { getDemandes } from '../../storage/deviceStore';
+import { sentApplications } from '../../application/sentApplications';
 import { isPaymentReturn, keysOf, loadsInWebView, showHistory } from './paymentRules';
 
 type Navigation = Pick<ScreenProps<'Paiment'>['navigation'], 'navigate' | 'reset' | 'getState'>;
@@ -18,7 +18,7 @@ type Application = RootStackParamList['Paiment']['application'];
 
 /** The application's keys, from the screen's parameters or the list of those sent from this device. */
 async function findKeys(application: NonNullable<Application>): Promise<ApplicationKeys | undefined> {
-  return keysOf(application, application.idTypePI === undefined || application.numPI === undefined ? await getDemandes() : []);
+  return keysOf(application, application.idTypePI === undefined || application.numPI === undefined ? await sentApplications() : []);
 }
 
 /**
