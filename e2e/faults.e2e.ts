@@ -4,6 +4,7 @@ import { en } from '../src/i18n/tables/en';
 import { expect, storedValue, test, type StandinControl } from './fixtures';
 import { ARABIC, ENGLISH, chooseDelivery } from './wizard';
 import { seedDevice } from './keptCopies';
+import { AT_HOME_FIELDS } from './seededForms';
 
 // Every call the app makes to the service, each failing in each way a
 // network fails: an error status, a dropped connection, a body cut short,
@@ -60,38 +61,8 @@ const picture = (name: string, IdTypePiece: number) => ({
   Hash: 'string',
 });
 
-/** A national born in Rabat (Agdal-Riyad), living at home, extract withdrawn at a court: every page passed. */
-const AT_HOME = {
-  NomAr: 'الإدريسي',
-  PrenomAr: 'نادية',
-  NomFr: 'Idrissi',
-  PrenomFr: 'Nadia',
-  NomPrenomPere: 'عمر الإدريسي',
-  NomPrenomMere: 'أمينة التازي',
-  IdSexe: 2,
-  Profession: 'مهندسة',
-  IdSituationFamilliale: 1,
-  DateNaissance: '1990',
-  DateNaissanceIncomplete: true,
-  IdPaysNaissance: 141,
-  VilleNaissance: 52,
-  IdCommune: 1466,
-  IdNationalite: 141,
-  IdTypePieceIdentite: 1,
-  NumPieceIdentite: 'AB778812',
-  EstResidentAuMaroc: 1,
-  IdPaysAdresse: 141,
-  IdVilleAdresse: 3,
-  Adresse: 'زنقة الورد 7',
-  CodePostalAdresse: '10100',
-  Email: 'nadia.idrissi@example.ma',
-  Tel: '0612345678',
-  cin1: picture('front.jpeg', 4),
-  cin2: picture('back.jpeg', 8),
-  IdJuridictionLivraison: 12,
-  MoyenLivraison: 'SP',
-  Confirmation: true,
-};
+/** The national born in Rabat, with the two sides of the card attached. */
+const AT_HOME = { ...AT_HOME_FIELDS, cin1: picture('front.jpeg', 4), cin2: picture('back.jpeg', 8) };
 
 const savedForm = (form: Record<string, unknown>) => ({ formSnapshot: JSON.stringify({ form, markers: {} }) });
 

@@ -6,6 +6,7 @@ import { en } from '../src/i18n/tables/en';
 import { es } from '../src/i18n/tables/es';
 import { expect, test } from './fixtures';
 import { seedDevice } from './keptCopies';
+import { AT_HOME_FIELDS } from './seededForms';
 import {
   ENGLISH,
   attach,
@@ -134,38 +135,9 @@ test.describe('the summary in English', () => {
   });
 });
 
-/** A national born in Rabat, extract withdrawn at a court, every page passed: as a restart's copy brings it back. */
-const BORN_AT_HOME = {
-  NomAr: 'الإدريسي',
-  PrenomAr: 'نادية',
-  NomFr: 'Idrissi',
-  PrenomFr: 'Nadia',
-  NomPrenomPere: 'عمر الإدريسي',
-  NomPrenomMere: 'أمينة التازي',
-  IdSexe: 2,
-  Profession: 'مهندسة',
-  IdSituationFamilliale: 1,
-  DateNaissance: '1990',
-  DateNaissanceIncomplete: true,
-  IdPaysNaissance: 141,
-  VilleNaissance: 52,
-  IdCommune: 1466,
-  IdNationalite: 141,
-  NumPieceIdentite: 'AB778812',
-  EstResidentAuMaroc: 1,
-  IdPaysAdresse: 141,
-  IdVilleAdresse: 3,
-  Adresse: 'زنقة الورد 7',
-  CodePostalAdresse: '10100',
-  Email: 'nadia.idrissi@example.ma',
-  Tel: '0612345678',
-  IdJuridictionLivraison: 12,
-  MoyenLivraison: 'SP',
-  Confirmation: true,
-};
 
 test('page 6 in English, born in the home country: Next says why it cannot go on and offers the language, as page 2 does', async ({ page }) => {
-  const copy = { form: BORN_AT_HOME, markers: {}, place: { kind: 'wizard', page: 'delivery' } };
+  const copy = { form: AT_HOME_FIELDS, markers: {}, place: { kind: 'wizard', page: 'delivery' } };
   await seedDevice(page, { ...ENGLISH, formSnapshot: JSON.stringify(copy) });
   await page.goto('/');
   await expect(page.getByTestId('form-step-6')).toBeVisible();

@@ -29,3 +29,38 @@ export const AT_COURT_FIELDS = {
   IdJuridictionLivraison: 3,
   Confirmation: true,
 };
+
+/**
+ * A national born in Rabat (Agdal-Riyad), living at home, extract withdrawn at
+ * a court, every page passed: the typed fields, as a saved copy brings them back.
+ * The pictures are the journey's to add.
+ */
+export const AT_HOME_FIELDS = {
+  NomAr: 'الإدريسي',
+  PrenomAr: 'نادية',
+  NomFr: 'Idrissi',
+  PrenomFr: 'Nadia',
+  NomPrenomPere: 'عمر الإدريسي',
+  NomPrenomMere: 'أمينة التازي',
+  IdSexe: 2,
+  Profession: 'مهندسة',
+  IdSituationFamilliale: 1,
+  DateNaissance: '1990',
+  DateNaissanceIncomplete: true,
+  IdPaysNaissance: 141,
+  VilleNaissance: 52,
+  IdCommune: 1466,
+  IdNationalite: 141,
+  IdTypePieceIdentite: 1,
+  NumPieceIdentite: 'AB778812',
+  EstResidentAuMaroc: 1,
+  IdPaysAdresse: 141,
+  IdVilleAdresse: 3,
+  Adresse: 'زنقة الورد 7',
+  CodePostalAdresse: '10100',
+  Email: 'nadia.idrissi@example.ma',
+  Tel: '0612345678',
+  IdJuridictionLivraison: 12,
+  MoyenLivraison: 'SP',
+  Confirmation: true,
+};
