@@ -18,7 +18,6 @@ import { removeCopies, putBack, type AttachmentField } from '../storage/sealedCo
 import {
   discardSavedApplication,
   readSavedApplication,
-  SAVED_APPLICATION_KEY,
   saveApplication,
   type SavedApplication,
 } from '../storage/savedApplication';
@@ -100,7 +99,7 @@ export function saveInBackground(form: FormRecord, now: number = Date.now()): Pr
 /** The application was sent: no copy of it stays on the device, nor the offer of one. Never rejects. */
 export async function discardApplicationCopies(): Promise<void> {
   setOffer(undefined);
-  await Promise.all([discardSavedApplication(), removeCopies(PENDING_PICTURE_KEY, FORM_SNAPSHOT_KEY, SAVED_APPLICATION_KEY)]);
+  await Promise.all([discardSavedApplication(), removeCopies(PENDING_PICTURE_KEY, FORM_SNAPSHOT_KEY)]);
 }
 
 // ---- coming back after a restart ---------------------------------------------
