@@ -13,7 +13,8 @@ import { saveFormSnapshot } from '../storage/formSnapshot';
 import { discardPendingPicture, savePendingPicture, takePendingPicture } from '../storage/pendingPicture';
 import { handleData, type FormAction, type FormRecord } from '../store';
 import { eidMarkers } from '../store/eidMarkers';
-import { IMAGE_SIZE_MESSAGE, SLOTS, buildPiece, isTooLarge, type SlotField } from './attachments';
+import { SLOTS, type SlotField } from '../constants/attachmentSlots';
+import { IMAGE_SIZE_MESSAGE, buildPiece, isTooLarge } from './attachments';
 
 export interface PendingPicture {
   field: SlotField;

@@ -7,12 +7,11 @@ import * as deviceStore from '../../storage/deviceStore';
 import { createAppStore, handleData, handleStep } from '../../store';
 import { PAGE } from '../pages';
 import type { WizardNavigation } from '../pageProps';
-import type { SlotField } from '../../application/attachments';
+import { SLOT_FIELDS, type SlotField } from '../../constants/attachmentSlots';
 import { FormStep5 } from './FormStep5';
 
 const FRENCH = 70;
 const SPANISH = 65;
-const ALL_SLOTS: SlotField[] = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'];
 
 const piece = (IdTypePiece: number) => ({
   NomPiece: 'p.jpg',
@@ -46,7 +45,7 @@ async function draw({ attached = {}, birthCertList = ['70'], ...answers }: Setup
   return { ...view, page, navigate: navigation.navigate as jest.Mock };
 }
 
-const shownSlots = () => ALL_SLOTS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
+const shownSlots = () => SLOT_FIELDS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
 const next = () => fireEvent.press(screen.getByTestId('page5-next'));
 const borderOf = (field: SlotField) =>
   [screen.getByTestId(`slot-${field}`).props.style].flat(3).reduce((colour, style) => style?.borderColor ?? colour, undefined);
