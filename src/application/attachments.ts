@@ -3,6 +3,7 @@ import { notePlainContent } from '../api/submissionBody';
 import { REQUIRED_PJ_RULES, SHOW_PJ_RULES, maxSize, type PjRules } from '../constants/attachmentRules';
 import { SLOT_FIELDS, SLOTS, holdsPicture, type Piece, type SlotField } from '../constants/attachmentSlots';
 import { isMaroc, sameId } from '../constants/identifiers';
+import { MSG_REQUIRED } from '../constants/messages';
 import type { PickedPicture, PictureSource } from '../platform/picturePicker/types';
 import type { TextKey } from '../i18n';
 
@@ -10,9 +11,6 @@ export type SlotValues = Record<SlotField, unknown>;
 export type SlotMessages = Record<SlotField, TextKey | ''>;
 
 export const NO_MESSAGES = Object.fromEntries(SLOT_FIELDS.map((field) => [field, ''])) as SlotMessages;
-
-export const REQUIRED_MESSAGE: TextKey = 'this is obligatory';
-export const IMAGE_SIZE_MESSAGE: TextKey = 'image_size';
 
 /** The attachment record of a picture; camera and gallery pictures differ only in `TmpPathServer`. */
 export function buildPiece(picture: PickedPicture, type: number, source: PictureSource): Piece {
@@ -86,7 +84,7 @@ export function slotMessages(required: PjRules | undefined, values: SlotValues):
   const messages = { ...NO_MESSAGES };
   if (!required) return messages;
   for (const field of SLOT_FIELDS) {
-    if (required[SLOTS[field].rule] && !holdsPicture(values[field])) messages[field] = REQUIRED_MESSAGE;
+    if (required[SLOTS[field].rule] && !holdsPicture(values[field])) messages[field] = MSG_REQUIRED;
   }
   return messages;
 }

@@ -14,7 +14,8 @@ import { discardPendingPicture, savePendingPicture, takePendingPicture } from '.
 import { handleData, type FormAction, type FormRecord } from '../store';
 import { eidMarkers } from '../store/eidMarkers';
 import { SLOTS, type SlotField } from '../constants/attachmentSlots';
-import { IMAGE_SIZE_MESSAGE, buildPiece, isTooLarge } from './attachments';
+import { MSG_IMAGE_SIZE } from '../constants/messages';
+import { buildPiece, isTooLarge } from './attachments';
 
 export interface PendingPicture {
   field: SlotField;
@@ -43,7 +44,7 @@ export type Attachment = { kind: 'piece'; piece: Piece } | { kind: 'refused'; me
 /** What a picker's answer does to a slot: attach, refuse with a message, or nothing. */
 export function attachmentFor(outcome: PickOutcome, pending: PendingPicture): Attachment {
   if (outcome.kind !== 'picture') return { kind: 'nothing' };
-  if (isTooLarge(outcome.picture)) return { kind: 'refused', message: IMAGE_SIZE_MESSAGE };
+  if (isTooLarge(outcome.picture)) return { kind: 'refused', message: MSG_IMAGE_SIZE };
   return { kind: 'piece', piece: buildPiece(outcome.picture, SLOTS[pending.field].type, pending.source) };
 }
 

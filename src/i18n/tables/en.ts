@@ -1,5 +1,7 @@
-// English table. A key missing here shows the Arabic text.
+// English table: every key of the Arabic one (the type checker holds them to it).
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
+import type { CatalogueKey } from './ar';
+
 export const en = {
   menu: 'Menu',
   hello: 'Hello',
@@ -298,4 +300,4 @@ export const en = {
   qr_no_camera: 'This device has no camera: the QR code cannot be read.',
   // the word before a remark of the history
   description: 'Description',
-} satisfies Record<string, string>;
+} satisfies Record<CatalogueKey, string>;

@@ -1,5 +1,7 @@
-// Spanish table. A key missing here shows the Arabic text.
+// Spanish table: every key of the Arabic one (the type checker holds them to it).
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
+import type { CatalogueKey } from './ar';
+
 export const es = {
   menu: 'Menú',
   hello: 'Hola',
@@ -298,4 +300,4 @@ export const es = {
   qr_no_camera: 'Este dispositivo no tiene cámara: no se puede leer el código QR.',
   // the word before a remark of the history
   description: 'Descripción',
-} satisfies Record<string, string>;
+} satisfies Record<CatalogueKey, string>;

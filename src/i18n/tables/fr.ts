@@ -1,5 +1,7 @@
-// French table. A key missing here shows the Arabic text.
+// French table: every key of the Arabic one (the type checker holds them to it).
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
+import type { CatalogueKey } from './ar';
+
 export const fr = {
   menu: 'Menu',
   hello: 'Bonjour',
@@ -298,4 +300,4 @@ export const fr = {
   qr_no_camera: 'Aucune caméra sur cet appareil : le code QR ne peut pas être lu.',
   // the word before a remark of the history
   description: 'Description',
-} satisfies Record<string, string>;
+} satisfies Record<CatalogueKey, string>;

@@ -8,7 +8,8 @@ import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../pages';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { SLOTS } from '../../constants/attachmentSlots';
-import { REQUIRED_MESSAGE, slotRows } from '../../application/attachments';
+import { MSG_REQUIRED } from '../../constants/messages';
+import { slotRows } from '../../application/attachments';
 import { DialogComponent } from './DialogComponent';
 import { FileUpload } from './FileUpload';
 import { useFormStep5 } from './useFormStep5';
@@ -53,7 +54,7 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
           *{t('birt_cert_msg')}
         </Text>
       )}
-      {step.anyMessage && <ErrorMessage testID="page5-required" error={REQUIRED_MESSAGE} center />}
+      {step.anyMessage && <ErrorMessage testID="page5-required" error={MSG_REQUIRED} center />}
 
       <PageButtons page={PAGE.documents} onBack={step.back} onNext={step.next} />
 

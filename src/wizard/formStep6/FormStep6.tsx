@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { MSG_ADDRESS_NOT_LATIN } from '../../constants';
 import { Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
@@ -45,7 +46,7 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
             <FieldError name="AdresseFrLiv" />
           ) : (
             <Text testID="page6-AdresseFrLiv-note" style={styles.latinNote}>
-              *{t('adress_isnt_latin')}
+              *{t(MSG_ADDRESS_NOT_LATIN)}
             </Text>
           )}
 
