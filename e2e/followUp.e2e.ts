@@ -4,8 +4,7 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { fr } from '../src/i18n/tables/fr';
 import { expect, seed, test } from './fixtures';
-
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+import { ENGLISH } from './seed';
 
 /** The device store as an earlier submission left it (the entry form of the submitted list). */
 const EARLIER_SUBMISSION = {

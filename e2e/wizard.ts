@@ -7,8 +7,7 @@ import { SLOT_FIELDS } from '../src/constants/attachmentSlots';
 import { expect, storedValue, type StandinControl } from './fixtures';
 import { seedDevice } from './keptCopies';
 
-export const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
-export const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+export { ARABIC, ENGLISH } from './seed';
 
 export async function startAt(page: Page, device: Record<string, string>) {
   await seedDevice(page, device);

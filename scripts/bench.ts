@@ -24,7 +24,7 @@ import { keepTiming } from './benchKeep';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
 import { seedDevice } from '../e2e/keptCopies';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
-import { seed } from '../e2e/seed';
+import { ARABIC, ENGLISH, seed } from '../e2e/seed';
 import { standinUnderLoad } from './benchStandin';
 
 const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
@@ -81,8 +81,6 @@ function printSizes() {
 
 // ---- the browser -----------------------------------------------------------
 
-const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
 
 async function newPage(browser: Browser, storage: Record<string, string>, baseURL?: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, baseURL });
