@@ -13,8 +13,6 @@ import { catalogueText, leadingLines, summarySections } from './summary';
 import { SummaryRow } from './SummaryRow';
 import { useConfirmation } from './useConfirmation';
 
-/** Page index of the delivery page, where "Back" leads in either direction. */
-
 /** About the summary lines a phone's first screen holds under the step bar and the title. */
 const FIRST_SCREEN_LINES = 12;
 
