@@ -20,10 +20,12 @@ const serverTests = readdirSync('server/test')
   .map((f) => `server/test/${f}`);
 
 // each step with what it needs beyond Node and the npm packages: 'android' the Android tooling, 'browser' a browser
+/** @type {[name: string, command: string, args: string[], needs?: 'android' | 'browser'][]} */
 const allSteps = [
   // the app without the test runner's and Node's globals, then everything with them
   ['type-check: the app', bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']],
   ['type-check: tests, scripts, the stand-in', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['type-check: the .mjs commands', bin('tsc'), ['--noEmit', '-p', 'scripts/tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['lint rules that hold the layers', 'node', ['--test', 'scripts/layers.test.mjs']],
   ['dependencies fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],
