@@ -64,6 +64,15 @@ export function isLoopbackHost(host: string): boolean {
   return m !== null && m.slice(1).every((octet) => Number(octet) <= 255);
 }
 
+/**
+ * The name part of a Host header ("[::1]:8787" gives "[::1]"), lower-cased;
+ * undefined when the header is not a name with an optional port.
+ */
+export function hostName(header: string): string | undefined {
+  const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(header);
+  return m ? m[1].toLowerCase() : undefined;
+}
+
 const JSON_CONTENT_TYPE = /^application\/json\s*(;|$)/i;
 const FORM_CONTENT_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
 /** A header's value in a refusal: quoted, and cut short. */
@@ -97,6 +106,19 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   // filled once the port is known
   const ownHosts = new Set<string>();
   const ownOrigins = new Set<string>();
+
+  /**
+   * Every route answers a loopback name only, on any port (the pages served
+   * from a port of their own are reached as localhost): a page of another site
+   * that rebinds its name to 127.0.0.1 reaches the port with its own name, and
+   * must not read a history, exchange a sign-in code or submit.
+   */
+  function refuseForeignName(req: IncomingMessage): Answer | undefined {
+    const hostHeader = req.headers.host;
+    const name = hostHeader === undefined ? undefined : hostName(hostHeader);
+    if (name !== undefined && (isLoopbackHost(name.replace(/^\[(.*)\]$/, '$1')) || name === urlHost(host).toLowerCase())) return undefined;
+    return text(403, `Host ${shown(hostHeader)} is not a loopback name of this stand-in`);
+  }
 
   /**
    * Control and payment routes answer the stand-in's own origin only: a page
@@ -308,6 +330,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const q = rawUrl.indexOf('?');
     const pathname = q === -1 ? rawUrl : rawUrl.slice(0, q);
     const rawQuery = q === -1 ? '' : rawUrl.slice(q + 1);
+    const foreignName = refuseForeignName(req);
+    if (foreignName) {
+      send(res, foreignName, req.method === 'HEAD');
+      return;
+    }
     if (pathname === CONTROL_BASE || pathname.startsWith(`${CONTROL_BASE}/`)) return handleControl(req, res, pathname);
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, rawQuery);
     const page = findPage(pathname);
