@@ -3,6 +3,7 @@
 // placeholder pages and the web build, all on one origin.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -11,7 +12,7 @@ import { CONTROL_BASE, findControlRoute } from './control';
 import { API_BASE, type Endpoint, endpointIndex, ENDPOINTS } from './endpoints';
 import { type Fault, FaultTable, type FaultSpec, MALFORMED_BODY } from './faults';
 import { FixtureError, Fixtures } from './fixtures';
-import { type Answer, BodyTooLarge, isRecord, JSON_TYPE, parseJson, readBody, send, serviceError, text } from './http';
+import { type Answer, BodyTooLarge, isRecord, JSON_TYPE, NoPlace, parseJson, type Place, readBody, send, serviceError, text } from './http';
 import { findPage, type Page } from './pages';
 import { RequestLog } from './requestLog';
 import { serveStatic } from './static';
@@ -39,6 +40,10 @@ export interface StandinOptions {
   bodyLimit?: number;
   /** Submissions taken at once; the rest are answered 503 with Retry-After. Default 8. */
   maxSubmissions?: number;
+  /** A request whose headers are not all in after this long is answered 408 and cut. Default 20 s. */
+  headersTimeoutMs?: number;
+  /** A request not all in (headers and body) after this long is answered 408 and cut. Default 120 s. */
+  requestTimeoutMs?: number;
   /** The clock used for application numbers and dates. */
   now?: () => Date;
   /** Where operational messages go. Default: stderr. */
@@ -53,6 +58,9 @@ export interface Standin {
 
 export const DEFAULT_BODY_LIMIT = 20 * 1024 * 1024;
 export const DEFAULT_MAX_SUBMISSIONS = 8;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
+// the app gives up on a submission after 120 s: a body still coming then is no one's
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
 /** Every other body: the API's small ones, control routes, the payment form. */
 export const SMALL_BODY_LIMIT = 1024 * 1024;
 /** Seconds a caller turned away for load is asked to wait. */
@@ -135,14 +143,26 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   }
 
   /** A body within `limit`, or the answer already sent that refused it. */
-  async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number): Promise<string | undefined> {
+  async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number, place?: Place): Promise<string | undefined> {
+    const path = (req.url ?? '').split('?')[0];
+    // the rest of a refused body is not read: the connection goes
+    const refuse = (answer: Answer) => {
+      res.setHeader('Connection', 'close');
+      send(res, answer);
+      res.on('finish', () => req.socket.destroy());
+    };
     try {
-      return await readBody(req, limit);
+      return await readBody(req, limit, place);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        res.setHeader('Connection', 'close');
-        send(res, text(413, `${req.method} ${(req.url ?? '').split('?')[0]}: request body larger than ${limit} bytes`));
-        res.on('finish', () => req.socket.destroy());
+        refuse(text(413, `${req.method} ${path}: request body larger than ${limit} bytes`));
+      } else if (error instanceof NoPlace) {
+        const busy: Answer = {
+          ...text(503, `${req.method} ${path.slice(API_BASE.length)}: ${maxSubmissions} submissions are being taken already; try again in a moment`),
+          headers: { 'Retry-After': String(RETRY_AFTER_S) },
+        };
+        if (error.complete) send(res, busy);
+        else refuse(busy);
       } else {
         req.socket.destroy();
       }
@@ -220,20 +240,23 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const large = candidates?.find((e) => e.method === req.method)?.large === true;
     if (!large) return takeApi(req, res, pathname, path, rawQuery, candidates, SMALL_BODY_LIMIT);
     // A submission's body is read whole and copied while it is checked and
-    // kept: past the limit, callers wait rather than fill the memory.
-    if (submissionsInFlight >= maxSubmissions) {
-      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status: 503 });
-      send(res, {
-        ...text(503, `${req.method} ${path}: ${maxSubmissions} submissions are being taken already; try again in a moment`),
-        headers: { 'Retry-After': String(RETRY_AFTER_S) },
-      });
-      return;
-    }
-    submissionsInFlight += 1;
+    // kept: past the limit, callers wait rather than fill the memory. It takes
+    // its place once it is in, or once it is larger than any other body may
+    // be, so that callers sending a byte at a time hold none.
+    let held = false;
+    const place: Place = {
+      after: SMALL_BODY_LIMIT,
+      take() {
+        if (submissionsInFlight >= maxSubmissions) return false;
+        submissionsInFlight += 1;
+        held = true;
+        return true;
+      },
+    };
     try {
-      await takeApi(req, res, pathname, path, rawQuery, candidates, bodyLimit);
+      await takeApi(req, res, pathname, path, rawQuery, candidates, bodyLimit, place);
     } finally {
-      submissionsInFlight -= 1;
+      if (held) submissionsInFlight -= 1;
     }
   }
 
@@ -245,10 +268,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     rawQuery: string,
     candidates: Endpoint[] | undefined,
     limit: number,
+    place?: Place,
   ) {
-    const bodyText = await bodyWithin(req, res, limit);
+    const bodyText = await bodyWithin(req, res, limit, place);
     if (bodyText === undefined) {
-      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status: res.headersSent ? 413 : null });
+      const status = res.headersSent ? res.statusCode : timedOut.has(req.socket) ? 408 : null;
+      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status });
       return;
     }
     const parsed = parseJson(bodyText);
@@ -383,7 +408,14 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     send(res, await page.render(ctx));
   }
 
-  const server = createServer((req, res) => {
+  // Slow callers are cut: the server checks every connection still sending
+  // its request this often.
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const connectionsCheckingInterval = Math.max(10, Math.min(1000, Math.floor(Math.min(headersTimeout, requestTimeout) / 4)));
+  /** Connections answered 408, for the request log. */
+  const timedOut = new WeakSet<Duplex>();
+  const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       // the path alone: queries carry identity numbers and sign-in codes
       logLine(`stand-in: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
@@ -391,9 +423,15 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       else res.destroy();
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    const late = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    if (late) timedOut.add(socket);
+    // an answer already begun on this connection cannot be replaced
+    const begun = (socket as Duplex & { _httpMessage?: ServerResponse })._httpMessage?.headersSent === true;
+    if (socket.writable && !begun) {
+      const status = late ? '408 Request Timeout' : '400 Bad Request';
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n`);
+    } else socket.destroy();
   });
 
   try {
