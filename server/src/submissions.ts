@@ -6,6 +6,7 @@
 // record itself is read back from the log when it is asked for.
 import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import { AppendLog } from './appendLog';
 import type { Demande } from './demande';
@@ -103,7 +104,36 @@ type LogLine =
   | { op: 'readyMadeState'; numDemande: string; entry: HistoryEntry }
   | { op: 'numbering'; year: string; last: number };
 
-const lineOf = (line: LogLine) => Buffer.from(`${JSON.stringify(line)}\n`, 'utf8');
+// Each line is its JSON, a tab (which JSON text never holds unescaped) and
+// the CRC-32 of the JSON in eight hex digits: a byte changed on disk shows as a
+// line that does not match, not as a record that silently says something else.
+// Lines of earlier versions carry no checksum and are read as JSON alone.
+const TAB = 0x09;
+const checksumOf = (json: Buffer) => crc32(json).toString(16).padStart(8, '0');
+
+const lineOf = (line: LogLine) => {
+  const json = Buffer.from(JSON.stringify(line), 'utf8');
+  return Buffer.concat([json, Buffer.from(`\t${checksumOf(json)}\n`, 'latin1')]);
+};
+
+/** One line of the log (without its newline) read back: its value, or why it cannot be. */
+export function readLogLine(line: Buffer): { ok: true; value: unknown } | { ok: false; reason: string } {
+  const tab = line.lastIndexOf(TAB);
+  let json = line;
+  if (tab !== -1) {
+    json = line.subarray(0, tab);
+    if (line.subarray(tab + 1).toString('latin1') !== checksumOf(json)) return { ok: false, reason: 'its checksum does not match' };
+  }
+  try {
+    return { ok: true, value: JSON.parse(json.toString('utf8')) as unknown };
+  } catch {
+    return { ok: false, reason: 'it is not JSON' };
+  }
+}
+
+// The application numbers a line names, found in the text of a damaged one;
+// a linear scan, no backtracking on a long line.
+const NUMBERS_NAMED = /"numDemande":"(\d{10,11})"|num\u00e9ro (\d{10,11})|"year":"(\d{4})","last":(\d{1,9})/g;
 
 interface Entry {
   summary: KeptSummary;
@@ -209,19 +239,30 @@ export class SubmissionStore {
   }
 
   private load(): void {
-    let unreadable = 0;
+    // by line number; the warnings name lines and reasons only, never what a line holds
+    const damaged: string[] = [];
+    let lineNumber = 0;
     const { tornBytes } = this.log.load((line, offset) => {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(line.toString('utf8'));
-      } catch {
-        unreadable += 1;
-        return;
-      }
-      if (!this.apply(parsed, { offset, length: line.length })) unreadable += 1;
+      lineNumber += 1;
+      const read = readLogLine(line);
+      if (read.ok && this.apply(read.value, { offset, length: line.length })) return;
+      damaged.push(`line ${lineNumber} (${read.ok ? 'not a kind of line the log holds' : read.reason})`);
+      // what it held is lost, but not the numbers it names: none is handed out again
+      this.noteNumbersIn(line.toString('utf8'));
     });
     if (tornBytes > 0) this.warn(`kept submissions: a last line cut short by a stop (${tornBytes} bytes, never confirmed) was dropped`);
-    if (unreadable > 0) this.warn(`kept submissions: ${unreadable} unreadable line(s) skipped`);
+    if (damaged.length > 0) {
+      const shownLines = damaged.length > 10 ? [...damaged.slice(0, 10), `${damaged.length - 10} more`] : damaged;
+      this.warn(`kept submissions: ${damaged.length} unreadable line(s) skipped, left in the file as found: ${shownLines.join(', ')}`);
+    }
+  }
+
+  private noteNumbersIn(textOfLine: string): void {
+    for (const m of textOfLine.matchAll(NUMBERS_NAMED)) {
+      const numDemande = m[1] ?? m[2];
+      if (numDemande !== undefined) this.noteNumber(numDemande);
+      else this.sequences[m[3]] = Math.max(this.sequences[m[3]] ?? 0, Number(m[4]));
+    }
   }
 
   /** Replays one line read back at start; false when it is not one the log holds. */
@@ -373,8 +414,9 @@ export class SubmissionStore {
         for (const e of entries) {
           let record = e.record;
           if (!record && e.at) {
-            const line = JSON.parse((await this.log.readAt(handle, e.at.offset, e.at.length)).toString('utf8')) as { kept: KeptSubmission };
-            record = line.kept.record;
+            const read = readLogLine(await this.log.readAt(handle, e.at.offset, e.at.length));
+            if (!read.ok) throw new Error(`a kept submission's line was changed since the start: ${read.reason}`);
+            record = (read.value as { kept: KeptSubmission }).kept.record;
           }
           if (record) all.push({ ...e.summary, record });
         }

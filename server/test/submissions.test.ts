@@ -6,22 +6,25 @@ import { describe, test } from 'node:test';
 
 import type { Demande } from '../src/demande';
 import type { HistoryEntry } from '../src/fixtures';
-import { initialHistory, type KeptSubmission, LOG_FILE, SubmissionStore } from '../src/submissions';
+import { initialHistory, type KeptSubmission, LOG_FILE, readLogLine, SubmissionStore } from '../src/submissions';
 import { demandeCourt, demandeEmail, demandeLetterAbroad, postJson, startHarness, tempDir } from './helpers';
 
-const isJson = (line: string) => {
-  try {
-    JSON.parse(line);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const readable = (line: string) => readLogLine(Buffer.from(line, 'utf8')).ok;
 const logLines = (dir: string): unknown[] =>
   readFileSync(join(dir, LOG_FILE), 'utf8')
     .split('\n')
     .filter((l) => l !== '')
-    .map((l) => JSON.parse(l) as unknown);
+    .map((l) => {
+      const read = readLogLine(Buffer.from(l, 'utf8'));
+      assert.ok(read.ok);
+      return read.value;
+    });
+/** The line with one byte's lowest bit turned over at the first place `at` names. */
+const flip = (line: string, at: string) => {
+  const i = line.indexOf(at);
+  assert.ok(i !== -1, at);
+  return `${line.slice(0, i)}${String.fromCharCode(line.charCodeAt(i) ^ 1)}${line.slice(i + 1)}`;
+};
 
 const submit = async (h: { api: (p: string, i?: RequestInit) => Promise<Response> }, record: unknown) => {
   const res = await h.api('/InsertOrUpdateDemande', postJson(record));
@@ -168,27 +171,64 @@ describe('kept submissions', () => {
     }
   });
 
-  // What a stop at the wrong moment, or a hand, may leave in the data folder.
-  const damage: [string, (dir: string, lines: string[]) => void, RegExp | undefined][] = [
-    ['a last line cut short', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1].slice(0, 500)}`), /cut short/],
-    ['a line that is no JSON between whole ones', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n{"op":"add","kept":{\n${lines[1]}\n`), /1 unreadable line/],
+  // What a stop at the wrong moment, a hand or a failing disk may leave in the
+  // data folder, made from three kept lines (2026000001 to 2026000003): the
+  // warning, and the number the next submission gets.
+  const damage: [string, (dir: string, lines: string[]) => void, RegExp | undefined, number][] = [
+    ['a last line cut short', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${lines[2].slice(0, 500)}`), /cut short/, 2026000003],
+    [
+      'a line that is no JSON between whole ones',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n{"op":"add","kept":{\n${lines[1]}\n${lines[2]}\n`),
+      /1 unreadable line\(s\) skipped, left in the file as found: line 2 \(it is not JSON\)$/,
+      2026000004,
+    ],
+    [
+      'a flipped byte in a complete line, still JSON (a letter of a name)',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${flip(lines[1], 'DUPONT')}\n${lines[2]}\n`),
+      /: line 2 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'a flipped byte in the last line',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${flip(lines[2], '{')}\n`),
+      /: line 3 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'a flipped byte in the checksum of the last line',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${lines[2].slice(0, -1)}${String.fromCharCode(lines[2].charCodeAt(lines[2].length - 1) ^ 1)}\n`),
+      /: line 3 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'the number itself flipped in the last line',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${flip(lines[2], '2026000003')}\n`),
+      /: line 3 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'lines of earlier versions, without a checksum',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), lines.map((l) => l.replace(/\t[0-9a-f]{8}$/, '')).join('\n')),
+      undefined,
+      2026000004,
+    ],
     [
       'temp files of an interrupted replace, of this format and the one before',
       (dir, lines) => {
-        writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n`);
+        writeFileSync(join(dir, LOG_FILE), lines.join('\n'));
         writeFileSync(join(dir, `${LOG_FILE}.4242.1.tmp`), 'half');
         writeFileSync(join(dir, 'submissions.json.4242.7.tmp'), '{"version": 1,');
       },
       undefined,
+      2026000004,
     ],
   ];
-  for (const [name, harm, warning] of damage) {
+  for (const [name, harm, warning, expectedNext] of damage) {
     test(`${name}: the stand-in starts, keeps every whole line and writes on after them`, async () => {
       const dir = tempDir('damage');
       try {
         const store = new SubmissionStore(dir);
-        await store.add(demandeEmail(), new Date(2026, 0, 1));
-        await store.add(demandeLetterAbroad(), new Date(2026, 0, 1));
+        for (const record of [demandeEmail(), demandeLetterAbroad(), demandeEmail()]) await store.add(record, new Date(2026, 0, 1));
         await store.close();
         const lines = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n');
         rmSync(dir, { recursive: true });
@@ -203,6 +243,8 @@ describe('kept submissions', () => {
         await h.close();
         if (warning) assert.match(warnings.join('\n'), warning);
         else assert.deepEqual(warnings, []);
+        assert.doesNotMatch(warnings.join('\n'), /ALAOUI|DUPONT|AB123456|example\.org/, 'no personal data in a warning');
+        assert.equal(next, expectedNext, 'no number seen in any line is handed out again');
         assert.deepEqual(readdirSync(dir), [LOG_FILE]);
 
         const again = new SubmissionStore(dir);
@@ -211,8 +253,8 @@ describe('kept submissions', () => {
         assert.deepEqual(kept.at(-1)?.record, demandeCourt());
         assert.equal(kept[0].numDemande, '2026000001');
         await again.close();
-        // every line whole again but the damaged middle one, left as found
-        const unreadable = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n').filter((l) => l !== '' && !isJson(l));
+        // every line whole again but the damaged one, left as found
+        const unreadable = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n').filter((l) => l !== '' && !readable(l));
         assert.ok(unreadable.length <= 1);
       } finally {
         rmSync(dir, { recursive: true, force: true });
