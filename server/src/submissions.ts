@@ -4,7 +4,7 @@
 // synced before it is answered: a write costs the same however many are kept,
 // and a crash loses nothing confirmed. Memory holds what look-ups need; a
 // record itself is read back from the log when it is asked for.
-import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, linkSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, statSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 
@@ -148,7 +148,8 @@ export const LOG_FILE = 'submissions.jsonl';
 const OLD_FILE = 'submissions.json';
 const LOCK_FILE = 'submissions.lock';
 // what a crash in the middle of a replace leaves behind, of this format and the one before
-const STALE_TMP = /^submissions\.jsonl?\.\d+\.\d+\.tmp$/;
+// and a lock set aside by a take-over
+const STALE_TMP = /^submissions\.(?:jsonl?\.\d+\.\d+\.tmp|lock\.\d+\.stale)$/;
 
 function isAlive(pid: number): boolean {
   try {
@@ -159,22 +160,113 @@ function isAlive(pid: number): boolean {
   }
 }
 
-/** Takes the data folder for this process; a lock left by a process that is gone is taken over. */
+/** Who holds the lock: a process id, with what tells it from a later process given the same id. */
+interface LockHolder {
+  pid: number;
+  /** The process's start, in clock ticks after boot (Linux). */
+  start?: string;
+  /** The boot it started in (Linux). */
+  boot?: string;
+}
+
+const readOr = (file: string): string | undefined => {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+};
+
+/** The fields of /proc/PID/stat after the command name, which may hold spaces and parentheses. */
+function procStat(pid: number): string[] | undefined {
+  const stat = readOr(`/proc/${pid}/stat`);
+  return stat === undefined ? undefined : stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+}
+
+/** Field 22 of /proc/PID/stat: when the process started, in ticks after boot. */
+const startTicks = (pid: number) => procStat(pid)?.[19];
+const bootId = () => readOr('/proc/sys/kernel/random/boot_id')?.trim();
+
+/** When a process started, on the wall clock (Linux: ticks are 1/100 s to user space). */
+function startedAtMs(pid: number): number | undefined {
+  const ticks = Number(startTicks(pid));
+  const btime = /^btime (\d+)$/m.exec(readOr('/proc/stat') ?? '')?.[1];
+  return Number.isFinite(ticks) && btime !== undefined ? Number(btime) * 1000 + ticks * 10 : undefined;
+}
+
+const ownIdentity = (): LockHolder => ({ pid: process.pid, start: startTicks(process.pid), boot: bootId() });
+
+function parseHolder(content: string): LockHolder | undefined {
+  // earlier versions wrote the process id alone
+  if (/^\d+$/.test(content.trim())) return { pid: Number(content) };
+  try {
+    const v: unknown = JSON.parse(content);
+    if (!isRecord(v) || !Number.isInteger(v.pid) || (v.pid as number) <= 0) return undefined;
+    return { pid: v.pid as number, start: typeof v.start === 'string' ? v.start : undefined, boot: typeof v.boot === 'string' ? v.boot : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the process a lock names is still the one that wrote it. An id
+ * alone is not enough: after a crash or a restart of the machine the id may
+ * be given to any other process, which would keep the folder locked for good.
+ */
+function holderLives(holder: LockHolder, writtenAtMs: number): boolean {
+  if (!isAlive(holder.pid)) return false;
+  const boot = bootId();
+  if (holder.boot !== undefined && boot !== undefined && holder.boot !== boot) return false;
+  const start = startTicks(holder.pid);
+  if (holder.start !== undefined && start !== undefined) return holder.start === start;
+  // a lock of an earlier version: a process started after it was written did not write it
+  const startedAt = startedAtMs(holder.pid);
+  return startedAt === undefined || startedAt <= writtenAtMs + 1000;
+}
+
+/** Takes the data folder for this process; a lock whose holder is gone is taken over. */
 function lockDir(dir: string): string {
   const lock = join(dir, LOCK_FILE);
-  for (let attempt = 0; attempt < 2; attempt += 1) {
+  const mine = JSON.stringify(ownIdentity());
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    let found: { content: string; writtenAtMs: number };
     try {
       const fd = openSync(lock, 'wx');
-      writeSync(fd, String(process.pid));
-      closeSync(fd);
+      try {
+        writeSync(fd, mine);
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
       return lock;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const holder = Number(readFileSync(lock, 'utf8'));
-      if (Number.isInteger(holder) && holder > 0 && isAlive(holder))
-        throw new Error(`the kept submissions are in use by process ${holder}: two stand-ins cannot share a data folder`);
-      unlinkSync(lock);
+      try {
+        found = { content: readFileSync(lock, 'utf8'), writtenAtMs: statSync(lock).mtimeMs };
+      } catch {
+        continue; // released meanwhile
+      }
     }
+    const holder = parseHolder(found.content);
+    // an empty or unreadable lock is what a stop between its creation and its writing leaves
+    if (holder && holderLives(holder, found.writtenAtMs))
+      throw new Error(`the kept submissions are in use by process ${holder.pid}: two stand-ins cannot share a data folder`);
+    // Moved aside before it is removed, and compared: a stand-in that took it
+    // over meanwhile keeps its own.
+    const aside = `${lock}.${process.pid}.stale`;
+    try {
+      renameSync(lock, aside);
+    } catch {
+      continue;
+    }
+    if (readFileSync(aside, 'utf8') !== found.content) {
+      try {
+        linkSync(aside, lock);
+      } catch {
+        // taken again already
+      }
+    }
+    unlinkSync(aside);
   }
   throw new Error('the kept submissions folder could not be locked');
 }

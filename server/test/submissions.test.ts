@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Demande } from '../src/demande';
 import type { HistoryEntry } from '../src/fixtures';
+import { REPO_ROOT } from '../src/standin';
 import { initialHistory, type KeptSubmission, LOG_FILE, readLogLine, SubmissionStore } from '../src/submissions';
 import { demandeCourt, demandeEmail, demandeLetterAbroad, postJson, startHarness, tempDir } from './helpers';
 
@@ -288,19 +289,93 @@ describe('kept submissions', () => {
     }
   });
 
-  test('two stand-ins cannot share a data folder; a lock left by a process that is gone is taken over', async () => {
-    const first = await startHarness();
-    try {
-      assert.throws(() => new SubmissionStore(first.dirs.data), /in use by process \d+/);
-      await first.close();
-      const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' });
-      writeFileSync(join(first.dirs.data, 'submissions.lock'), gone.stdout);
-      const second = new SubmissionStore(first.dirs.data);
-      assert.equal(readFileSync(join(first.dirs.data, 'submissions.lock'), 'utf8'), String(process.pid));
-      await second.close();
-      assert.deepEqual(readdirSync(first.dirs.data), []);
-    } finally {
-      await first.dispose();
+  describe('the lock on the data folder', () => {
+    const LOCK = 'submissions.lock';
+    const ownStart = () => {
+      const stat = readFileSync('/proc/self/stat', 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    };
+    /** A process of its own that runs `code` and says "ready". */
+    const start = async (code: string): Promise<ChildProcess> => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '-e', `${code}; process.stdout.write('ready'); setInterval(() => {}, 1000)`], {
+        cwd: REPO_ROOT,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      await new Promise<void>((resolve, reject) => {
+        child.stdout?.on('data', () => resolve());
+        child.on('exit', () => reject(new Error('the child stopped')));
+      });
+      return child;
+    };
+    const stop = (child: ChildProcess) =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.on('exit', () => resolve());
+        child.kill('SIGKILL');
+      });
+    const gonePid = () => Number(spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout);
+
+    test('a stand-in that holds it keeps it: in this process, and in another one until it is killed', async () => {
+      const dir = tempDir('lock');
+      const first = new SubmissionStore(dir);
+      let other: ChildProcess | undefined;
+      try {
+        assert.throws(() => new SubmissionStore(dir), new RegExp(`in use by process ${process.pid}:`));
+        await first.close();
+        other = await start(`new (require(${JSON.stringify(join(REPO_ROOT, 'server/src/submissions.ts'))}).SubmissionStore)(${JSON.stringify(dir)})`);
+        assert.throws(() => new SubmissionStore(dir), new RegExp(`in use by process ${other.pid}:`));
+        // killed, it leaves its lock behind; the next stand-in takes it over
+        await stop(other);
+        assert.ok(existsSync(join(dir, LOCK)));
+        const next = new SubmissionStore(dir);
+        assert.equal((JSON.parse(readFileSync(join(dir, LOCK), 'utf8')) as { pid: number }).pid, process.pid);
+        await next.close();
+        assert.deepEqual(readdirSync(dir), []);
+      } finally {
+        if (other) await stop(other);
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
+    test("an earlier version's id alone, of a process that was running when it was written, is kept", async () => {
+      const dir = tempDir('lock');
+      const live = await start('0');
+      try {
+        writeFileSync(join(dir, LOCK), String(live.pid));
+        assert.throws(() => new SubmissionStore(dir), new RegExp(`in use by process ${live.pid}:`));
+        assert.equal(readFileSync(join(dir, LOCK), 'utf8'), String(live.pid));
+      } finally {
+        await stop(live);
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
+    // What a lock may hold that no live stand-in wrote; `live` is the id of a live process that is no stand-in.
+    const stale: [string, (live: number) => string, Date?][] = [
+      ['the id of a process that is gone', () => JSON.stringify({ pid: gonePid(), start: '1', boot: 'x' })],
+      ['the id of a live process that is no stand-in (the id given again)', (live) => JSON.stringify({ pid: live, start: '1' })],
+      ['this process\'s id from another boot', () => JSON.stringify({ pid: process.pid, start: ownStart(), boot: 'another-boot' })],
+      ['an earlier version\'s id alone, of a process that is gone', () => String(gonePid())],
+      ['an earlier version\'s id alone, of a process started after it was written', (live) => String(live), new Date(2020, 0, 1)],
+      ['nothing (a stop between its creation and its writing)', () => ''],
+      ['no JSON', () => '{"pid":'],
+    ];
+    for (const [name, content, writtenAt] of stale) {
+      test(`taken over: ${name}`, async () => {
+        const dir = tempDir('lock');
+        const live = await start('0');
+        try {
+          writeFileSync(join(dir, LOCK), content(live.pid ?? 0));
+          if (writtenAt) utimesSync(join(dir, LOCK), writtenAt, writtenAt);
+          const store = new SubmissionStore(dir);
+          assert.equal((JSON.parse(readFileSync(join(dir, LOCK), 'utf8')) as { pid: number }).pid, process.pid);
+          await store.close();
+          assert.deepEqual(readdirSync(dir), []);
+        } finally {
+          await stop(live);
+          rmSync(dir, { recursive: true, force: true });
+        }
+      });
     }
   });
 
