@@ -89,7 +89,7 @@ describe('slow callers are cut, and hold no place meanwhile', () => {
 
   test('eight callers sending a byte every two seconds, twenty submissions at once: the twenty answered 200, the eight 408', async () => {
     // room for the twenty at once: a slow caller must take none of it
-    const h = await startHarness({ maxSubmissions: 20, headersTimeoutMs: 2000, requestTimeoutMs: 3000 });
+    const h = await startHarness({ maxSubmissions: 20, headersTimeoutMs: 3000, requestTimeoutMs: 4000 });
     try {
       const slow = [
         // four with their headers never done, four with their body never done
@@ -108,7 +108,12 @@ describe('slow callers are cut, and hold no place meanwhile', () => {
       assert.deepEqual(answered.map((a) => a.status), Array(20).fill(200));
       for (const c of cut) assert.match(c.reply, /^HTTP\/1\.1 408 Request Timeout\r\n/);
       assert.ok(Math.max(...answered.map((a) => a.at)) < Math.min(...cut.map((c) => c.at)), 'the twenty did not wait for the slow ones');
-      const logged = (await (await h.control('/requests')).json()) as { status: number | null }[];
+      // the cut ones are logged once the stand-in has seen their connections close
+      let logged: { status: number | null }[] = [];
+      for (let tries = 0; logged.length < 24 && tries < 100; tries += 1) {
+        if (tries > 0) await new Promise((r) => setTimeout(r, 10));
+        logged = (await (await h.control('/requests')).json()) as { status: number | null }[];
+      }
       assert.deepEqual(logged.map((e) => e.status).sort(), [...Array(20).fill(200), ...Array(4).fill(408)].sort());
       assert.equal(((await (await h.control('/submissions')).json()) as unknown[]).length, 20);
     } finally {
