@@ -121,6 +121,16 @@ describe('slow callers are cut, and hold no place meanwhile', () => {
     }
   });
 
+  test('a request all in is not cut while its answer waits (a delay longer than the time-outs)', async () => {
+    const h = await startHarness({ headersTimeoutMs: 200, requestTimeoutMs: 300 });
+    try {
+      await h.control('/faults', 'POST', { path: SUBMIT, delayMs: 1000 });
+      assert.equal((await h.api(SUBMIT, postJson(demandeEmail()))).status, 200);
+    } finally {
+      await h.dispose();
+    }
+  });
+
   test('a large body that stops coming holds its place until the time-out cuts it', async () => {
     const h = await startHarness({ maxSubmissions: 1, headersTimeoutMs: 500, requestTimeoutMs: 1500 });
     try {
