@@ -162,7 +162,7 @@ test('in Arabic: court mode, page 1 by hand, a birth at home with province and c
   await expect(page.getByTestId('page2-communes-busy')).toBeVisible();
   await expect(page.getByTestId('page2-IdCommune')).toBeVisible();
   await expect(page.getByTestId('page2-communes-busy')).toHaveCount(0);
-  expect(await communeRequests(control)).toEqual(['idProvince=2']);
+  await expect.poll(() => communeRequests(control)).toEqual(['idProvince=2']);
 
   await page.getByTestId('page2-next').click();
   expect(await shownMessages(page, 'page2')).toEqual({ IdCommune: ar['this is obligatory'] });

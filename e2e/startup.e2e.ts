@@ -1,6 +1,6 @@
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
 import { countLoads, loads } from './pageLoads';
-import { holdClock, noteStartTimes, START_DELAY_MS } from './startClock';
+import { holdClock, holdVersionAnswer, noteStartTimes, START_DELAY_MS } from './startScreen';
 
 const LIST_REQUESTS = [
   '/api/ExternalServices/GetListePays?exceptMa=false',
@@ -134,16 +134,12 @@ test.describe('with the service down', () => {
 
 test('the menu opened while the start screen waits: the stack still becomes Home alone', async ({ page }) => {
   // the version check's answer held, the start screen waits until the menu is open
-  let answer: (() => Promise<void>) | undefined;
-  await page.route('**/forceUpdate?*', (route) => {
-    answer = () => route.continue();
-  });
+  const answer = await holdVersionAnswer(page);
   await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
   await page.goto('/');
   await page.getByTestId('header-menu-button').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  await expect.poll(() => answer !== undefined).toBe(true);
-  await answer?.();
+  await answer();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);

@@ -59,7 +59,7 @@ test.describe('a submission that fails', () => {
       await expect(page.getByTestId('submission-failure')).toContainText('Something went wrong');
       await expect(page.getByTestId('submission-failure')).toContainText('500');
       expect(await storedValue(page, 'demandes')).toBeNull();
-      if (sent !== undefined) expect(await submissionsSent(control)).toBe(sent);
+      if (sent !== undefined) await expect.poll(() => submissionsSent(control)).toBe(sent);
 
       await page.getByTestId('form-header-back').click();
       await chooseDelivery(page, 'court');
@@ -99,9 +99,9 @@ async function backToConfirmation(page: Page) {
 /** The success panel with the number of the one application the service and the device both keep. */
 async function expectOneApplication(page: Page, control: StandinControl, sent: number) {
   const success = page.getByTestId('submission-success');
-  await expect(success).toBeVisible({ timeout: 15_000 });
-  expect(await submissionsSent(control)).toBe(sent);
-  expect(await keptByService(control)).toBe(1);
+  await expect(success).toBeVisible();
+  await expect.poll(() => submissionsSent(control)).toBe(sent);
+  await expect.poll(() => keptByService(control)).toBe(1);
   const entries = await storedEntries(page);
   expect(entries).toHaveLength(1);
   await expect(success).toContainText(`N° ${String(entries[0].numDemande)}`);

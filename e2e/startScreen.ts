@@ -1,7 +1,11 @@
-// The start screen's delay runs on the page's clock: a journey that holds the
-// clock from before the first load keeps the start screen up for as long as
-// it likes, and moves on when it says, however slowly the page loaded.
+// The start screen stays until the version check has answered and the delay
+// after it has run on the page's clock. A journey that holds either keeps the
+// start screen up for as long as it likes, and lets it go when it says,
+// however slowly the page loaded. (A held clock also holds React's own timers,
+// so a screen whose code comes on demand waits for it too: hold the answer there.)
 import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
 
 /** The app's START_DELAY_MS: Home follows the version check's answer this long after the check was sent. */
 export const START_DELAY_MS = 1000;
@@ -37,4 +41,16 @@ export async function noteStartTimes(page: Page): Promise<() => Promise<StartTim
     }).observe(document, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { __startTimes: StartTimes }).__startTimes);
+}
+
+/** Holds the version check's answer until the returned function lets it through. */
+export async function holdVersionAnswer(page: Page): Promise<() => Promise<void>> {
+  let pass: (() => Promise<void>) | undefined;
+  await page.route('**/forceUpdate?*', (route) => {
+    pass = () => route.continue();
+  });
+  return async () => {
+    await expect.poll(() => pass !== undefined, { message: 'the version check was sent' }).toBe(true);
+    await pass?.();
+  };
 }
