@@ -4,6 +4,7 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { fr } from '../src/i18n/tables/fr';
 import { documentDir, expect, seed, storedValue, test, type StandinControl } from './fixtures';
+import { holdAnswer } from './heldAnswer';
 
 const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
 const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
@@ -157,9 +158,10 @@ test('in Arabic: court mode, page 1 by hand, a birth at home with province and c
   await expect(page.getByTestId('page2-city')).toHaveCount(0);
 
   await control.clearRequests();
-  await control.fault({ path: '/GetListeCommunesParProvince', delayMs: 800, times: 1 });
+  const communeList = await holdAnswer(page, '**/GetListeCommunesParProvince?*');
   await page.getByTestId('page2-province').selectOption({ label: 'الحوز' });
   await expect(page.getByTestId('page2-communes-busy')).toBeVisible();
+  await communeList();
   await expect(page.getByTestId('page2-IdCommune')).toBeVisible();
   await expect(page.getByTestId('page2-communes-busy')).toHaveCount(0);
   await expect.poll(() => communeRequests(control)).toEqual(['idProvince=2']);

@@ -5,7 +5,7 @@
 // so a screen whose code comes on demand waits for it too: hold the answer there.)
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { holdAnswer } from './heldAnswer';
 
 /** The app's START_DELAY_MS: Home follows the version check's answer this long after the check was sent. */
 export const START_DELAY_MS = 1000;
@@ -44,13 +44,4 @@ export async function noteStartTimes(page: Page): Promise<() => Promise<StartTim
 }
 
 /** Holds the version check's answer until the returned function lets it through. */
-export async function holdVersionAnswer(page: Page): Promise<() => Promise<void>> {
-  let pass: (() => Promise<void>) | undefined;
-  await page.route('**/forceUpdate?*', (route) => {
-    pass = () => route.continue();
-  });
-  return async () => {
-    await expect.poll(() => pass !== undefined, { message: 'the version check was sent' }).toBe(true);
-    await pass?.();
-  };
-}
+export const holdVersionAnswer = (page: Page) => holdAnswer(page, '**/forceUpdate?*');

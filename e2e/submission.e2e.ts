@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test, type StandinControl } from './fixtures';
+import { holdAnswer } from './heldAnswer';
 import { ENGLISH, chooseDelivery } from './wizard';
 import { seedDevice } from './keptCopies';
 import { AT_COURT_FIELDS } from './seededForms';
@@ -123,13 +124,14 @@ test.describe('one application, one submission', () => {
 
   test('leaving while the answer is on its way and confirming again sends the application once', async ({ page, control }) => {
     await openConfirmation(page, AT_COURT);
-    await control.fault({ path: '/InsertOrUpdateDemande', delayMs: 6000, times: 1 });
+    const answer = await holdAnswer(page, '**/InsertOrUpdateDemande');
     await page.getByTestId('confirmation-confirm').click();
     await expect(page.getByTestId('confirmation-submitting')).toBeVisible();
 
     // the form is still filled while the answer is awaited, so the summary can be reached again
     await backToConfirmation(page);
     await page.getByTestId('confirmation-confirm').click();
+    await answer();
     await expectOneApplication(page, control, 1);
   });
 });
