@@ -183,7 +183,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('follow-submit').click();
       const toast = page.getByTestId('toast-layer');
       await expect(toast).not.toHaveAttribute('aria-hidden', 'true');
-      await expect(toast).toHaveAttribute('aria-hidden', 'true', { timeout: 8000 });
+      await expect(toast).toHaveAttribute('aria-hidden', 'true');
       // out of the Tab order as well: nothing in an inert layer takes the focus
       await expect(toast).toHaveAttribute('inert', '');
     });

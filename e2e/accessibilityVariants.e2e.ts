@@ -39,9 +39,13 @@ const textsFit: Look = async (page, screen) => {
  */
 async function refuseNext(page: Page, n: number, look: Look, strict: boolean) {
   await page.getByTestId(`page${n}-next`).click();
-  await page.waitForTimeout(200);
-  if ((await page.getByTestId(`form-step-${n}`).count()) === 0) return false;
   const errors = page.locator(`[data-testid^="page${n}-"][data-testid$="-error"]`);
+  // either the page has gone, or it stays with its messages out
+  const refused = page.locator(`[data-testid^="page${n}-"][data-testid$="-error"], [data-testid="page${n}-required"]`);
+  await expect
+    .poll(async () => (await page.getByTestId(`form-step-${n}`).count()) === 0 || (await refused.count()) > 0, { message: `page ${n}: gone or refused` })
+    .toBe(true);
+  if ((await page.getByTestId(`form-step-${n}`).count()) === 0) return false;
   if ((await errors.count()) === 0) return true;
   if (strict) {
     await expect.poll(() => page.getByTestId('announcer').textContent(), { message: `page ${n}: the message said` }).toContain(
@@ -199,17 +203,17 @@ test.describe('each variant', () => {
 
   for (const v of variantTable()) {
     test(`${variantName(v)}: every page, its refusal and dialogs, the summary and both results`, async ({ page, control }) => {
-      test.setTimeout(120_000);
+      test.slow();
       await walkToSummary(page, v, noAxeFinding, true);
       await control.fault({ path: '/InsertOrUpdateDemande', status: 500, times: 1 });
       await page.getByTestId('confirmation-confirm').click();
-      await expect(page.getByTestId('submission-failure')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('submission-failure')).toBeVisible();
       await noAxeFinding(page, 'result: failure');
       await page.getByTestId('form-header-back').click();
       await toPage1(page, v);
       await page.getByTestId('step-progress-4').click();
       await page.getByTestId('confirmation-confirm').click();
-      await expect(page.getByTestId('submission-success')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('submission-success')).toBeVisible();
       await noAxeFinding(page, 'result: success');
     });
   }
@@ -221,7 +225,7 @@ test.describe('each variant at twice the text size', () => {
 
   for (const v of variantTable()) {
     test(`${variantName(v)}: every page and the summary`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.slow();
       await walkToSummary(page, v, textsFit, false);
     });
   }

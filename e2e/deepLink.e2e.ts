@@ -1,5 +1,6 @@
 import { expect, seed, test, type StandinControl } from './fixtures';
 import { ENGLISH } from './seed';
+import { holdVersionAnswer } from './startScreen';
 
 const versionChecks = async (control: StandinControl) =>
   (await control.requests()).filter((r) => r.path.endsWith('/forceUpdate')).length;
@@ -26,12 +27,15 @@ test('a cold start on details/42 stands on Home: back leads there, and Home stay
 });
 
 test('details/42 is still on top of Home after the version check', async ({ page, control }) => {
+  const answer = await holdVersionAnswer(page);
   await page.addInitScript(seed, ENGLISH);
   await page.goto('/details/42');
   await expect(page.getByTestId('details-screen')).toBeVisible();
+  // the start screen waits beneath for the answer
+  await expect(page.getByTestId('blank-screen')).toHaveCount(1);
+  await answer();
   await expect.poll(() => versionChecks(control)).toBe(1);
-  // past the start delay that follows the answer
-  await page.waitForTimeout(1300);
+  // and goes once the delay after it is over
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
   await expect(page.getByTestId('details-screen')).toBeVisible();
   await page.getByRole('button', { name: /back/i }).click();

@@ -237,8 +237,9 @@ const CALLS: Call[] = [
       // ignored: the application goes without the address
       await page.getByTestId('confirmation-confirm').click();
       await expect(page.getByTestId('submission-success')).toContainText('2026000001');
-      const sent = (await control.requests()).find((r) => r.path.endsWith('/InsertOrUpdateDemande'));
-      expect((sent?.body as Record<string, unknown>).IpDemandeur).toBe('');
+      await expect
+        .poll(async () => ((await control.requests()).find((r) => r.path.endsWith('/InsertOrUpdateDemande'))?.body as Record<string, unknown> | undefined)?.IpDemandeur)
+        .toBe('');
     },
   },
   {
@@ -332,5 +333,5 @@ test('a device store that refuses every write: Home, a language chosen for this 
   await page.getByTestId('confirmation-confirm').click();
   await expect(page.getByTestId('submission-success')).toContainText('2026000001');
   expect(await storedValue(page, 'demandes')).toBeNull();
-  expect((await control.requests()).filter((r) => r.path.endsWith('/InsertOrUpdateDemande'))).toHaveLength(1);
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/InsertOrUpdateDemande'))).toHaveLength(1);
 });

@@ -41,8 +41,9 @@ test('an application submitted earlier from this device opens its history from i
   await expect(page.getByTestId('results-pay')).toHaveCount(0);
   await expect(page.locator('[data-testid^="results-entry-"][data-testid$="-note"]')).toHaveCount(3);
   await expect(page.getByTestId('results-entry-0-note')).toHaveText(/^Description :\n Les pièces jointes sont illisibles/);
-  const asked = (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ'));
-  expect(asked.map((r) => r.query)).toEqual(['numDemande=2025002311&idTypePI=3&numPI=E745120']);
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ')).map((r) => r.query))
+    .toEqual(['numDemande=2025002311&idTypePI=3&numPI=E745120']);
 });
 
 test('typed keys of an application waiting for its fee: "Pay", the payment page, paid, and its history shows it paid', async ({
@@ -70,8 +71,9 @@ test('typed keys of an application waiting for its fee: "Pay", the payment page,
   await expect(page.getByTestId('results-entry-1')).toContainText('En attente de paiement des frais de livraison');
   await expect(page.getByTestId('results-pay')).toHaveCount(0);
   await expect(page.getByTestId('paiment-screen')).toHaveCount(0);
-  const asked = (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ'));
-  expect(asked.map((r) => r.query)).toEqual(['numDemande=20250004567&idTypePI=1&numPI=J576120']);
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/GetHistoriqueDemandeCJ')).map((r) => r.query))
+    .toEqual(['numDemande=20250004567&idTypePI=1&numPI=J576120']);
 
   // back from the history: the follow-up it was found from, the payment left behind
   await page.getByTestId('header-back').filter({ visible: true }).click();
@@ -118,7 +120,7 @@ test('an application paid while its history still shows the fee awaited has no "
   await search(page, '2025004518', 'Passport', 'UK4410872');
   await expect(page.getByTestId('results-status')).toHaveText('Actual status : En attente de paiement des frais de livraison');
   await expect(page.getByTestId('results-entry-2')).toBeVisible();
-  expect((await control.requests()).map((r) => r.path)).toContain('/api/ExternalServices/GetPaymentInfo');
+  await expect.poll(async () => (await control.requests()).map((r) => r.path)).toContain('/api/ExternalServices/GetPaymentInfo');
   await expect(page.getByTestId('results-pay')).toHaveCount(0);
 });
 

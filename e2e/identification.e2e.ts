@@ -64,9 +64,8 @@ for (const { name, device, dir, locales } of LANGUAGES) {
       // e-mail delivery offers no second pre-fill
       await expect(page.getByTestId('page1-prefill')).toHaveCount(0);
 
-      const paths = await loggedPaths(control);
-      expect(paths).toContain(`/GetAuthLink?locales=${locales}`);
-      expect(paths.filter((p) => p.startsWith('/GetUserData'))).toEqual(['/GetUserData?strCode=code-ok-1']);
+      await expect.poll(() => loggedPaths(control)).toContain(`/GetAuthLink?locales=${locales}`);
+      await expect.poll(async () => (await loggedPaths(control)).filter((p) => p.startsWith('/GetUserData'))).toEqual(['/GetUserData?strCode=code-ok-1']);
 
       await page.getByTestId('page1-next').click();
       await expect(page.getByTestId('form-step-2')).toBeVisible();
@@ -148,7 +147,7 @@ test.describe('the pre-fill of page 1 (court delivery)', () => {
 
   test('the sign-in without PIN, cancelled, leads back to the delivery modes', async ({ page, control }) => {
     await openPrefill(page);
-    expect(await loggedPaths(control)).toContain('/GetAuthLink?locales=fr&identification=false');
+    await expect.poll(() => loggedPaths(control)).toContain('/GetAuthLink?locales=fr&identification=false');
     await signInFrame(page).locator('#cancel').click();
     await expect(page.getByTestId('identity-type-screen')).toBeVisible();
     await expect(page.getByTestId('terms-dialog')).toHaveCount(0);

@@ -8,6 +8,7 @@ import {
   attach,
   chooseDelivery,
   choose,
+  enter,
   fillPage1,
   fillPage2,
   fillPage3,
@@ -39,6 +40,21 @@ async function hide(page: Page) {
     document.dispatchEvent(new Event('visibilitychange'));
   });
 }
+
+/** How often this page has written the saved application to the device store. */
+const savedApplicationWrites = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __savedApplicationWrites?: number }).__savedApplicationWrites ?? 0);
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      const counted = window as unknown as { __savedApplicationWrites?: number };
+      if (key === 'savedApplication') counted.__savedApplicationWrites = (counted.__savedApplicationWrites ?? 0) + 1;
+      setItem.call(this, key, value);
+    };
+  });
+});
 
 /** Hidden, then started afresh by a new load of the page: Home offers the application. */
 async function hideAndStartAgain(page: Page) {
@@ -109,12 +125,19 @@ test('in English, three pages and a picture: hidden and started afresh, Home off
 
   await expect.poll(() => storedValue(page, 'savedApplication')).toBeNull();
   expect(await storedValue(page, 'formSnapshot')).toBeNull();
-  // the app in the background again: nothing of the sent application is saved
+  // the app in the background again: nothing of the sent application is saved. Saves are
+  // written in the order asked, so the next application's, once stored, is the only write since
+  const writes = await savedApplicationWrites(page);
   await hide(page);
-  await page.waitForTimeout(300);
-  expect(await storedValue(page, 'savedApplication')).toBeNull();
+  await page.getByTestId('form-header-back').click();
+  await chooseDelivery(page, 'court');
+  await enter(page, 'page1-NomFr', 'TAZI');
+  await hide(page);
+  await expect.poll(async () => (await openedCopy(page, 'savedApplication'))?.form).toMatchObject({ NomFr: 'TAZI', NumPieceIdentite: '' });
+  expect(await savedApplicationWrites(page)).toBe(writes + 1);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-discard-application').click();
   await expect(page.getByTestId('home-tile-new-request')).toBeVisible();
   await expect(page.getByTestId('home-kept-application')).toHaveCount(0);
 });

@@ -4,8 +4,8 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { fr } from '../src/i18n/tables/fr';
 import { documentDir, expect, seed, storedValue, test, type StandinControl } from './fixtures';
+import { holdAnswer } from './heldAnswer';
 import { ARABIC, ENGLISH, FRENCH } from './seed';
-
 
 type Texts = Record<string, string>;
 
@@ -155,12 +155,13 @@ test('in Arabic: court mode, page 1 by hand, a birth at home with province and c
   await expect(page.getByTestId('page2-city')).toHaveCount(0);
 
   await control.clearRequests();
-  await control.fault({ path: '/GetListeCommunesParProvince', delayMs: 800, times: 1 });
+  const communeList = await holdAnswer(page, '**/GetListeCommunesParProvince?*');
   await page.getByTestId('page2-province').selectOption({ label: 'الحوز' });
   await expect(page.getByTestId('page2-communes-busy')).toBeVisible();
+  await communeList();
   await expect(page.getByTestId('page2-IdCommune')).toBeVisible();
   await expect(page.getByTestId('page2-communes-busy')).toHaveCount(0);
-  expect(await communeRequests(control)).toEqual(['idProvince=2']);
+  await expect.poll(() => communeRequests(control)).toEqual(['idProvince=2']);
 
   await page.getByTestId('page2-next').click();
   expect(await shownMessages(page, 'page2')).toEqual({ IdCommune: ar['this is obligatory'] });

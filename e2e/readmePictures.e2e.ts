@@ -16,20 +16,25 @@ const PICTURES = join(__dirname, '..', 'docs', 'screens');
 test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, timezoneId: 'UTC' });
 
 // An animation or a late picture can still be under way when a screen shows.
-const SETTLE_TRIES = 20;
 const SETTLE_STEP_MS = 150;
 
 /** The screen as it stands once two pictures in a row agree. */
 async function settledPicture(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready);
   let previous = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  for (let i = 0; i < SETTLE_TRIES; i += 1) {
-    await page.waitForTimeout(SETTLE_STEP_MS);
-    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-    if (next.equals(previous)) return next;
-    previous = next;
-  }
-  throw new Error('the screen kept changing');
+  let settled = previous;
+  await expect
+    .poll(
+      async () => {
+        const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        const same = next.equals(previous);
+        [previous, settled] = [next, next];
+        return same;
+      },
+      { message: 'the screen kept changing', intervals: [SETTLE_STEP_MS] },
+    )
+    .toBe(true);
+  return settled;
 }
 
 async function keepPicture(page: Page, screen: string, lang: string) {

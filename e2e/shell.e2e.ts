@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
+import { countLoads, loads, reloadsAsked } from './pageLoads';
 import { AT_COURT_FIELDS } from './seededForms';
 import { seedDevice } from './keptCopies';
 import { settled } from './settled';
@@ -12,17 +13,7 @@ import { ARABIC, ENGLISH, FRENCH } from './seed';
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    try {
-      sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? '0') + 1));
-    } catch {
-      // about:blank has no storage
-    }
-  });
-});
-
-const loads = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
+test.beforeEach(({ page }) => countLoads(page));
 
 async function openHome(page: Page, device: Record<string, string>) {
   await seedDevice(page, device);
@@ -57,6 +48,7 @@ test('Arabic to French restarts once and comes back, in French, left to right, t
   await page.getByTestId('language-button-fr').click();
 
   await expect.poll(() => loads(page)).toBe(2);
+  expect(await reloadsAsked(page)).toBe(1);
   await expect(page.getByTestId('languages-title')).toHaveText('Langue actuelle : Français');
   expect(await documentDir(page)).toBe('ltr');
   expect(await storedValue(page, 'language')).toBe('fr');
@@ -75,9 +67,13 @@ test('French to English switches at once without a restart', async ({ page }) =>
   await expect(page.getByTestId('languages-title')).toHaveText('Current language : English');
   // the header title follows too
   await expect(page.getByText('Change language', { exact: true }).first()).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await loads(page)).toBe(1);
-  expect(await storedValue(page, 'language')).toBe('en');
+  // choices run one after the other: Spanish shows once the English one has run to its end
+  await page.getByTestId('language-button-es').click();
+  await expect(page.getByTestId('languages-title')).toHaveText('Idioma actual: español');
+  expect([await reloadsAsked(page), await loads(page)]).toEqual([0, 1]);
+  await page.getByTestId('language-button-en').click();
+  await expect(page.getByTestId('languages-title')).toHaveText('Current language : English');
+  await expect.poll(() => storedValue(page, 'language')).toBe('en');
   await page.getByTestId('languages-home-button').click();
   await expect(page.getByTestId('languages-screen')).toHaveCount(0);
   await expect(page.getByTestId('header-language-badge')).toHaveText('EN');

@@ -1,4 +1,6 @@
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
+import { countLoads, loads } from './pageLoads';
+import { holdClock, holdVersionAnswer, noteStartTimes, START_DELAY_MS } from './startScreen';
 
 const LIST_REQUESTS = [
   '/api/ExternalServices/GetListePays?exceptMa=false',
@@ -11,21 +13,12 @@ const LIST_REQUESTS = [
 
 const withQuery = (r: { path: string; query: string }) => (r.query ? `${r.path}?${r.query}` : r.path);
 
-test.beforeEach(async ({ page }) => {
-  // counts page loads across reloads of the same tab: a reload is the app's restart
-  await page.addInitScript(() => {
-    try {
-      sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? '0') + 1));
-    } catch {
-      // about:blank after going back out of the app has no storage
-    }
-  });
-});
-
-const loads = (page: import('@playwright/test').Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
+test.beforeEach(({ page }) => countLoads(page));
 
 test('a first start comes up in Arabic, right to left, after one restart, with the lists loaded', async ({ page, control }) => {
   await page.goto('/');
+  // the restart comes once the direction is stored, which a busy machine may do after the first Home
+  await expect.poll(() => loads(page)).toBe(2);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await documentDir(page)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
@@ -34,14 +27,16 @@ test('a first start comes up in Arabic, right to left, after one restart, with t
   expect(await storedValue(page, 'language')).toBeNull();
   expect(await loads(page)).toBe(2);
 
-  const requests = (await control.requests()).filter((r) => r.path.includes('/GetListe'));
   // each start asks for the six lists, with these exact paths and queries (the browser may
   // deliver them in any order over its parallel connections)
-  expect(requests.map(withQuery).sort()).toEqual([...LIST_REQUESTS, ...LIST_REQUESTS].sort());
-  const countries = JSON.parse((await storedValue(page, 'pays')) ?? '[]') as { Identifiant: number }[];
-  expect(countries.some((c) => c.Identifiant === 141)).toBe(true);
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.includes('/GetListe')).map(withQuery).sort())
+    .toEqual([...LIST_REQUESTS, ...LIST_REQUESTS].sort());
+  await expect
+    .poll(async () => (JSON.parse((await storedValue(page, 'pays')) ?? '[]') as { Identifiant: number }[]).some((c) => c.Identifiant === 141))
+    .toBe(true);
   for (const key of ['familyStatus', 'provinces', 'cities', 'paysBirthCert', 'juridictions']) {
-    expect(JSON.parse((await storedValue(page, key)) ?? 'null')).toEqual(expect.any(Array));
+    await expect.poll(async () => JSON.parse((await storedValue(page, key)) ?? 'null')).toEqual(expect.any(Array));
   }
 
   // Home is the only screen: the start screen is gone from the stack
@@ -54,12 +49,16 @@ test('a first start comes up in Arabic, right to left, after one restart, with t
 });
 
 test('Home follows the start screen only after the 1000 ms delay', async ({ page }) => {
+  const startTimes = await noteStartTimes(page);
+  await holdClock(page);
   await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
   await page.goto('/');
+  // the clock held, the start screen stays however long the page took to load
   await expect(page.getByTestId('blank-screen')).toBeVisible();
-  const shownAt = Date.now();
+  await page.clock.resume();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800);
+  const { check, home } = await startTimes();
+  expect((home ?? 0) - (check ?? Infinity)).toBeGreaterThanOrEqual(START_DELAY_MS);
   expect(await documentDir(page)).toBe('ltr');
 });
 
@@ -68,12 +67,15 @@ test('a version the service refuses shows the update screen at once, and back do
   control,
 }) => {
   await control.config({ minVersion: '99.0.0' });
+  await holdClock(page);
   await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
   await page.goto('/');
-  await expect(page.getByTestId('update-need-screen')).toBeVisible({ timeout: 900 });
+  // at once: the page's clock has not moved, so no delay has run
+  await expect(page.getByTestId('update-need-screen')).toBeVisible();
   await expect(page.getByText('New Version Available')).toBeVisible();
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
-  await page.waitForTimeout(1200);
+  // past the moment Home would have followed an answer that let this version run
+  await page.clock.runFor(2 * START_DELAY_MS);
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await page.goBack().catch(() => undefined);
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
@@ -103,15 +105,19 @@ test('a sign-in portal page in place of the version answer is a failed check: Ho
     body: '<!doctype html><html><body><h1>Free Wi-Fi</h1><a href="/accept">Accept</a></body></html>',
     contentType: 'text/html; charset=utf-8',
   });
+  const startTimes = await noteStartTimes(page);
+  await holdClock(page);
   await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
   await page.goto('/');
   await expect(page.getByTestId('blank-screen')).toBeVisible();
-  const shownAt = Date.now();
+  await page.clock.resume();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800);
+  const { check, home } = await startTimes();
+  expect((home ?? 0) - (check ?? Infinity)).toBeGreaterThanOrEqual(START_DELAY_MS);
   await expect(page.getByTestId('update-need-screen')).toHaveCount(0);
-  const checks = (await control.requests()).filter((r) => r.path.endsWith('/forceUpdate'));
-  expect(checks.map((r) => r.query)).toEqual(['version=1.0.0']);
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/forceUpdate')).map((r) => r.query))
+    .toEqual(['version=1.0.0']);
 });
 
 test.describe('with the service down', () => {
@@ -127,10 +133,13 @@ test.describe('with the service down', () => {
 });
 
 test('the menu opened while the start screen waits: the stack still becomes Home alone', async ({ page }) => {
+  // the version check's answer held, the start screen waits until the menu is open
+  const answer = await holdVersionAnswer(page);
   await page.addInitScript(seed, { language: 'en', direction: 'ltr' });
   await page.goto('/');
   await page.getByTestId('header-menu-button').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await answer();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test, type StandinControl } from './fixtures';
+import { holdAnswer } from './heldAnswer';
 import { ENGLISH, chooseDelivery } from './wizard';
 import { seedDevice } from './keptCopies';
 import { AT_COURT_FIELDS, picture } from './seededForms';
@@ -49,7 +50,7 @@ test.describe('a submission that fails', () => {
       await expect(page.getByTestId('submission-failure')).toContainText('Something went wrong');
       await expect(page.getByTestId('submission-failure')).toContainText('500');
       expect(await storedValue(page, 'demandes')).toBeNull();
-      if (sent !== undefined) expect(await submissionsSent(control)).toBe(sent);
+      if (sent !== undefined) await expect.poll(() => submissionsSent(control)).toBe(sent);
 
       await page.getByTestId('form-header-back').click();
       await chooseDelivery(page, 'court');
@@ -89,9 +90,9 @@ async function backToConfirmation(page: Page) {
 /** The success panel with the number of the one application the service and the device both keep. */
 async function expectOneApplication(page: Page, control: StandinControl, sent: number) {
   const success = page.getByTestId('submission-success');
-  await expect(success).toBeVisible({ timeout: 15_000 });
-  expect(await submissionsSent(control)).toBe(sent);
-  expect(await keptByService(control)).toBe(1);
+  await expect(success).toBeVisible();
+  await expect.poll(() => submissionsSent(control)).toBe(sent);
+  await expect.poll(() => keptByService(control)).toBe(1);
   const entries = await storedEntries(page);
   expect(entries).toHaveLength(1);
   await expect(success).toContainText(`N° ${String(entries[0].numDemande)}`);
@@ -113,13 +114,14 @@ test.describe('one application, one submission', () => {
 
   test('leaving while the answer is on its way and confirming again sends the application once', async ({ page, control }) => {
     await openConfirmation(page, AT_COURT);
-    await control.fault({ path: '/InsertOrUpdateDemande', delayMs: 6000, times: 1 });
+    const answer = await holdAnswer(page, '**/InsertOrUpdateDemande');
     await page.getByTestId('confirmation-confirm').click();
     await expect(page.getByTestId('confirmation-submitting')).toBeVisible();
 
     // the form is still filled while the answer is awaited, so the summary can be reached again
     await backToConfirmation(page);
     await page.getByTestId('confirmation-confirm').click();
+    await answer();
     await expectOneApplication(page, control, 1);
   });
 });

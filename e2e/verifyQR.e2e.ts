@@ -53,6 +53,8 @@ interface CameraPage {
   errors: string[];
   /** Addresses the app opened in a new window. */
   opened: string[];
+  /** Windows opened, counted the moment each opens. */
+  windows: number;
   decoderFrom: string[];
 }
 
@@ -65,7 +67,7 @@ async function openVerifyQR(page: Page) {
 
 async function openScanner(browser: Browser, baseURL: string): Promise<CameraPage> {
   const context = await browser.newContext({ baseURL, viewport: config.use?.viewport ?? undefined });
-  const found: CameraPage = { page: await context.newPage(), leaks: [], errors: [], opened: [], decoderFrom: [] };
+  const found: CameraPage = { page: await context.newPage(), leaks: [], errors: [], opened: [], windows: 0, decoderFrom: [] };
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
@@ -76,6 +78,7 @@ async function openScanner(browser: Browser, baseURL: string): Promise<CameraPag
     if (request.url().endsWith('.wasm')) found.decoderFrom.push(request.url());
   });
   context.on('page', (popup) => {
+    found.windows += 1;
     // a new window starts blank, then goes to the address it was opened with
     void popup.waitForURL(/^https?:/).then(
       () => found.opened.push(popup.url()),
@@ -107,8 +110,9 @@ for (const [name, codeFor, kind] of cases) {
     writeFileSync(video, qrVideo(code));
     const browser = await launchWithCamera(video);
     try {
-      const { page, leaks, errors, opened, decoderFrom } = await openScanner(browser, baseURL!);
-      await expect(page.getByTestId('qr-result-value')).toBeVisible({ timeout: 20_000 });
+      const scanner = await openScanner(browser, baseURL!);
+      const { page, leaks, errors, opened, decoderFrom } = scanner;
+      await expect(page.getByTestId('qr-result-value')).toBeVisible();
       if (kind === 'valid') {
         await expect(page.getByTestId('qr-result-value')).toHaveText(code);
         await expect.poll(() => opened).toEqual([code]);
@@ -120,7 +124,10 @@ for (const [name, codeFor, kind] of cases) {
       } else {
         await expect(page.getByTestId('qr-result-value')).toHaveText('This is not a valid QR');
         await page.getByTestId('qr-result').click();
-        await page.waitForTimeout(500);
+        // a later press, handled after that one: a window it opened would be there by now
+        await page.getByTestId('header-back').filter({ visible: true }).click();
+        await expect(page.getByTestId('settings-screen')).toBeVisible();
+        expect(scanner.windows).toBe(0);
         expect(opened).toEqual([]);
       }
       // the decoder came from the app's own files, and nothing tried to leave the machine

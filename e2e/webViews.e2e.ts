@@ -44,7 +44,7 @@ test.describe("the return of the sign-in carries the link's state", () => {
       // the sign-in, done again, goes through with the page's own state
       await holder(page, 'code-ok-2').click();
       await expect(page.getByTestId('page1-NomFr')).toHaveValue('BENKIRANE');
-      expect(await exchanges(control)).toEqual(['strCode=code-ok-2']);
+      await expect.poll(() => exchanges(control)).toEqual(['strCode=code-ok-2']);
     });
   }
 });
@@ -138,7 +138,8 @@ test.describe("the payment screen's return is the service's own address, not one
     await paymentSite.goto(`${baseURL}/paiement/retour?numDemande=20250004567&statut=annule`).catch(() => undefined);
     await expect(page.getByTestId('results-status')).toHaveText('Actual status : En attente de paiement des frais de livraison');
     await expect(page.getByTestId('paiment-screen')).toHaveCount(0);
-    expect((await histories()).map((r) => r.query)).toEqual(['numDemande=20250004567&idTypePI=1&numPI=J576120']);
+    // the history beneath was already drawn: its new request may come in after the payment page has gone
+    await expect.poll(async () => (await histories()).map((r) => r.query)).toEqual(['numDemande=20250004567&idTypePI=1&numPI=J576120']);
   });
 
   test.describe('pop-ups of the payment site', () => {

@@ -12,17 +12,24 @@ import { documentOf, seedKept, sendLoad } from './load';
 
 const SUBMIT = '/InsertOrUpdateDemande';
 
+/** Asks `check` every few milliseconds until it holds; fails the test when it still does not after `ms`. */
+async function until(what: string, check: () => Promise<boolean>, ms = 20_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`${what}: not after ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 describe('submissions taken at once are bounded', () => {
   test('past the limit: 503 with Retry-After at once, nothing kept of it; the ones held are answered', async () => {
     const h = await startHarness({ maxSubmissions: 2 });
     try {
-      await h.control('/faults', 'POST', { path: SUBMIT, delayMs: 300, times: 2 });
+      // held long enough for the next one to come while they are, however busy the machine
+      await h.control('/faults', 'POST', { path: SUBMIT, delayMs: 3000, times: 2 });
       const held = [h.api(SUBMIT, postJson(demandeEmail())), h.api(SUBMIT, postJson(demandeEmail()))];
       // both are being taken once the log shows them
-      for (let seen = 0, tries = 0; seen < 2 && tries < 200; tries += 1) {
-        seen = ((await (await h.control('/requests')).json()) as unknown[]).length;
-        await new Promise((r) => setTimeout(r, 5));
-      }
+      await until('both held submissions in the log', async () => ((await (await h.control('/requests')).json()) as unknown[]).length === 2);
       const turned = await h.api(SUBMIT, postJson(demandeEmail()));
       assert.equal(turned.status, 503);
       assert.equal(turned.headers.get('retry-after'), '1');
@@ -54,10 +61,10 @@ describe('submissions taken at once are bounded', () => {
       }
       // the places come back once the stand-in has seen the connections close
       let status = 503;
-      for (let tries = 0; status === 503 && tries < 100; tries += 1) {
+      await until('a place given back', async () => {
         status = (await h.api(SUBMIT, postJson(demandeEmail()))).status;
-        if (status === 503) await new Promise((r) => setTimeout(r, 20));
-      }
+        return status !== 503;
+      });
       assert.equal(status, 200);
     } finally {
       await h.dispose();

@@ -7,6 +7,7 @@ import { PatternBanner } from '../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../theme';
 import type { ScreenProps } from './routes';
 import { stackAfterStart, UPDATE_ONLY, withResumedPage } from './startStack';
+import { keptCopiesRead } from './startup';
 import { useBlankScreen, type StartNavigation } from './useBlankScreen';
 
 /** The start screen: shown while the service says whether this version may run. */
@@ -15,9 +16,12 @@ export function BlankScreen({ navigation }: ScreenProps<'Blank'>) {
     () => ({
       // Home, keeping a screen that a deep link opened above this one
       reset: () => {
-        navigation.reset(withResumedPage(stackAfterStart(navigation.getState())));
-        // the pictures a restart's copy could not keep, now that the page asking for them shows
-        announceDroppedAtStart();
+        // laid out from the copies the last run kept, once the start has read them
+        void keptCopiesRead().then(() => {
+          navigation.reset(withResumedPage(stackAfterStart(navigation.getState())));
+          // the pictures a restart's copy could not keep, now that the page asking for them shows
+          announceDroppedAtStart();
+        });
       },
       // the whole stack, so no linked screen or menu opened meanwhile stays reachable
       replace: () => navigation.reset(UPDATE_ONLY),

@@ -1,17 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Linking } from 'react-native';
 
 import { discardOffer, hasOffer } from '../application/keptApplication';
 import { fakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { fakePicturePicker } from '../platform/picturePicker/fake';
+import { secureBox } from '../platform/secureBox';
 import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
 import { SAVED_APPLICATION_KEY } from '../storage/savedApplication';
 import { createAppStore, handleData } from '../store';
+import { installFakeFetch } from '../testing/fakeFetch';
+import { renderWithProviders } from '../testing/providers';
 import { openedCopy, sealCopy } from '../testing/keptCopies';
 import { noteWizardClosed, noteWizardPage } from '../wizard/currentPage';
+import { App } from './App';
 import { stackAfterStart, withResumedPage } from './startStack';
 import { restoreApplication } from './startup';
 import { askedFrom, switchLanguage } from './switchLanguage';
 import { fakePlatform } from '../platform/fakes';
+import { START_DELAY_MS } from './useBlankScreen';
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -96,5 +104,42 @@ describe('the start', () => {
     expect(store.getState().form.form.NomFr).toBe('');
     expect(await AsyncStorage.getItem(FORM_SNAPSHOT_KEY)).toBeNull();
     expect(stackAtStart().routes).toEqual([{ name: 'Home' }]);
+  });
+});
+
+describe('the start screen', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // a busy device: the check answers, and the delay runs out, before the copy is open
+  test("waits for a restart's copy that opens after the version check's delay, then comes back to its place", async () => {
+    jest.useFakeTimers();
+    fakePlatform.rtl = true;
+    await sealCopy(FORM_SNAPSHOT_KEY, { form: { NomFr: 'Alaoui' }, markers: {}, place: { kind: 'languages' } });
+    let letOpen: () => void = () => undefined;
+    const opening = new Promise<void>((resolve) => (letOpen = resolve));
+    const open = secureBox.open;
+    jest.spyOn(secureBox, 'open').mockImplementation(async (sealed) => {
+      await opening;
+      return open(sealed);
+    });
+    const fetchFake = installFakeFetch((url) => ({ body: url.includes('/forceUpdate') ? 'false' : '[]' }));
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const store = createAppStore();
+    await renderWithProviders(createElement(App), store);
+
+    await act(async () => {
+      jest.advanceTimersByTime(2 * START_DELAY_MS);
+    });
+    expect(screen.getByTestId('blank-screen')).toBeVisible();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    await act(async () => letOpen());
+    expect(await screen.findByTestId('languages-screen')).toBeVisible();
+    expect(screen.queryByTestId('blank-screen')).toBeNull();
+    expect(store.getState().form.form.NomFr).toBe('Alaoui');
+    fetchFake.restore();
   });
 });

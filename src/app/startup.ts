@@ -93,27 +93,40 @@ export async function restoreLanguage(store: StartStore): Promise<void> {
  * saved application less than a day old is offered on Home. The picker's
  * leftover files go once its pending picture, if any, is read: an application
  * never sent leaves none behind. From now on the application under way is
- * saved each time the app goes to the background.
+ * saved each time the app goes to the background. Resolves once the restart's
+ * copy is back; its `picture` once the pending picture is in its slot too.
  */
-export async function restoreApplication(store: StartStore): Promise<void> {
+export async function restoreApplication(store: StartStore): Promise<{ picture: Promise<unknown> }> {
   const restored = await restoreFormSnapshot(store.dispatch).catch(() => undefined);
   if (restored) {
     noteResumedPlace(restored.place);
     noteDroppedPictures(restored.dropped);
   }
-  void resumePendingPicture(store.dispatch)
-    .catch(() => false)
-    .then(() => picturePicker.cleanUp())
-    .catch(() => undefined);
+  const picture = resumePendingPicture(store.dispatch).catch(() => false);
+  void picture.then(() => picturePicker.cleanUp()).catch(() => undefined);
   // the restored application is the one in the saved copy too, as it stood a moment earlier
   if (!restored) void loadOffer();
   appLifecycle.onBackground(() => void saveInBackground(store.getState().form.form));
+  return { picture };
 }
+
+let keptRead: Promise<unknown> | undefined;
 
 async function runStart(store: StartStore): Promise<void> {
   // The saved form first: a restart asked by the restore below saves the form again.
-  await restoreApplication(store).catch(() => undefined);
+  const kept = restoreApplication(store);
+  keptRead = kept.then(({ picture }) => picture).catch(() => undefined);
+  await kept.catch(() => undefined);
   await restoreLanguage(store);
+}
+
+/**
+ * Resolves once the start has read what the last run kept (the restart's copy,
+ * a pending picture), which tells the start screen where to come back to. A
+ * slow device may open the sealed copy only after the version check's answer.
+ */
+export function keptCopiesRead(): Promise<void> {
+  return (keptRead ?? Promise.resolve()).then(() => undefined);
 }
 
 let started: Promise<void> | undefined;
