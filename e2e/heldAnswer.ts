@@ -11,7 +11,7 @@ import { expect } from './fixtures';
  */
 export async function holdAnswer(page: Page, url: string): Promise<() => Promise<void>> {
   let pass: (() => Promise<void>) | undefined;
-  await page.route(url, (route) => {
+  await page.route(url, async (route) => {
     if (pass) return route.fallback();
     pass = () => route.fallback();
   });
