@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useT, type TextKey } from '../i18n';
 import { colors } from '../theme';
 import { StepProgress, type StepIconName } from './StepProgress';
-import { PAGE, stepOf, type PageFn, type PageName, type StepNumber } from './pages';
+import type { PageFn } from './pageProps';
+import { PAGE, stepOf, type PageName, type StepNumber } from './pages';
 
 interface Step {
   titleKey: TextKey;

@@ -11,7 +11,8 @@ import { direction } from '../platform/direction';
 import { PageFields, testPrefix, type PageBindings } from './fields';
 import { useRefusedFocus } from './refusedFocus';
 import { StepProgressBar } from './StepProgressBar';
-import { badgeOf, pageIndex, type PageFn, type PageName, type StepNumber } from './pages';
+import type { PageFn } from './pageProps';
+import { badgeOf, pageIndex, type PageName, type StepNumber } from './pages';
 
 export interface WizardPageFrameProps {
   /** Which page this is: its testIDs and its badge follow from it. */

@@ -7,7 +7,8 @@ import type { PjRules } from '../../constants/attachmentRules';
 import { currentLanguage } from '../../i18n';
 import { getPaysWithBirthCert } from '../../storage/deviceStore';
 import { handleData, useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { PAGE, type PageFn } from '../pages';
+import type { PageFn } from '../pageProps';
+import { PAGE } from '../pages';
 import type { WizardNavigation } from '../pageProps';
 import {
   NO_MESSAGES,
