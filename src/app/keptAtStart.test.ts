@@ -7,7 +7,7 @@ import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
 import { SAVED_APPLICATION_KEY } from '../storage/savedApplication';
 import { createAppStore, handleData } from '../store';
 import { openedCopy, sealCopy } from '../testing/keptCopies';
-import { noteWizardClosed, noteWizardPage } from '../wizard/currentPage';
+import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
 import { stackAfterStart, withResumedPage } from './startStack';
 import { restoreApplication } from './startup';
 import { askedFrom, switchLanguage } from './switchLanguage';

@@ -6,7 +6,7 @@ import type { NavigationState, PartialState, StackNavigationState } from '@react
 import { takeResumedPlace } from '../application/keptApplication';
 import { takeResumedPicture } from '../application/pendingPicture';
 import type { ResumePlace } from '../storage/formSnapshot';
-import { PAGE } from '../wizard/pages';
+import { PAGE } from '../wizardPlace/pages';
 import type { RootStackParamList, RouteName } from './routes';
 
 type LinkedState = PartialState<NavigationState>;

@@ -9,7 +9,7 @@ import { KEEP_FOR_MS, SAVED_APPLICATION_KEY } from '../storage/savedApplication'
 import { createAppStore, initialFormRecord, type FormRecord } from '../store';
 import { eidMarkers, setEidMarkers } from '../store/eidMarkers';
 import { openedCopy } from '../testing/keptCopies';
-import { noteWizardClosed, noteWizardPage } from '../wizard/currentPage';
+import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
 import {
   continueOffer,
   discardApplicationCopies,

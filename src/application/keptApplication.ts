@@ -23,8 +23,8 @@ import {
 } from '../storage/savedApplication';
 import type { FormAction, FormRecord } from '../store';
 import { eidMarkers } from '../store/eidMarkers';
-import { wizardPlace } from '../wizard/currentPage';
-import type { PageName } from '../wizard/pages';
+import { wizardPlace } from '../wizardPlace/currentPage';
+import type { PageName } from '../wizardPlace/pages';
 import { SLOTS } from './attachments';
 
 // ---- the offer to continue ---------------------------------------------------

@@ -15,8 +15,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { FormAction, FormRecord } from '../store';
 import type { EidMarkers } from '../store/eidMarkers';
-import { isPageName } from '../wizard/currentPage';
-import type { PageName } from '../wizard/pages';
+import { isPageName } from '../wizardPlace/currentPage';
+import type { PageName } from '../wizardPlace/pages';
 import { copyText, isPlainRecord, parseCopy, putBack, readSealed, writeSealed, type AttachmentField } from './sealedCopy';
 
 export { ATTACHMENT_FIELDS, COPY_BUDGET as FORM_SNAPSHOT_BUDGET } from './sealedCopy';

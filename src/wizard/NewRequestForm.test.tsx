@@ -8,7 +8,7 @@ import { createAppStore, handleData } from '../store';
 import { NewRequestForm } from './NewRequestForm';
 import { StepProgressBar } from './StepProgressBar';
 import type { WizardNavigation, WizardPageProps, WizardPages } from './pageProps';
-import { WIZARD_PAGES } from './pages';
+import { WIZARD_PAGES } from '../wizardPlace/pages';
 
 // Each test page counts its own presses (its screen state), lets the test
 // decide whether its check passes, and offers buttons to ask for any page.

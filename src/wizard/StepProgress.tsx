@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../controls/icons';
 import { colors } from '../theme';
 import type { PageFn } from './pageProps';
-import type { PageName } from './pages';
+import type { PageName } from '../wizardPlace/pages';
 
 export type StepIconName = IconName;
 

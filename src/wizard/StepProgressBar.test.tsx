@@ -5,7 +5,7 @@ import { shownIcon } from '../testing/screens';
 import { lookUp, t } from '../i18n';
 import { colors } from '../theme';
 import { StepProgressBar } from './StepProgressBar';
-import type { StepNumber } from './pages';
+import type { StepNumber } from '../wizardPlace/pages';
 
 const { secondaryColor: blue, doneStep: pale, primaryColor: accent, brightColor: white } = colors;
 

@@ -5,7 +5,7 @@ import { useT, type TextKey } from '../i18n';
 import { colors } from '../theme';
 import { StepProgress, type StepIconName } from './StepProgress';
 import type { PageFn } from './pageProps';
-import { PAGE, stepOf, type PageName, type StepNumber } from './pages';
+import { PAGE, stepOf, type PageName, type StepNumber } from '../wizardPlace/pages';
 
 interface Step {
   titleKey: TextKey;

@@ -12,7 +12,7 @@ import { PageFields, testPrefix, type PageBindings } from './fields';
 import { useRefusedFocus } from './refusedFocus';
 import { StepProgressBar } from './StepProgressBar';
 import type { PageFn } from './pageProps';
-import { badgeOf, pageIndex, type PageName, type StepNumber } from './pages';
+import { badgeOf, pageIndex, type PageName, type StepNumber } from '../wizardPlace/pages';
 
 export interface WizardPageFrameProps {
   /** Which page this is: its testIDs and its badge follow from it. */

@@ -20,7 +20,7 @@ import {
 } from '../controls';
 import { useT, type TextKey } from '../i18n';
 import type { FormField, FormRecord } from '../store';
-import { pageIndex, type PageName } from './pages';
+import { pageIndex, type PageName } from '../wizardPlace/pages';
 
 /** What a page gives its fields. */
 export interface PageBindings {

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../app/routes';
-import type { PageName, StepNumber, WizardPageName } from './pages';
+import type { PageName, StepNumber, WizardPageName } from '../wizardPlace/pages';
 
 /**
  * How a page is asked for: a `walk` is Back or Next, a `jump` the step bar

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../store';
-import { noteWizardClosed, noteWizardPage } from './currentPage';
+import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
 import type { PageFn } from './pageProps';
-import { componentOf, PAGE, pageIndex, stepOf, type PageName, type StepNumber, type WizardPageName } from './pages';
+import { componentOf, PAGE, pageIndex, stepOf, type PageName, type StepNumber, type WizardPageName } from '../wizardPlace/pages';
 
 export interface WizardPageState {
   index: number;

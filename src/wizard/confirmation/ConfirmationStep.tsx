@@ -6,7 +6,7 @@ import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones, useNarrowWindow } from '../../theme';
 import { StepProgressBar } from '../StepProgressBar';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { Success } from '../success/Success';
 import { catalogueText, leadingLines, summarySections } from './summary';

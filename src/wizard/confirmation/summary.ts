@@ -9,7 +9,7 @@ import type { FormRecord } from '../../store';
 import { ATTACHMENT_SLOTS, attachedPiece } from '../../application/demande';
 import { birthDateText, isEmailCase } from '../../application/formValues';
 import type { VerifyItem } from '../../application/verify';
-import { PAGE, type PageName } from '../pages';
+import { PAGE, type PageName } from '../../wizardPlace/pages';
 
 /** The stored lists the summary reads its labels from. */
 export interface SummaryLists {

@@ -7,7 +7,7 @@ import { setEidMarkers, type EidMarkers } from '../../store/eidMarkers';
 import { colors, tones } from '../../theme';
 import { FormStep1 } from './FormStep1';
 import { messageOf, pick, press, showPage, typeAndLeave } from '../../testing/wizardPage';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const FIELDS = ['NomFr', 'PrenomFr', 'NomAr', 'PrenomAr', 'NomPrenomPere', 'NomPrenomMere'] as const;
 

@@ -5,7 +5,7 @@ import { useT, type TextKey } from '../../i18n';
 import { colors, tones } from '../../theme';
 import { ListField, TextField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { parentLook, type ParentField, type TypedPage1Field } from './formStep1Rules';
 import { useFormStep1 } from './useFormStep1';

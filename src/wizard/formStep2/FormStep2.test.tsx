@@ -8,7 +8,7 @@ import { getCommunes, setCommunes, setFamilyStatus, setPays, setProvinces } from
 import { createAppStore, handleStep, type FormRecord } from '../../store';
 import { listLabels, messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep2 } from './FormStep2';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const communesOf = (province: number, names: string[]): Commune[] =>
   names.map((name, i) => ({ Identifiant: province * 100 + i, Libelle: name, LibelleFR: name, IdJuridiction: 1 }));

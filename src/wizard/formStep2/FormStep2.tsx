@@ -5,7 +5,7 @@ import { CheckBoxField } from '../../controls';
 import { colors } from '../../theme';
 import { FieldError, ListField, TextField, WizardDateField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { LanguageDialog } from '../LanguageDialog';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep2 } from './useFormStep2';

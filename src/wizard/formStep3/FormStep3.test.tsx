@@ -7,7 +7,7 @@ import { createAppStore, handleStep, type FormRecord } from '../../store';
 import { colors } from '../../theme';
 import { listLabels, messageOf, pick, placeholdersShown, press, showPage, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep3 } from './FormStep3';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const FRANCE = 250;
 

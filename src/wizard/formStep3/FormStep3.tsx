@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
 import { FieldError, ListField, TextField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep3 } from './useFormStep3';
 

@@ -8,7 +8,7 @@ import { setEidMarkers } from '../../store/eidMarkers';
 import { colors, tones } from '../../theme';
 import { listLabels, messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep4 } from './FormStep4';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const FRANCE = 250;
 

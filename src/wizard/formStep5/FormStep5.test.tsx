@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage, t } from '../../i18n';
 import * as deviceStore from '../../storage/deviceStore';
 import { createAppStore, handleData, handleStep } from '../../store';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardNavigation } from '../pageProps';
 import type { SlotField } from '../../application/attachments';
 import { FormStep5 } from './FormStep5';

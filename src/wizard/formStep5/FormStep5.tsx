@@ -5,7 +5,7 @@ import { ErrorMessage, Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { REQUIRED_MESSAGE, SLOTS, slotRows } from '../../application/attachments';
 import { DialogComponent } from './DialogComponent';

@@ -11,7 +11,7 @@ import { openedCopy } from '../../testing/keptCopies';
 import { createAppStore, handleStep, type AppStore } from '../../store';
 import { NewRequestForm } from '../NewRequestForm';
 import type { WizardNavigation, WizardPages } from '../pageProps';
-import { PAGE, type PageName } from '../pages';
+import { PAGE, type PageName } from '../../wizardPlace/pages';
 import { FormStep5 } from './FormStep5';
 import { resumePendingPicture, saveBeforePicker } from '../../application/pendingPicture';
 import { withResumedPage } from '../../app/startStack';

@@ -8,7 +8,7 @@ import { currentLanguage } from '../../i18n';
 import { getPaysWithBirthCert } from '../../storage/deviceStore';
 import { handleData, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { PageFn } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardNavigation } from '../pageProps';
 import {
   NO_MESSAGES,

@@ -8,7 +8,7 @@ import { JURIDICTIONS_T_KEY, setCities, setCommunes, setJuridictions, setPays } 
 import { createAppStore, handleStep, resetForm, type FormRecord } from '../../store';
 import { messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep6 } from './FormStep6';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const FRANCE = 250;
 const RABAT_COURT = { Identifiant: 52, Nom: 'المحكمة الابتدائية بالرباط', NomJurFR: 'Tribunal de première instance de Rabat', NomJurAN: 'Court of First Instance of Rabat' };

@@ -5,7 +5,7 @@ import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
 import { CountryAndCity, FieldError, ListField, TextField, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { LanguageDialog } from '../LanguageDialog';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep6 } from './useFormStep6';
