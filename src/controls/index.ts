@@ -4,7 +4,7 @@ export type { ButtonLook, ButtonVariant } from './buttonLooks';
 export type { ButtonProps } from './buttonProps';
 export { CheckBoxField, type CheckBoxFieldProps } from './CheckBoxField';
 export { DateField, type DateFieldProps } from './DateField';
-export { dayMonthYear, isCalendarDate } from './dateText';
+export { dayMonthYear, isCalendarDate } from '../constants/dateText';
 export { directionalIcon, type DirectionalKind } from './directionalIcon';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 export { Isolated } from './Isolated';
