@@ -5,11 +5,10 @@ import { direction } from '../platform/direction';
 import { log } from '../platform/log';
 import { splash } from '../platform/splash';
 import * as deviceStore from '../storage/deviceStore';
-import { loadOffer, noteDroppedPictures, noteResumedPlace, saveInBackground } from '../application/keptApplication';
+import { loadOffer, noteDroppedPictures, noteResumedPlace, restoreFormSnapshot, saveInBackground } from '../application/keptApplication';
 import { resumePendingPicture } from '../application/pendingPicture';
 import { appLifecycle } from '../platform/appLifecycle';
 import { picturePicker } from '../platform/picturePicker';
-import { restoreFormSnapshot } from '../storage/formSnapshot';
 import type { ApiDataFlags, AppStore } from '../store';
 import { switchLanguage } from './switchLanguage';
 

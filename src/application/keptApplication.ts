@@ -12,20 +12,51 @@
  */
 import { lookUp, t } from '../i18n';
 import { showToast } from '../platform/toast';
-import { FORM_SNAPSHOT_KEY, type ResumePlace } from '../storage/formSnapshot';
+import { FORM_SNAPSHOT_KEY, takeFormSnapshot, type ResumePlace } from '../storage/formSnapshot';
 import { PENDING_PICTURE_KEY } from '../storage/pendingPicture';
-import { removeCopies, putBack, type AttachmentField } from '../storage/sealedCopy';
+import { removeCopies, type AttachmentField, type CopyCore } from '../storage/sealedCopy';
 import {
   discardSavedApplication,
   readSavedApplication,
   saveApplication,
   type SavedApplication,
 } from '../storage/savedApplication';
-import type { FormAction, FormRecord } from '../store';
-import { eidMarkers } from '../store/eidMarkers';
+import { handleStep, type FormAction, type FormRecord } from '../store';
+import { eidMarkers, setEidMarkers } from '../store/eidMarkers';
 import { wizardPlace } from '../wizardPlace/currentPage';
 import type { PageName } from '../wizardPlace/pages';
 import { SLOTS } from './attachments';
+
+// ---- putting a copy back ----------------------------------------------------
+
+/** Puts a copy back into the form store and the e-ID markers. Resolves true when it did. */
+function putBack(copy: CopyCore, dispatch: (action: FormAction) => unknown): boolean {
+  try {
+    dispatch(handleStep(copy.form));
+    setEidMarkers(copy.markers);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface RestoredSnapshot {
+  /** Absent for a copy that names no place: the start goes to Home. */
+  place?: ResumePlace;
+  /** Pictures left out to fit the device store, to be added again. */
+  dropped: AttachmentField[];
+}
+
+/**
+ * Puts the copy kept across a restart back into the form store and the e-ID
+ * markers; the copy is deleted. Resolves with where to come back, or
+ * undefined when nothing was restored.
+ */
+export async function restoreFormSnapshot(dispatch: (action: FormAction) => unknown): Promise<RestoredSnapshot | undefined> {
+  const copy = await takeFormSnapshot();
+  if (!copy || !putBack(copy, dispatch)) return undefined;
+  return copy.place ? { place: copy.place, dropped: copy.dropped } : { dropped: copy.dropped };
+}
 
 // ---- the offer to continue ---------------------------------------------------
 

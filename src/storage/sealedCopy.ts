@@ -9,8 +9,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureBox } from '../platform/secureBox';
-import { handleStep, type FormAction } from '../store';
-import { setEidMarkers, type EidMarker, type EidMarkers } from '../store/eidMarkers';
+import type { EidMarker, EidMarkers } from '../store/eidMarkers';
 import { fromStoredJson, toStoredJson } from './storedJson';
 
 /**
@@ -137,15 +136,4 @@ export function parseCopy(parsed: unknown): CopyCore | undefined {
     ? ATTACHMENT_FIELDS.filter((field) => (parsed.dropped as unknown[]).includes(field))
     : [];
   return { form: parsed.form, markers, dropped };
-}
-
-/** Puts a copy back into the form store and the e-ID markers. Resolves true when it did. */
-export function putBack(copy: CopyCore, dispatch: (action: FormAction) => unknown): boolean {
-  try {
-    dispatch(handleStep(copy.form));
-    setEidMarkers(copy.markers);
-    return true;
-  } catch {
-    return false;
-  }
 }
