@@ -10,7 +10,7 @@ import { openedCopy, sealCopy } from '../testing/keptCopies';
 import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
 import { stackAfterStart, withResumedPage } from './startStack';
 import { restoreApplication } from './startup';
-import { askedFrom, switchLanguage } from './switchLanguage';
+import { askedFrom, switchLanguage } from '../screenKit/switchLanguage';
 import { fakePlatform } from '../platform/fakes';
 
 const settle = async () => {

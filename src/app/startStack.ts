@@ -7,7 +7,7 @@ import { takeResumedPlace } from '../application/keptApplication';
 import { takeResumedPicture } from '../application/pendingPicture';
 import type { ResumePlace } from '../storage/formSnapshot';
 import { PAGE } from '../wizardPlace/pages';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../screenKit/routes';
 
 type LinkedState = PartialState<NavigationState>;
 type RootStack = StackNavigationState<RootStackParamList>;

@@ -10,7 +10,7 @@ import { resumePendingPicture } from '../application/pendingPicture';
 import { appLifecycle } from '../platform/appLifecycle';
 import { picturePicker } from '../platform/picturePicker';
 import type { ApiDataFlags, AppStore } from '../store';
-import { switchLanguage } from './switchLanguage';
+import { switchLanguage } from '../screenKit/switchLanguage';
 
 type StartStore = Pick<AppStore, 'getState' | 'dispatch'>;
 

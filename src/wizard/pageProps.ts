@@ -1,7 +1,7 @@
 // What the wizard hands each page it draws.
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../screenKit/routes';
 import type { PageName, StepNumber, WizardPageName } from '../wizardPlace/pages';
 
 /**

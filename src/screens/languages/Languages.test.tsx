@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as switching from '../../app/switchLanguage';
+import * as switching from '../../screenKit/switchLanguage';
 import { changeLanguage, currentLanguage, tables, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
 import * as deviceStore from '../../storage/deviceStore';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import type { RootStackParamList, ScreenProps } from '../../screenKit/routes';
 import { BASE_URL, SERVICE_DOMAIN } from '../../config';
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithProviders } from '../../testing/providers';

@@ -1,7 +1,7 @@
 import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenPrivacy } from '../../app/useScreenPrivacy';
+import { useScreenPrivacy } from '../../screenKit/useScreenPrivacy';
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones, useNarrowWindow } from '../../theme';

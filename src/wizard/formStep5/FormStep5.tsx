@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenPrivacy } from '../../app/useScreenPrivacy';
+import { useScreenPrivacy } from '../../screenKit/useScreenPrivacy';
 import { ErrorMessage, Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';

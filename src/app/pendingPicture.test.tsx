@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/providers';
-import { fakePicturePicker, pictureOutcome } from '../../platform/picturePicker/fake';
-import type { PickOutcome } from '../../platform/picturePicker/types';
-import * as deviceStore from '../../storage/deviceStore';
-import { FORM_SNAPSHOT_KEY } from '../../storage/formSnapshot';
-import { restoreFormSnapshot } from '../../application/keptApplication';
-import { openedCopy } from '../../testing/keptCopies';
-import { createAppStore, handleStep, type AppStore } from '../../store';
-import { NewRequestForm } from '../NewRequestForm';
-import type { WizardNavigation, WizardPages } from '../pageProps';
-import { PAGE, type PageName } from '../../wizardPlace/pages';
-import { FormStep5 } from './FormStep5';
-import { resumePendingPicture, saveBeforePicker } from '../../application/pendingPicture';
-import { withResumedPage } from '../../app/startStack';
-import { PENDING_PICTURE_KEY } from '../../storage/pendingPicture';
-import { PICKER_DELAY_MS } from './useFileUpload';
+import { renderWithProviders } from '../testing/providers';
+import { fakePicturePicker, pictureOutcome } from '../platform/picturePicker/fake';
+import type { PickOutcome } from '../platform/picturePicker/types';
+import * as deviceStore from '../storage/deviceStore';
+import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
+import { restoreFormSnapshot } from '../application/keptApplication';
+import { openedCopy } from '../testing/keptCopies';
+import { createAppStore, handleStep, type AppStore } from '../store';
+import { NewRequestForm } from '../wizard/NewRequestForm';
+import type { WizardNavigation, WizardPages } from '../wizard/pageProps';
+import { PAGE, type PageName } from '../wizardPlace/pages';
+import { FormStep5 } from '../wizard/formStep5/FormStep5';
+import { resumePendingPicture, saveBeforePicker } from '../application/pendingPicture';
+import { withResumedPage } from './startStack';
+import { PENDING_PICTURE_KEY } from '../storage/pendingPicture';
+import { PICKER_DELAY_MS } from '../wizard/formStep5/useFileUpload';
 
 const CAMERA_PATH = 'file:///data/user/0/app/cache/ImageManipulator/after-restart.jpg';
 const BACK_SIDE = {
