@@ -146,17 +146,17 @@ const CALLS: Call[] = [
     device: { ...ARABIC, ...savedForm({ ...AT_HOME, VilleNaissance: 0, IdCommune: 'x' }) },
     reach: async (page) => {
       await chooseDelivery(page, 'court');
-      await page.getByTestId('page1-next').click();
-      await expect(page.getByTestId('form-step-2')).toBeVisible();
+      await page.getByTestId('identity-next').click();
+      await expect(page.getByTestId('form-step-birth')).toBeVisible();
     },
     call: async (page) => {
-      await page.getByTestId('page2-province').selectOption({ label: 'الرباط' });
+      await page.getByTestId('birth-province').selectOption({ label: 'الرباط' });
     },
     outcome: async (page) => {
       // ignored: no commune to choose yet, the page as it was, and a new pick asks again
-      await expect(page.getByTestId('page2-communes-busy')).toHaveCount(0);
-      await expect(page.getByTestId('page2-IdCommune').locator('option')).toHaveCount(1);
-      await expect(page.getByTestId('page2-Profession')).toHaveValue('مهندسة');
+      await expect(page.getByTestId('birth-communes-busy')).toHaveCount(0);
+      await expect(page.getByTestId('birth-IdCommune').locator('option')).toHaveCount(1);
+      await expect(page.getByTestId('birth-Profession')).toHaveValue('مهندسة');
       await noToast(page);
     },
   },
@@ -174,10 +174,10 @@ const CALLS: Call[] = [
     },
     outcome: async (page) => {
       // ignored: the page works on, with the court chosen for the withdrawal
-      await expect(page.getByTestId('form-step-6')).toBeVisible();
+      await expect(page.getByTestId('form-step-delivery')).toBeVisible();
       await noToast(page);
       expect(await storedValue(page, 'juridictionsT')).toBeNull();
-      await page.getByTestId('page6-next').click();
+      await page.getByTestId('delivery-next').click();
       await expect(page.getByTestId('confirmation-step')).toBeVisible();
     },
   },
@@ -213,7 +213,7 @@ const CALLS: Call[] = [
       // a toast, and the sign-in page again from its start
       await expect(page.getByText(en.eid_communication_error)).toBeVisible();
       await expect(signInFrame(page).locator('a[data-code="code-ok-2"]')).toBeVisible();
-      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+      await expect(page.getByTestId('form-step-identity')).toHaveCount(0);
     },
     kinds: ['a dropped connection', 'a malformed body', 'no answer in time'],
   },

@@ -63,7 +63,7 @@ test.describe('a submission that fails', () => {
 
       await page.getByTestId('form-header-back').click();
       await chooseDelivery(page, 'court');
-      await expect(page.getByTestId('page1-NomFr')).toHaveValue('Diallo');
+      await expect(page.getByTestId('identity-NomFr')).toHaveValue('Diallo');
     });
   }
 
@@ -80,7 +80,7 @@ test.describe('a submission that fails', () => {
 
     await page.getByTestId('form-header-back').click();
     await chooseDelivery(page, 'court');
-    await expect(page.getByTestId('page1-NomFr')).toHaveValue('Diallo');
+    await expect(page.getByTestId('identity-NomFr')).toHaveValue('Diallo');
   });
 });
 

@@ -100,7 +100,7 @@ test('a start with a pending camera picture comes back to page 5 with everything
   expect(stack).toEqual({ index: 1, routes: [{ name: 'Home' }, { name: 'NewForm', params: { initialPage: PAGE.documents } }] });
   await openWizard(store, PAGE.documents);
 
-  expect(screen.getByTestId('form-step-5')).toBeTruthy();
+  expect(screen.getByTestId('form-step-documents')).toBeTruthy();
   expect(store.getState().form.form).toMatchObject({
     ...TYPED,
     cin1: {
@@ -130,7 +130,7 @@ test.each<[string, PickOutcome]>([
   expect(stack.routes.at(-1)).toEqual({ name: 'NewForm', params: { initialPage: PAGE.documents } });
   await openWizard(store, PAGE.documents);
 
-  expect(screen.getByTestId('form-step-5')).toBeTruthy();
+  expect(screen.getByTestId('form-step-documents')).toBeTruthy();
   expect(store.getState().form.form).toMatchObject({ ...TYPED, cin1: '' });
   expect(screen.queryByTestId('slot-cin1-picture')).toBeNull();
   expect(await copiesLeft()).toEqual([]);

@@ -6,7 +6,6 @@ import type { PageFn } from './pageProps';
 import { componentOf, PAGE, pageIndex, stepOf, type PageName, type StepNumber, type WizardPageName } from '../wizardPlace/pages';
 
 export interface WizardPageState {
-  index: number;
   name: PageName;
   pageName: WizardPageName;
   page: PageFn;
@@ -42,5 +41,5 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   useEffect(() => noteWizardPage(name), [name]);
   useEffect(() => noteWizardClosed, []);
   const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
-  return { index: pageIndex(name), name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
+  return { name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
 }

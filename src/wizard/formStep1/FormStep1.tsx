@@ -35,7 +35,7 @@ export function FormStep1({ page, navigation, clickable, stepNumber }: WizardPag
   return (
     <WizardPageFrame name={PAGE.identity} fields={fields} check={check} page={page} clickable={clickable} stepNumber={stepNumber}>
       <PageTitle page={PAGE.identity} />
-      {flags.offer && <ActionButton2 buttonTitle="Descbutton" onPress={prefill} testID="page1-prefill" />}
+      {flags.offer && <ActionButton2 buttonTitle="Descbutton" onPress={prefill} testID="identity-prefill" />}
       <PageSeparator />
 
       {NAME_FIELDS.map(({ field, label }) => (

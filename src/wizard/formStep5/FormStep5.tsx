@@ -48,16 +48,16 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
 
       <Text style={styles.note}>*{t('la taille maximale des photos acceptees est de 5Mo')}</Text>
       {step.note && (
-        <Text testID="page5-birth-cert-note" style={styles.note}>
+        <Text testID="documents-birth-cert-note" style={styles.note}>
           *{t('birt_cert_msg')}
         </Text>
       )}
-      {step.anyMessage && <ErrorMessage testID="page5-required" error={REQUIRED_MESSAGE} center />}
+      {step.anyMessage && <ErrorMessage testID="documents-required" error={REQUIRED_MESSAGE} center />}
 
       <PageButtons page={PAGE.documents} onBack={step.back} onNext={step.next} />
 
       <DialogComponent
-        testID="page5-language-dialog"
+        testID="documents-language-dialog"
         visible={step.languageDialog}
         setter={step.setLanguageDialog}
         description={t('extra_desc')}

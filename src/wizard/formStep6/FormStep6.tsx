@@ -29,7 +29,7 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
 
       {p.variant === 'email' && (
         <>
-          <Text testID="page6-email-note" style={styles.emailNote}>
+          <Text testID="delivery-email-note" style={styles.emailNote}>
             {`${t(EMAIL_NOTE)}\n`}
           </Text>
           <TextField name="Email" label="par_mail1" placeholder="email" keyboardType="email-address" />
@@ -44,7 +44,7 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
           {messages.AdresseFrLiv ? (
             <FieldError name="AdresseFrLiv" />
           ) : (
-            <Text testID="page6-AdresseFrLiv-note" style={styles.latinNote}>
+            <Text testID="delivery-AdresseFrLiv-note" style={styles.latinNote}>
               *{t('adress_isnt_latin')}
             </Text>
           )}
