@@ -25,7 +25,7 @@ const LAYERS = [
   ['src/screenKit'],
   ['src/controls', 'src/application'],
   ['src/store', 'src/storage', 'src/api'],
-  ['src/platform', 'src/i18n', 'src/theme', 'src/constants', 'src/wizardPlace', 'src/config.ts', 'src/assets'],
+  ['src/platform', 'src/i18n', 'src/theme', 'src/constants', 'src/wizardPlace', 'src/config.ts', 'src/runState.ts', 'src/assets'],
 ];
 const SIDE_BY_SIDE = [['src/controls', 'src/application']];
 const topDownZones = [

@@ -65,11 +65,11 @@ const LAYERS = [
   [['src/screenKit', 'routes']],
   [['src/controls', 'Heading'], ['src/application', 'verify']],
   [['src/store', 'formReducer'], ['src/storage', 'deviceStore'], ['src/api', 'client']],
-  [['src/platform', 'log'], ['src/i18n', 'languages'], ['src/theme', 'colors'], ['src/constants', 'fieldRules'], ['src/wizardPlace', 'pages'], ['src/config.ts', null]],
+  [['src/platform', 'log'], ['src/i18n', 'languages'], ['src/theme', 'colors'], ['src/constants', 'fieldRules'], ['src/wizardPlace', 'pages'], ['src/config.ts', null], ['src/runState.ts', null]],
 ];
 // a file of the folder (a screen's or page's own folder for the two that hold folders)
 const probeIn = (folder) =>
-  folder === 'src/config.ts' ? folder : folder === 'src/screens' ? 'src/screens/home/Probe.ts' : `${folder}/Probe.ts`;
+  folder.endsWith('.ts') ? folder : folder === 'src/screens' ? 'src/screens/home/Probe.ts' : `${folder}/Probe.ts`;
 const moduleOf = ([folder, file]) => (file === null ? folder.replace(/\.ts$/, '') : `${folder}/${file}`);
 function importFrom(probe, target) {
   let relative = path.relative(path.dirname(probe), moduleOf(target));
@@ -86,8 +86,8 @@ const topDownCases = LAYERS.flatMap((layer, at) =>
         [`${lower[0]} imports ${higher[0]}, a higher layer`, file, importFrom(file, higher), 'import/no-restricted-paths'],
         [`a test of ${lower[0]} imports ${higher[0]}`, file.replace(/\.ts$/, '.test.ts'), importFrom(file, higher), 'import/no-restricted-paths'],
       ])
-      // src/config.ts is one file: no test of it
-      .filter(([, probe]) => probe !== 'src/config.test.ts');
+      // src/config.ts and src/runState.ts are one file each: no test of them
+      .filter(([, probe]) => !['src/config.test.ts', 'src/runState.test.ts'].includes(probe));
     const sideways = layer
       .filter((other) => other !== lower && (sideBySide(lower, other) || sideBySide(other, lower)))
       .map((other) => [`${lower[0]} imports ${other[0]}, beside it`, file, importFrom(file, other), 'import/no-restricted-paths']);

@@ -15,8 +15,7 @@ jest.mock('../screens/details/DetailsScreen', () => ({
   },
 }));
 
-afterEach(async () => {
-  await changeLanguage('ar');
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

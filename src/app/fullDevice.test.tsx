@@ -27,11 +27,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.restoreAllMocks();
-  await changeLanguage('ar');
 });
 
 async function settle() {

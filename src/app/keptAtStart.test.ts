@@ -18,11 +18,6 @@ const settle = async () => {
 };
 const stackAtStart = () => withResumedPage(stackAfterStart({ routes: [{ key: 'b', name: 'Blank' }] }));
 
-afterEach(async () => {
-  await discardOffer();
-  noteWizardClosed();
-});
-
 describe('a restart asked from', () => {
   test.each([
     ['page 2 of the wizard', true, { kind: 'wizard', page: 'birth' }, [{ name: 'Home' }, { name: 'NewForm', params: { initialPage: 'birth' } }]],

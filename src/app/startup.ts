@@ -5,12 +5,14 @@ import { direction } from '../platform/direction';
 import { log } from '../platform/log';
 import { splash } from '../platform/splash';
 import * as deviceStore from '../storage/deviceStore';
-import { loadOffer, noteDroppedPictures, noteResumedPlace, restoreFormSnapshot, saveInBackground } from '../application/keptApplication';
+import { loadOffer, restoreFormSnapshot, saveInBackground } from '../application/keptApplication';
+import { noteDroppedPictures, noteResumedPlace } from '../application/startFindings';
 import { resumePendingPicture } from '../application/pendingPicture';
 import { appLifecycle } from '../platform/appLifecycle';
 import { picturePicker } from '../platform/picturePicker';
 import type { ApiDataFlags, AppStore } from '../store';
 import { switchLanguage } from '../screenKit/switchLanguage';
+import { heldForTheRun } from '../runState';
 
 type StartStore = Pick<AppStore, 'getState' | 'dispatch'>;
 
@@ -116,6 +118,9 @@ async function runStart(store: StartStore): Promise<void> {
 }
 
 let started: Promise<void> | undefined;
+heldForTheRun('the start of the process', () => {
+  started = undefined;
+});
 
 /**
  * The start of the process: the form saved before a restart comes back (or a

@@ -45,12 +45,6 @@ const underway = (fields: Partial<FormRecord> = {}): FormRecord => ({
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 
-afterEach(async () => {
-  await discardOffer();
-  noteWizardClosed();
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
-});
-
 describe('saving when the app goes to the background', () => {
   test('the application under way is saved sealed, with the wizard page it is on', async () => {
     noteWizardPage('residence');

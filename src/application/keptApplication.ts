@@ -6,9 +6,8 @@
  * it, or sending the application deletes it; so does the next start once it
  * is a day old.
  *
- * Also kept here, for the start screen: where a restart asked to come back,
- * and the pictures a copy had to leave out, which the applicant is asked to
- * add again.
+ * Also here: the copy kept across a restart put back, and the pictures it
+ * had to leave out told, which the applicant is asked to add again.
  */
 import { lookUp, t } from '../i18n';
 import { showToast } from '../platform/toast';
@@ -26,6 +25,8 @@ import { eidMarkers, setEidMarkers } from '../store/eidMarkers';
 import { wizardPlace } from '../wizardPlace/currentPage';
 import type { PageName } from '../wizardPlace/pages';
 import { SLOTS } from './attachments';
+import { takeDroppedPictures } from './startFindings';
+import { heldForTheRun } from '../runState';
 
 // ---- putting a copy back ----------------------------------------------------
 
@@ -61,6 +62,9 @@ export async function restoreFormSnapshot(dispatch: (action: FormAction) => unkn
 // ---- the offer to continue ---------------------------------------------------
 
 let offer: SavedApplication | undefined;
+heldForTheRun('the offer to continue', () => {
+  offer = undefined;
+});
 const listeners = new Set<() => void>();
 
 function setOffer(next: SavedApplication | undefined): void {
@@ -135,31 +139,9 @@ export async function discardApplicationCopies(): Promise<void> {
 
 // ---- coming back after a restart ---------------------------------------------
 
-let resumedPlace: ResumePlace | undefined;
-
-/** At start, when a restart's copy was put back: where it asked to come back. */
-export function noteResumedPlace(place: ResumePlace | undefined): void {
-  resumedPlace = place;
-}
-
-/** Where the start is to come back to, asked once. */
-export function takeResumedPlace(): ResumePlace | undefined {
-  const place = resumedPlace;
-  resumedPlace = undefined;
-  return place;
-}
-
-let droppedAtStart: AttachmentField[] = [];
-
-/** At start: the pictures the restart's copy left out, told once the stack is laid out. */
-export function noteDroppedPictures(dropped: AttachmentField[]): void {
-  droppedAtStart = dropped;
-}
-
+/** Once the stack is laid out: the pictures the restart's copy left out are told. */
 export function announceDroppedAtStart(): void {
-  const dropped = droppedAtStart;
-  droppedAtStart = [];
-  announceDropped(dropped);
+  announceDropped(takeDroppedPictures());
 }
 
 /** Tells the applicant which pictures were not kept and must be added again, one a line. */

@@ -198,10 +198,6 @@ describe('texts', () => {
 });
 
 describe('lookup through the current language', () => {
-  afterEach(async () => {
-    await changeLanguage('ar');
-  });
-
   test.each([
     // Once missing from a table, now in the language itself.
     ['es', 'privacy', 'Política de privacidad'],

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { heldForTheRun } from '../runState';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
@@ -60,6 +61,7 @@ i18next.on('languageChanged', (lng) => {
 });
 
 export const i18n = i18next;
+heldForTheRun('the language', () => i18next.changeLanguage(DEFAULT_LANGUAGE));
 
 /** Looks a key up in the current language. */
 export function t(key: TextKey): string {

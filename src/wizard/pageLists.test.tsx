@@ -49,10 +49,9 @@ beforeEach(async () => {
 
 let fetch: ReturnType<typeof installFakeFetch> | undefined;
 
-afterEach(async () => {
+afterEach(() => {
   fetch?.restore();
   fetch = undefined;
-  await act(() => changeLanguage('ar'));
 });
 
 interface ListCase {

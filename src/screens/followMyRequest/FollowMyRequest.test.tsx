@@ -22,11 +22,10 @@ let fake: ReturnType<typeof installFakeFetch> | undefined;
 beforeEach(async () => {
   await act(() => changeLanguage('en'));
 });
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 async function show(answer: FakeAnswer = found) {

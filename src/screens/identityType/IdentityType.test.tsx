@@ -22,9 +22,8 @@ let fetch: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   fetch = installFakeFetch({ body: JSON.stringify(SIGN_IN) });
 });
-afterEach(async () => {
+afterEach(() => {
   fetch.restore();
-  await changeLanguage('ar');
 });
 
 async function showIdentityType(store = createAppStore()) {

@@ -21,11 +21,10 @@ const PAID = [entry(14, 'Frais de livraison payés'), entry(13, 'En attente de p
 const AWAITING = [entry(13, 'En attente de paiement des frais de livraison')];
 
 let fetch: ReturnType<typeof installFakeFetch> | undefined;
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
   fetch?.restore();
   fetch = undefined;
-  await changeLanguage('ar');
 });
 
 /** The payment screen on a stack whose routes have these names below it. */
@@ -113,7 +112,6 @@ describe('the payment screen', () => {
     const navigation = await show(`https://${SERVICE_DOMAIN}/paiement/2026000001`);
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
-
 
   test('another scheme goes to the system and the page stays', async () => {
     await show(PAYMENT_PAGE);

@@ -24,11 +24,10 @@ let fake: ReturnType<typeof installFakeFetch> | undefined;
 beforeEach(async () => {
   await act(() => changeLanguage('fr'));
 });
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 async function show(steps: HistoryEntry[], answer: FakeAnswer = info({ alreadyPaid: false, paymentLink: LINK })) {

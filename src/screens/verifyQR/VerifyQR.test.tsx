@@ -15,9 +15,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await act(() => changeLanguage('en'));
 });
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 async function show() {

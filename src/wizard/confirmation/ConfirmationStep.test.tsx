@@ -32,11 +32,10 @@ const LISTS: Record<string, unknown[]> = {
 
 let fake: ReturnType<typeof installFakeFetch> | undefined;
 
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await changeLanguage('ar');
 });
 
 /** The service: the submission answers as scripted, the payment information as a letter awaiting its fee. */

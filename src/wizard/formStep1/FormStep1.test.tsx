@@ -40,10 +40,8 @@ beforeEach(() => {
   );
 });
 
-afterEach(async () => {
+afterEach(() => {
   fetch.restore();
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
-  await act(() => changeLanguage('ar'));
 });
 
 describe('manual path', () => {

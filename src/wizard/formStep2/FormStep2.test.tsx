@@ -51,11 +51,10 @@ let fetch: ReturnType<typeof installFakeFetch> | undefined;
 
 beforeEach(seedLists);
 
-afterEach(async () => {
+afterEach(() => {
   fetch?.restore();
   fetch = undefined;
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 describe('born abroad', () => {

@@ -19,9 +19,8 @@ beforeEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 function storeWith(fields: Partial<FormRecord>) {

@@ -24,11 +24,6 @@ beforeEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-afterEach(async () => {
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
-  await act(() => changeLanguage('ar'));
-});
-
 function storeWith(fields: Partial<FormRecord>) {
   const store = createAppStore();
   store.dispatch(handleStep(fields));

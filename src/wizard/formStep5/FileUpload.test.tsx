@@ -67,9 +67,8 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 describe('taking a picture', () => {

@@ -51,10 +51,6 @@ const next = () => fireEvent.press(screen.getByTestId('documents-next'));
 const borderOf = (field: SlotField) =>
   [screen.getByTestId(`slot-${field}`).props.style].flat(3).reduce((colour, style) => style?.borderColor ?? colour, undefined);
 
-afterEach(async () => {
-  await act(() => changeLanguage('ar'));
-});
-
 describe('the slots an applicant sees', () => {
   test.each<[string, Setup, SlotField[], boolean]>([
     ['a home national, whatever the rest', { IdNationalite: 141, EstResidentAuMaroc: 2, IdPaysNaissance: FRENCH }, ['cin1', 'cin2'], false],

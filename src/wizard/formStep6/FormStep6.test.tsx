@@ -36,9 +36,8 @@ beforeEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-afterEach(async () => {
+afterEach(() => {
   fetch.restore();
-  await act(() => changeLanguage('ar'));
 });
 
 function storeWith(fields: Partial<FormRecord>) {

@@ -10,11 +10,10 @@ import { Success, type SuccessProps } from './Success';
 let fake: ReturnType<typeof installFakeFetch> | undefined;
 
 beforeEach(() => changeLanguage('en'));
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await changeLanguage('ar');
 });
 
 const LINK = 'http://localhost:8787/paiement/2026000001';
