@@ -12,15 +12,12 @@ export {
   DEFAULT_LANGUAGE,
   directionOf,
   isLanguageCode,
-  LANGUAGE_CODES,
   LANGUAGES,
   languageEntry,
   type LanguageCode,
-  type LanguageEntry,
-  type LayoutDirection,
 } from './languages';
 
-export { ownDirection, textDirection, type OwnDirection, type TextDirection } from './textDirection';
+export { ownDirection } from './textDirection';
 
 /** A key of the catalogue: a misspelt key does not compile. */
 export type TextKey = keyof typeof ar | keyof typeof fr | keyof typeof en | keyof typeof es;

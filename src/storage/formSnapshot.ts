@@ -19,7 +19,7 @@ import { isPageName } from '../wizardPlace/currentPage';
 import type { PageName } from '../wizardPlace/pages';
 import { copyText, isPlainRecord, parseCopy, readSealed, writeSealed, type CopyCore } from './sealedCopy';
 
-export { ATTACHMENT_FIELDS, COPY_BUDGET as FORM_SNAPSHOT_BUDGET } from './sealedCopy';
+export { COPY_BUDGET as FORM_SNAPSHOT_BUDGET } from './sealedCopy';
 
 export const FORM_SNAPSHOT_KEY = 'formSnapshot';
 
