@@ -22,6 +22,7 @@ const steps = [
   ['type-check: tests, scripts, the stand-in', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['lint rules that hold the layers', 'node', ['--test', 'scripts/layers.test.mjs']],
+  ['no dead module nor unused export', bin('knip'), ['--no-progress']],
   ['dependencies fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
