@@ -208,7 +208,7 @@ test.describe('each variant', () => {
       await noAxeFinding(page, 'result: failure');
       await page.getByTestId('form-header-back').click();
       await toPage1(page, v);
-      await page.getByTestId('step-progress-4').click();
+      await page.getByTestId('step-progress-confirmation').click();
       await page.getByTestId('confirmation-confirm').click();
       await expect(page.getByTestId('submission-success')).toBeVisible({ timeout: 15_000 });
       await noAxeFinding(page, 'result: success');

@@ -66,10 +66,10 @@ const AT_HOME = { ...AT_HOME_FIELDS, cin1: picture('front.jpeg', 4), cin2: pictu
 
 const savedForm = (form: Record<string, unknown>) => ({ formSnapshot: JSON.stringify({ form, markers: {} }) });
 
-/** The saved application comes back at start; the step bar's group `group` (1 to 4) opens its first page. */
-async function openWizardGroup(page: Page, group: number, testID: string) {
+/** The saved application comes back at start; the step bar's step that leads to `to` opens it. */
+async function openWizardGroup(page: Page, to: 'identity' | 'documents' | 'delivery' | 'confirmation', testID: string) {
   await chooseDelivery(page, 'court');
-  await page.getByTestId(`step-progress-${group}`).click();
+  await page.getByTestId(`step-progress-${to}`).click();
   await expect(page.getByTestId(testID)).toBeVisible();
 }
 
@@ -170,7 +170,7 @@ const CALLS: Call[] = [
     },
     reach: (page) => chooseDelivery(page, 'court'),
     call: async (page) => {
-      await page.getByTestId('step-progress-3').click();
+      await page.getByTestId('step-progress-delivery').click();
     },
     outcome: async (page) => {
       // ignored: the page works on, with the court chosen for the withdrawal
@@ -221,7 +221,7 @@ const CALLS: Call[] = [
     name: 'InsertOrUpdateDemande',
     paths: ['/InsertOrUpdateDemande'],
     device: { ...ENGLISH, ...savedForm({ ...AT_HOME, IdPaysNaissance: 70, VilleNaissance: 'Conakry', IdCommune: 'x' }) },
-    reach: (page) => openWizardGroup(page, 4, 'confirmation-step'),
+    reach: (page) => openWizardGroup(page, 'confirmation', 'confirmation-step'),
     call: async (page) => {
       await page.getByTestId('confirmation-confirm').click();
     },
@@ -240,7 +240,7 @@ const CALLS: Call[] = [
       await chooseDelivery(page, 'court');
     },
     call: async (page) => {
-      await page.getByTestId('step-progress-4').click();
+      await page.getByTestId('step-progress-confirmation').click();
       await expect(page.getByTestId('confirmation-step')).toBeVisible();
     },
     outcome: async (page, _kind, control) => {
@@ -338,7 +338,7 @@ test('a device store that refuses every write: Home, a language chosen for this 
 
   await page.getByTestId('languages-home-button').click();
   await chooseDelivery(page, 'court');
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await page.getByTestId('confirmation-confirm').click();
   await expect(page.getByTestId('submission-success')).toContainText('2026000001');
   expect(await storedValue(page, 'demandes')).toBeNull();

@@ -73,7 +73,7 @@ async function expectEmptyOnNewVisit(page: Page) {
   for (const field of ['NomFr', 'NomAr', 'NomPrenomPere']) await expect(page.getByTestId(`identity-${field}`)).toHaveValue('');
   await expect(page.getByTestId('identity-NomFr')).toBeEditable();
   // and the step bar is closed again
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await expect(page.getByTestId('form-step-identity')).toBeVisible();
 }
 

@@ -113,10 +113,10 @@ test('a home national comes back to page 5, sees exactly the two identity card s
   expect(await shownSize(page, 'cin2')).toEqual([300, 400]);
 
   // the step bar leads to page 1 once the page passes: everything typed is still there
-  await page.getByTestId('step-progress-1').click();
+  await page.getByTestId('step-progress-identity').click();
   await expect(page.getByTestId('form-step-documents')).toHaveCount(0);
   await expect(page.getByTestId('identity-NomFr')).toHaveValue('Benali');
-  await page.getByTestId('step-progress-2').click();
+  await page.getByTestId('step-progress-documents').click();
   await expect(page.getByTestId('slot-cin2-picture')).toBeVisible();
 
   await page.getByTestId('documents-next').click();

@@ -47,11 +47,11 @@ async function courtLookups(control: StandinControl) {
  */
 async function backToPage2AndForward(page: Page, profession: string) {
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
-  await page.getByTestId('step-progress-1').click();
+  await page.getByTestId('step-progress-identity').click();
   await expect(page.getByTestId('form-step-identity')).toBeVisible();
   await passPage(page, 'identity');
   await expect(page.getByTestId('birth-Profession')).toHaveValue(profession);
-  await page.getByTestId('step-progress-3').click();
+  await page.getByTestId('step-progress-delivery').click();
   await expect(page.getByTestId('form-step-delivery')).toBeVisible();
 }
 
@@ -103,7 +103,7 @@ test('by registered letter, in English, born abroad: pages 4 and 6 refuse wrong 
   await enter(page, 'delivery-AdresseFrLiv', '3 rue Garibaldi,, Lyon');
   await expect(message(page, 'delivery-AdresseFrLiv')).toHaveText(en['Is not a valid value']);
   // the step bar stays closed until the page is passed
-  await page.getByTestId('step-progress-1').click();
+  await page.getByTestId('step-progress-identity').click();
   await expect(page.getByTestId('form-step-delivery')).toBeVisible();
 
   await enter(page, 'delivery-AdresseFrLiv', '3 rue Garibaldi');

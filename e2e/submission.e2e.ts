@@ -35,7 +35,7 @@ async function openConfirmation(page: Page, form: Record<string, unknown>) {
   await seedDevice(page, savedForm(form));
   await page.goto('/');
   await chooseDelivery(page, 'court');
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
 }
 
@@ -92,7 +92,7 @@ const storedEntries = async (page: Page) => JSON.parse((await storedValue(page, 
 async function backToConfirmation(page: Page) {
   await page.getByTestId('form-header-back').click();
   await chooseDelivery(page, 'court');
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
 }
 

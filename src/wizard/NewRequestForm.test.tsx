@@ -8,7 +8,7 @@ import { createAppStore, handleData } from '../store';
 import { NewRequestForm } from './NewRequestForm';
 import { StepProgressBar } from './StepProgressBar';
 import type { WizardNavigation, WizardPageProps, WizardPages } from './pageProps';
-import { WIZARD_PAGES } from '../wizardPlace/pages';
+import { WIZARD_PAGES, type PageName } from '../wizardPlace/pages';
 
 // Each test page counts its own presses (its screen state), lets the test
 // decide whether its check passes, and offers buttons to ask for any page.
@@ -63,7 +63,8 @@ async function open(confirmation?: boolean) {
 
 const showing = () => screen.getByTestId('showing').props.children as string;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const step = (n: number) => screen.getByTestId(`step-progress-${n}`);
+/** The step bar's step that leads to the page. */
+const step = (to: PageName) => screen.getByTestId(`step-progress-${to}`);
 
 beforeEach(() => {
   checks.pass = true;
@@ -112,7 +113,7 @@ describe('steps before the first complete pass', () => {
   ])('with Confirmation %s they are inert pictures', async (_case, confirmation) => {
     await open(confirmation);
     press('go-birth');
-    for (const n of [1, 2, 3, 4]) {
+    for (const n of ['identity', 'documents', 'delivery', 'confirmation'] as const) {
       fireEvent.press(step(n));
       expect(step(n).props.accessibilityRole).not.toBe('button');
     }
@@ -134,11 +135,11 @@ describe('steps once Confirmation is true', () => {
   });
 
   test.each([
-    [1, 'page1'],
-    [2, 'page5'],
-    [3, 'page6'],
-    [4, 'confirmation'],
-  ])('a passing check lets step %i lead to %s', async (n, target) => {
+    ['identity', 'page1'],
+    ['documents', 'page5'],
+    ['delivery', 'page6'],
+    ['confirmation', 'confirmation'],
+  ] as const)('a passing check lets the step of %s lead to %s', async (n, target) => {
     await open(true);
     press('go-nationality');
     fireEvent.press(step(n));
@@ -149,7 +150,7 @@ describe('steps once Confirmation is true', () => {
   test('pressing the step of the page showing runs its check and keeps its state', async () => {
     await open(true);
     press('tap');
-    fireEvent.press(step(1));
+    fireEvent.press(step('identity'));
     expect(checks.calls).toBe(1);
     expect(showing()).toBe('page1 taps=1');
     expect(mounts.page1).toBe(1);
@@ -158,10 +159,10 @@ describe('steps once Confirmation is true', () => {
   test('the confirmation page gives no check: every step leads straight to its page', async () => {
     await open(true);
     press('go-confirmation');
-    fireEvent.press(step(3));
+    fireEvent.press(step('delivery'));
     expect(showing()).toBe('page6 taps=0');
     press('go-confirmation');
-    fireEvent.press(step(1));
+    fireEvent.press(step('identity'));
     expect(showing()).toBe('page1 taps=0');
     expect(checks.calls).toBe(0);
   });
@@ -171,7 +172,7 @@ describe('steps once Confirmation is true', () => {
     await act(async () => {
       store.dispatch(handleData('Confirmation', false));
     });
-    fireEvent.press(step(4));
+    fireEvent.press(step('confirmation'));
     expect(showing()).toBe('page1 taps=0');
     expect(checks.calls).toBe(0);
   });
@@ -199,7 +200,7 @@ describe('a page opened from a line of the summary leads back to it', () => {
     await open(true);
     press('go-confirmation');
     press('edit-birth');
-    fireEvent.press(step(3));
+    fireEvent.press(step('delivery'));
     expect(showing()).toBe('page6 taps=0');
     press('go-confirmation');
     expect(showing()).toBe('confirmation taps=0');

@@ -77,7 +77,7 @@ export function StepProgressBar({ check, page, clickable, stepNumber, testID = '
               </Text>
             )}
             <StepProgress
-              testID={`${testID}-${i + 1}`}
+              testID={`${testID}-${step.target}`}
               id={step.target}
               title={t(step.titleKey)}
               icon={step.icon}
