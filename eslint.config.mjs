@@ -11,8 +11,45 @@ const foldersIn = (dir) =>
     .map((entry) => entry.name);
 
 // ---- The layers ----
+// From the top down; a folder imports only from the layers below its own, never
+// upward. src/app is the composition root (navigator, routes, start-up): only
+// the entry imports it. src/screenKit holds what screens and the wizard share
+// with the app around them. The controls and the application stand side by
+// side and know nothing of each other. The bottom layer's folders lean on one
+// another freely (src/theme reads the device's size, src/platform the text
+// direction); src/wizardPlace holds the page names and the wizard's place,
+// which storage keeps across a restart.
+const LAYERS = [
+  ['src/app'],
+  ['src/screens', 'src/wizard'],
+  ['src/screenKit'],
+  ['src/controls', 'src/application'],
+  ['src/store', 'src/storage', 'src/api'],
+  ['src/platform', 'src/i18n', 'src/theme', 'src/constants', 'src/wizardPlace', 'src/config.ts', 'src/runState.ts', 'src/assets'],
+];
+const SIDE_BY_SIDE = [['src/controls', 'src/application']];
+const topDownZones = [
+  ...LAYERS.flatMap((layer, at) =>
+    layer.map((target) => ({
+      target,
+      from: LAYERS.slice(0, at).flat(),
+      message: 'Nothing imports upward: a lower layer may not import a higher one (see the layers in eslint.config.mjs); move what both need down.',
+    })),
+  ),
+  ...SIDE_BY_SIDE.flatMap(([one, other]) => [
+    { target: one, from: [other], message: `${one} and ${other} stand side by side: neither imports the other.` },
+    { target: other, from: [one], message: `${one} and ${other} stand side by side: neither imports the other.` },
+  ]),
+].filter((zone) => zone.from.length > 0);
+// The tests' helpers import anything, and only tests import them.
+const TESTING_ZONE = {
+  target: ['src', 'index.ts'],
+  from: ['src/testing'],
+  message: 'src/testing is for tests only.',
+};
+
 // Screens and wizard pages are leaves: what two of them share lives in src/controls,
-// src/wizard (the frame, the field messages, the page list) or src/application.
+// src/wizard (the frame, the field messages), src/screenKit or src/application.
 const screens = foldersIn('src/screens');
 // every folder of src/wizard is a page's (the result, `success`, is drawn by the summary's); the files beside them are the frame
 const wizardPages = foldersIn('src/wizard');
@@ -31,20 +68,19 @@ const layerZones = [
     from: wizardPages.map((page) => `src/wizard/${page}`),
     message: 'A screen imports no wizard page.',
   })),
-  ...wizardPages.flatMap((page) => [
-    {
-      target: `src/wizard/${page}`,
-      from: wizardPages
-        .filter((other) => other !== page && !(pageMayImport[page] ?? []).includes(other))
-        .map((other) => `src/wizard/${other}`),
-      message: 'A wizard page imports no other page: what pages share lives in src/wizard itself.',
-    },
-    {
-      target: `src/wizard/${page}`,
-      from: 'src/screens',
-      message: 'A wizard page imports no screen.',
-    },
-  ]),
+  ...wizardPages.map((page) => ({
+    target: `src/wizard/${page}`,
+    from: wizardPages
+      .filter((other) => other !== page && !(pageMayImport[page] ?? []).includes(other))
+      .map((other) => `src/wizard/${other}`),
+    message: 'A wizard page imports no other page: what pages share lives in src/wizard itself.',
+  })),
+  {
+    target: 'src/wizard',
+    from: 'src/screens',
+    message: 'The wizard imports no screen.',
+  },
+  ...topDownZones,
 ].filter((zone) => !Array.isArray(zone.from) || zone.from.length > 0);
 
 // Libraries that reach the device or the platform: only src/platform/<facility>/ imports them,
@@ -138,11 +174,15 @@ export default tseslint.config(
       // no state set in an effect's body, exhaustive dependencies
       ...reactHooks.configs.flat.recommended.rules,
       'import/no-cycle': ['error', { maxDepth: 10 }],
-      'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
+      'import/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, TESTING_ZONE] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
   },
   ...importRules,
   startLoadRules,

@@ -42,6 +42,9 @@ beforeEach(async () => {
   require('./src/platform/clipboard/fake').resetFakeClipboard();
   require('./src/platform/publicAddress/fake').resetFakePublicAddress();
   require('./src/platform/screenFocus/fake').resetFakeScreenFocus();
+  // what the app holds for the run outside the form store (the language, the
+  // e-ID markers, the wizard's place, ...), as a fresh start finds it
+  await require('./src/runState').resetRunState();
   await AsyncStorage.clear();
   // each test starts as a fresh app does: in Arabic, with no e-ID sign-in yet
   await require('./src/i18n').changeLanguage('ar');

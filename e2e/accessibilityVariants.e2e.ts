@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 import { axeFindings } from './axe';
 
 import { expect, test } from './fixtures';
+import type { PageName } from '../src/wizardPlace/pages';
 import { settled } from './settled';
 import { textFaults } from './textFit';
 import { DEVICES, LANGUAGES, catalogue, variantName, variantTable, type Variant } from './variants';
@@ -37,11 +38,11 @@ const textsFit: Look = async (page, screen) => {
  * messages show, the keyboard's focus stands in the first field with a
  * message, that field lies in the window, and the live region says it.
  */
-async function refuseNext(page: Page, n: number, look: Look, strict: boolean) {
-  await page.getByTestId(`page${n}-next`).click();
-  const errors = page.locator(`[data-testid^="page${n}-"][data-testid$="-error"]`);
+async function refuseNext(page: Page, n: PageName, look: Look, strict: boolean) {
+  await page.getByTestId(`${n}-next`).click();
+  const errors = page.locator(`[data-testid^="${n}-"][data-testid$="-error"]`);
   // either the page has gone, or it stays with its messages out
-  const refused = page.locator(`[data-testid^="page${n}-"][data-testid$="-error"], [data-testid="page${n}-required"]`);
+  const refused = page.locator(`[data-testid^="${n}-"][data-testid$="-error"], [data-testid="${n}-required"]`);
   await expect
     .poll(async () => (await page.getByTestId(`form-step-${n}`).count()) === 0 || (await refused.count()) > 0, { message: `page ${n}: gone or refused` })
     .toBe(true);
@@ -57,7 +58,7 @@ async function refuseNext(page: Page, n: number, look: Look, strict: boolean) {
       const box = el.getBoundingClientRect();
       return { id: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '', inWindow: box.bottom > 0 && box.top < window.innerHeight };
     });
-    expect.soft(focus?.id ?? '', `page ${n}: the focus on a field of the page`).toMatch(new RegExp(`^(page${n}-|slot-)`));
+    expect.soft(focus?.id ?? '', `page ${n}: the focus on a field of the page`).toMatch(new RegExp(`^(${n}-|slot-)`));
     expect.soft(focus?.inWindow, `page ${n}: the focused field in the window`).toBe(true);
   }
   await look(page, `page ${n} refused`);
@@ -78,7 +79,7 @@ async function toPage1(page: Page, v: Variant) {
   }
   await chooseDelivery(page, v.delivery === 'PR' ? 'letter' : 'court');
   if (v.filling === 'eid') {
-    await page.getByTestId('page1-prefill').click();
+    await page.getByTestId('identity-prefill').click();
     await signInAs(page, codeOf(v));
   }
 }
@@ -92,75 +93,75 @@ async function walkToSummary(page: Page, v: Variant, look: Look, strict: boolean
 
   // page 1
   await look(page, 'page 1');
-  if (await refuseNext(page, 1, look, strict)) {
+  if (await refuseNext(page, 'identity', look, strict)) {
     if (typed) {
-      await enter(page, 'page1-NomFr', 'Durand');
-      await enter(page, 'page1-PrenomFr', 'Claire');
-      await enter(page, 'page1-NomAr', 'دوران');
-      await enter(page, 'page1-PrenomAr', 'كلير');
-      await enter(page, 'page1-NomPrenomPere', v.language === 'ar' ? 'ميشيل' : 'Michel Durand');
-      await enter(page, 'page1-NomPrenomMere', v.language === 'ar' ? 'آن' : 'Anne Morel');
-      await pick(page, 'page1-IdSexe', '2');
+      await enter(page, 'identity-NomFr', 'Durand');
+      await enter(page, 'identity-PrenomFr', 'Claire');
+      await enter(page, 'identity-NomAr', 'دوران');
+      await enter(page, 'identity-PrenomAr', 'كلير');
+      await enter(page, 'identity-NomPrenomPere', v.language === 'ar' ? 'ميشيل' : 'Michel Durand');
+      await enter(page, 'identity-NomPrenomMere', v.language === 'ar' ? 'آن' : 'Anne Morel');
+      await pick(page, 'identity-IdSexe', '2');
     }
-    await passPage(page, 1);
+    await passPage(page, 'identity');
   }
 
   // page 2: the year alone where the date is typed, its check box ticked
   await look(page, 'page 2');
-  await refuseNext(page, 2, look, strict);
-  await enter(page, 'page2-Profession', v.language === 'ar' ? 'مهندس' : 'Engineer');
-  await pick(page, 'page2-IdSituationFamilliale', '1');
+  await refuseNext(page, 'birth', look, strict);
+  await enter(page, 'birth-Profession', v.language === 'ar' ? 'مهندس' : 'Engineer');
+  await pick(page, 'birth-IdSituationFamilliale', '1');
   if (typed) {
-    await page.getByTestId('page2-year-only').click();
+    await page.getByTestId('birth-year-only').click();
     await expect(page.getByRole('checkbox', { name: text('I don t know the day and month of my birthdate') })).toBeChecked();
-    await enter(page, 'page2-year', '1980');
+    await enter(page, 'birth-year', '1980');
   }
-  await pick(page, 'page2-IdPaysNaissance', v.birth === 'home' ? HOME_COUNTRY : v.applicant === 'national' ? ABROAD[v.language] : GUINEA);
+  await pick(page, 'birth-IdPaysNaissance', v.birth === 'home' ? HOME_COUNTRY : v.applicant === 'national' ? ABROAD[v.language] : GUINEA);
   if (v.birth === 'home') {
-    await pick(page, 'page2-province', '1');
-    await expect(page.getByTestId('page2-IdCommune').locator('option[value="1001"]')).toHaveCount(1);
-    await pick(page, 'page2-IdCommune', '1001');
+    await pick(page, 'birth-province', '1');
+    await expect(page.getByTestId('birth-IdCommune').locator('option[value="1001"]')).toHaveCount(1);
+    await pick(page, 'birth-IdCommune', '1001');
   } else {
-    await enter(page, 'page2-city', 'Lyon');
+    await enter(page, 'birth-city', 'Lyon');
   }
   await look(page, 'page 2 filled');
-  await passPage(page, 2);
+  await passPage(page, 'birth');
 
   // page 3: a foreigner's residence answer, with its state
   await look(page, 'page 3');
-  await refuseNext(page, 3, look, strict);
-  await enter(page, 'page3-Email', 'claire.durand@example.fr');
-  await enter(page, 'page3-Tel', '+33612345678');
-  await pick(page, 'page3-IdNationalite', v.applicant === 'national' ? HOME_COUNTRY : GUINEA);
+  await refuseNext(page, 'nationality', look, strict);
+  await enter(page, 'nationality-Email', 'claire.durand@example.fr');
+  await enter(page, 'nationality-Tel', '+33612345678');
+  await pick(page, 'nationality-IdNationalite', v.applicant === 'national' ? HOME_COUNTRY : GUINEA);
   if (v.applicant === 'national') {
-    if (typed) await enter(page, 'page3-cinNumber', 'BE482913');
+    if (typed) await enter(page, 'nationality-cinNumber', 'BE482913');
   } else if (typed) {
     const resident = v.applicant === 'resident';
-    await page.getByTestId(`page3-residence-${resident ? 1 : 0}`).click();
-    await expect(page.getByTestId(`page3-residence-${resident ? 1 : 0}`)).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByTestId(`page3-residence-${resident ? 0 : 1}`)).toHaveAttribute('aria-checked', 'false');
-    await enter(page, resident ? 'page3-residentCard' : 'page3-passport', resident ? 'JA145602' : '19FR45821');
+    await page.getByTestId(`nationality-residence-${resident ? 1 : 0}`).click();
+    await expect(page.getByTestId(`nationality-residence-${resident ? 1 : 0}`)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId(`nationality-residence-${resident ? 0 : 1}`)).toHaveAttribute('aria-checked', 'false');
+    await enter(page, resident ? 'nationality-residentCard' : 'nationality-passport', resident ? 'JA145602' : '19FR45821');
   }
   await look(page, 'page 3 filled');
-  await passPage(page, 3);
+  await passPage(page, 'nationality');
 
   // page 4
   await look(page, 'page 4');
-  await refuseNext(page, 4, look, strict);
-  if (typed) await enter(page, 'page4-Adresse', v.language === 'ar' ? 'زنقة النخيل 14' : '3 rue Garibaldi');
-  await enter(page, 'page4-CodePostalAdresse', '10000');
+  await refuseNext(page, 'residence', look, strict);
+  if (typed) await enter(page, 'residence-Adresse', v.language === 'ar' ? 'زنقة النخيل 14' : '3 rue Garibaldi');
+  await enter(page, 'residence-CodePostalAdresse', '10000');
   if (v.applicant === 'nonResident') {
-    await pick(page, 'page4-IdPaysAdresse', GUINEA);
-    await enter(page, 'page4-VilleOuCommune', 'Conakry');
+    await pick(page, 'residence-IdPaysAdresse', GUINEA);
+    await enter(page, 'residence-VilleOuCommune', 'Conakry');
   } else {
-    await pick(page, 'page4-IdPaysAdresse', HOME_COUNTRY);
-    await pick(page, 'page4-IdVilleAdresse', '1');
+    await pick(page, 'residence-IdPaysAdresse', HOME_COUNTRY);
+    await pick(page, 'residence-IdVilleAdresse', '1');
   }
-  await passPage(page, 4);
+  await passPage(page, 'residence');
 
   // page 5: the slot's dialog open, then every slot shown filled
   await look(page, 'page 5');
-  await refuseNext(page, 5, look, strict);
+  await refuseNext(page, 'documents', look, strict);
   const slots = await page.locator('[data-testid^="slot-"][data-testid$="-dialog-gallery"], [data-testid^="slot-"]').evaluateAll((els) =>
     els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => /^slot-[A-Za-z0-9]+$/.test(id)),
   );
@@ -172,27 +173,27 @@ async function walkToSummary(page: Page, v: Variant, look: Look, strict: boolean
     await (await chooser).setFiles(await pictureFile(page, `${slot}.jpg`));
     await expect(page.getByTestId(`${slot}-picture`)).toBeVisible();
   }
-  await passPage(page, 5);
+  await passPage(page, 'documents');
 
   // page 6, by the delivery mode
   await look(page, 'page 6');
   // by e-mail, the address given on page 3 may already pass
-  if (!(await refuseNext(page, 6, look, strict))) {
+  if (!(await refuseNext(page, 'delivery', look, strict))) {
     await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
     await look(page, 'summary');
     return;
   }
   if (v.delivery === 'EE') {
-    await enter(page, 'page6-Email', 'claire.durand@example.fr');
+    await enter(page, 'delivery-Email', 'claire.durand@example.fr');
   } else if (v.delivery === 'PR') {
-    await pick(page, 'page6-IdPaysLiv', ABROAD[v.language]);
-    await enter(page, 'page6-VilleLiv', 'Paris');
-    await enter(page, 'page6-AdresseFrLiv', '8 rue de Rivoli');
-    await enter(page, 'page6-CodePostalLiv', '75004');
+    await pick(page, 'delivery-IdPaysLiv', ABROAD[v.language]);
+    await enter(page, 'delivery-VilleLiv', 'Paris');
+    await enter(page, 'delivery-AdresseFrLiv', '8 rue de Rivoli');
+    await enter(page, 'delivery-CodePostalLiv', '75004');
   } else {
-    await pick(page, 'page6-IdJuridictionLivraison', '1');
+    await pick(page, 'delivery-IdJuridictionLivraison', '1');
   }
-  await passPage(page, 6);
+  await passPage(page, 'delivery');
 
   await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
   await look(page, 'summary');
@@ -211,7 +212,7 @@ test.describe('each variant', () => {
       await noAxeFinding(page, 'result: failure');
       await page.getByTestId('form-header-back').click();
       await toPage1(page, v);
-      await page.getByTestId('step-progress-4').click();
+      await page.getByTestId('step-progress-confirmation').click();
       await page.getByTestId('confirmation-confirm').click();
       await expect(page.getByTestId('submission-success')).toBeVisible();
       await noAxeFinding(page, 'result: success');

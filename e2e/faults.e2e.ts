@@ -56,10 +56,10 @@ const AT_HOME = { ...AT_HOME_FIELDS, cin1: picture('front.jpeg', 4), cin2: pictu
 
 const savedForm = (form: Record<string, unknown>) => ({ formSnapshot: JSON.stringify({ form, markers: {} }) });
 
-/** The saved application comes back at start; the step bar's group `group` (1 to 4) opens its first page. */
-async function openWizardGroup(page: Page, group: number, testID: string) {
+/** The saved application comes back at start; the step bar's step that leads to `to` opens it. */
+async function openWizardGroup(page: Page, to: 'identity' | 'documents' | 'delivery' | 'confirmation', testID: string) {
   await chooseDelivery(page, 'court');
-  await page.getByTestId(`step-progress-${group}`).click();
+  await page.getByTestId(`step-progress-${to}`).click();
   await expect(page.getByTestId(testID)).toBeVisible();
 }
 
@@ -136,17 +136,17 @@ const CALLS: Call[] = [
     device: { ...ARABIC, ...savedForm({ ...AT_HOME, VilleNaissance: 0, IdCommune: 'x' }) },
     reach: async (page) => {
       await chooseDelivery(page, 'court');
-      await page.getByTestId('page1-next').click();
-      await expect(page.getByTestId('form-step-2')).toBeVisible();
+      await page.getByTestId('identity-next').click();
+      await expect(page.getByTestId('form-step-birth')).toBeVisible();
     },
     call: async (page) => {
-      await page.getByTestId('page2-province').selectOption({ label: 'الرباط' });
+      await page.getByTestId('birth-province').selectOption({ label: 'الرباط' });
     },
     outcome: async (page) => {
       // ignored: no commune to choose yet, the page as it was, and a new pick asks again
-      await expect(page.getByTestId('page2-communes-busy')).toHaveCount(0);
-      await expect(page.getByTestId('page2-IdCommune').locator('option')).toHaveCount(1);
-      await expect(page.getByTestId('page2-Profession')).toHaveValue('مهندسة');
+      await expect(page.getByTestId('birth-communes-busy')).toHaveCount(0);
+      await expect(page.getByTestId('birth-IdCommune').locator('option')).toHaveCount(1);
+      await expect(page.getByTestId('birth-Profession')).toHaveValue('مهندسة');
       await noToast(page);
     },
   },
@@ -160,14 +160,14 @@ const CALLS: Call[] = [
     },
     reach: (page) => chooseDelivery(page, 'court'),
     call: async (page) => {
-      await page.getByTestId('step-progress-3').click();
+      await page.getByTestId('step-progress-delivery').click();
     },
     outcome: async (page) => {
       // ignored: the page works on, with the court chosen for the withdrawal
-      await expect(page.getByTestId('form-step-6')).toBeVisible();
+      await expect(page.getByTestId('form-step-delivery')).toBeVisible();
       await noToast(page);
       expect(await storedValue(page, 'juridictionsT')).toBeNull();
-      await page.getByTestId('page6-next').click();
+      await page.getByTestId('delivery-next').click();
       await expect(page.getByTestId('confirmation-step')).toBeVisible();
     },
   },
@@ -203,7 +203,7 @@ const CALLS: Call[] = [
       // a toast, and the sign-in page again from its start
       await expect(page.getByText(en.eid_communication_error)).toBeVisible();
       await expect(signInFrame(page).locator('a[data-code="code-ok-2"]')).toBeVisible();
-      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+      await expect(page.getByTestId('form-step-identity')).toHaveCount(0);
     },
     kinds: ['a dropped connection', 'a malformed body', 'no answer in time'],
   },
@@ -211,7 +211,7 @@ const CALLS: Call[] = [
     name: 'InsertOrUpdateDemande',
     paths: ['/InsertOrUpdateDemande'],
     device: { ...ENGLISH, ...savedForm({ ...AT_HOME, IdPaysNaissance: 70, VilleNaissance: 'Conakry', IdCommune: 'x' }) },
-    reach: (page) => openWizardGroup(page, 4, 'confirmation-step'),
+    reach: (page) => openWizardGroup(page, 'confirmation', 'confirmation-step'),
     call: async (page) => {
       await page.getByTestId('confirmation-confirm').click();
     },
@@ -230,7 +230,7 @@ const CALLS: Call[] = [
       await chooseDelivery(page, 'court');
     },
     call: async (page) => {
-      await page.getByTestId('step-progress-4').click();
+      await page.getByTestId('step-progress-confirmation').click();
       await expect(page.getByTestId('confirmation-step')).toBeVisible();
     },
     outcome: async (page, _kind, control) => {
@@ -329,7 +329,7 @@ test('a device store that refuses every write: Home, a language chosen for this 
 
   await page.getByTestId('languages-home-button').click();
   await chooseDelivery(page, 'court');
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await page.getByTestId('confirmation-confirm').click();
   await expect(page.getByTestId('submission-success')).toContainText('2026000001');
   expect(await storedValue(page, 'demandes')).toBeNull();

@@ -7,7 +7,6 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { createStandin } from '../server/src/standin';
 import { watchPrivacy } from './privacy';
 
-export { rememberSecret } from './privacy';
 
 type Standin = Awaited<ReturnType<typeof createStandin>>;
 

@@ -52,23 +52,23 @@ for (const { name, device, dir, locales } of LANGUAGES) {
       await openSignIn(page, device);
       await holder(page, 'code-ok-1').click();
 
-      await expect(page.getByTestId('form-step-1')).toBeVisible();
+      await expect(page.getByTestId('form-step-identity')).toBeVisible();
       const expected: Record<string, string> =
         dir === 'rtl'
           ? { NomFr: 'EL OUAZZANI', NomAr: 'الوزاني', NomPrenomPere: 'عبد القادر', NomPrenomMere: 'لطيفة' }
           : { NomFr: 'EL OUAZZANI', NomAr: 'الوزاني', NomPrenomPere: 'ABDELKADER', NomPrenomMere: 'LATIFA' };
       for (const [field, value] of Object.entries(expected)) {
-        await expect(page.getByTestId(`page1-${field}`)).toHaveValue(value);
-        await expect(page.getByTestId(`page1-${field}`)).not.toBeEditable();
+        await expect(page.getByTestId(`identity-${field}`)).toHaveValue(value);
+        await expect(page.getByTestId(`identity-${field}`)).not.toBeEditable();
       }
       // e-mail delivery offers no second pre-fill
-      await expect(page.getByTestId('page1-prefill')).toHaveCount(0);
+      await expect(page.getByTestId('identity-prefill')).toHaveCount(0);
 
       await expect.poll(() => loggedPaths(control)).toContain(`/GetAuthLink?locales=${locales}`);
       await expect.poll(async () => (await loggedPaths(control)).filter((p) => p.startsWith('/GetUserData'))).toEqual(['/GetUserData?strCode=code-ok-1']);
 
-      await page.getByTestId('page1-next').click();
-      await expect(page.getByTestId('form-step-2')).toBeVisible();
+      await page.getByTestId('identity-next').click();
+      await expect(page.getByTestId('form-step-birth')).toBeVisible();
     });
 
     test('cancelling the sign-in goes back to the delivery modes without the terms', async ({ page }) => {
@@ -99,11 +99,11 @@ test.describe('a failed exchange shows its own toast and the sign-in page again'
 
       await expect(page.getByText(toast)).toBeVisible();
       await expect(holder(page, 'code-ok-2')).toBeVisible();
-      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+      await expect(page.getByTestId('form-step-identity')).toHaveCount(0);
 
       // the sign-in starts afresh and can succeed
       await holder(page, 'code-ok-2').click();
-      await expect(page.getByTestId('page1-NomFr')).toHaveValue('BENKIRANE');
+      await expect(page.getByTestId('identity-NomFr')).toHaveValue('BENKIRANE');
     });
   }
 });
@@ -111,11 +111,11 @@ test.describe('a failed exchange shows its own toast and the sign-in page again'
 test("in Arabic, an empty father's name leaves his field open with the red hint", async ({ page }) => {
   await openSignIn(page, ARABIC);
   await holder(page, 'code-empty-father').click();
-  const father = page.getByTestId('page1-NomPrenomPere');
+  const father = page.getByTestId('identity-NomPrenomPere');
   await expect(father).toBeEditable();
   await expect(father).toHaveValue('');
   await expect(father).toHaveAttribute('placeholder', ar.father_mother_name);
-  await expect(page.getByTestId('page1-NomPrenomMere')).not.toBeEditable();
+  await expect(page.getByTestId('identity-NomPrenomMere')).not.toBeEditable();
 });
 
 test("the sign-in page's e-ID app link opens the app's store page, the sign-in staying", async ({ page }) => {
@@ -141,7 +141,7 @@ test.describe('the pre-fill of page 1 (court delivery)', () => {
     await openIdentityType(page, ENGLISH);
     await page.getByTestId('terms-accept').click();
     await page.getByTestId('card-court').click();
-    await page.getByTestId('page1-prefill').click();
+    await page.getByTestId('identity-prefill').click();
     await expect(signInFrame(page).locator('#cancel')).toBeVisible();
   }
 
@@ -156,8 +156,8 @@ test.describe('the pre-fill of page 1 (court delivery)', () => {
   test('a holder chosen opens page 1 again, locked and filled', async ({ page }) => {
     await openPrefill(page);
     await holder(page, 'code-ok-3').click();
-    await expect(page.getByTestId('page1-NomFr')).toHaveValue('AMGHAR');
-    await expect(page.getByTestId('page1-NomFr')).not.toBeEditable();
-    await expect(page.getByTestId('page1-NomPrenomPere')).toHaveValue('LHOUSSAINE');
+    await expect(page.getByTestId('identity-NomFr')).toHaveValue('AMGHAR');
+    await expect(page.getByTestId('identity-NomFr')).not.toBeEditable();
+    await expect(page.getByTestId('identity-NomPrenomPere')).toHaveValue('LHOUSSAINE');
   });
 });

@@ -38,9 +38,9 @@ const RED = 'rgb(255, 0, 0)';
  * message, and exactly the required slots among those shown turn red.
  */
 async function expectSlotsRequired(page: Page, required: string[], message: string) {
-  await page.getByTestId('page5-next').click();
-  await expect(page.getByTestId('page5-required')).toHaveText(message);
-  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  await page.getByTestId('documents-next').click();
+  await expect(page.getByTestId('documents-required')).toHaveText(message);
+  await expect(page.getByTestId('form-step-documents')).toBeVisible();
   for (const field of await visibleSlots(page)) {
     const border = expect(page.getByTestId(`slot-${field}`));
     await (required.includes(field) ? border : border.not).toHaveCSS('border-top-color', RED);
@@ -70,11 +70,11 @@ async function expectOneMoreEntry(page: Page, before: Record<string, unknown>[],
 async function expectEmptyOnNewVisit(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await chooseDelivery(page, 'court');
-  for (const field of ['NomFr', 'NomAr', 'NomPrenomPere']) await expect(page.getByTestId(`page1-${field}`)).toHaveValue('');
-  await expect(page.getByTestId('page1-NomFr')).toBeEditable();
+  for (const field of ['NomFr', 'NomAr', 'NomPrenomPere']) await expect(page.getByTestId(`identity-${field}`)).toHaveValue('');
+  await expect(page.getByTestId('identity-NomFr')).toBeEditable();
   // and the step bar is closed again
-  await page.getByTestId('step-progress-4').click();
-  await expect(page.getByTestId('form-step-1')).toBeVisible();
+  await page.getByTestId('step-progress-confirmation').click();
+  await expect(page.getByTestId('form-step-identity')).toBeVisible();
 }
 
 test('in Arabic, by e-mail after the e-ID sign-in: a national born and living at home sends both card sides', async ({
@@ -84,12 +84,12 @@ test('in Arabic, by e-mail after the e-ID sign-in: a national born and living at
   await startAt(page, ARABIC);
   await chooseDelivery(page, 'email');
   await signInAs(page, 'code-ok-1');
-  await passPage(page, 1);
+  await passPage(page, 'identity');
   await fillPage2(page, { profession: 'مهندس', family: 'متزوج(ة)', country: 'المغرب', province: 'الرباط', commune: 'أكدال الرياض' });
   await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: 'مغربية' });
 
-  await enter(page, 'page4-CodePostalAdresse', '10000');
-  await expectLabelOnOutline(page, 'page4-CodePostalAdresse');
+  await enter(page, 'residence-CodePostalAdresse', '10000');
+  await expectLabelOnOutline(page, 'residence-CodePostalAdresse');
   await fillPage4(page, { postalCode: '10000', country: 'المغرب', city: 'الرباط', home: true });
 
   expect(await visibleSlots(page)).toEqual(['cin1', 'cin2']);
@@ -98,12 +98,12 @@ test('in Arabic, by e-mail after the e-ID sign-in: a national born and living at
   await attach(page, 'cin2');
   const front = await slotContent(page, 'cin1');
   const back = await slotContent(page, 'cin2');
-  await passPage(page, 5);
+  await passPage(page, 'documents');
 
-  await expect(page.getByTestId('page6-Email')).toHaveValue('tarik@mail.ma');
+  await expect(page.getByTestId('delivery-Email')).toHaveValue('tarik@mail.ma');
   // the court of the commune of birth, looked up when the page opened
   await expect.poll(async () => JSON.parse((await storedValue(page, 'juridictionsT')) ?? 'null')?.Identifiant).toBe(52);
-  await passPage(page, 6);
+  await passPage(page, 'delivery');
   await confirm(page);
   await expect(page.getByTestId('payment-pay')).toHaveCount(0);
 
@@ -173,36 +173,36 @@ test('in English, by registered letter abroad: a foreign non-resident sends the 
   await chooseDelivery(page, 'letter');
   await fillPage1(page, { NomFr: 'Durand', PrenomFr: 'Claire', NomAr: 'دوران', PrenomAr: 'كلير', father: 'Michel Durand', mother: 'Anne Morel', sex: en.female });
 
-  await enter(page, 'page2-Profession', 'Architect');
-  await choose(page, 'page2-IdSituationFamilliale', 'Single');
+  await enter(page, 'birth-Profession', 'Architect');
+  await choose(page, 'birth-IdSituationFamilliale', 'Single');
   // only the year is known
-  await page.getByTestId('page2-year-only').click();
-  await enter(page, 'page2-year', '1980');
-  await choose(page, 'page2-IdPaysNaissance', 'France');
-  await enter(page, 'page2-city', 'Lyon');
-  await passPage(page, 2);
+  await page.getByTestId('birth-year-only').click();
+  await enter(page, 'birth-year', '1980');
+  await choose(page, 'birth-IdPaysNaissance', 'France');
+  await enter(page, 'birth-city', 'Lyon');
+  await passPage(page, 'birth');
 
-  await enter(page, 'page3-Email', 'claire.durand@example.fr');
-  await enter(page, 'page3-Tel', '+33612345678');
-  await choose(page, 'page3-IdNationalite', 'French');
-  await page.getByTestId('page3-residence-0').click();
-  await enter(page, 'page3-passport', '19FR45821');
-  await passPage(page, 3);
+  await enter(page, 'nationality-Email', 'claire.durand@example.fr');
+  await enter(page, 'nationality-Tel', '+33612345678');
+  await choose(page, 'nationality-IdNationalite', 'French');
+  await page.getByTestId('nationality-residence-0').click();
+  await enter(page, 'nationality-passport', '19FR45821');
+  await passPage(page, 'nationality');
   await fillPage4(page, { address: '3 rue Garibaldi', postalCode: '69003', country: 'France', city: 'Lyon', home: false });
 
   // no birth certificate asked of this nationality: the slot shows, but only the passport is required
   expect(await visibleSlots(page)).toEqual(['passport', 'actNaissance']);
   await expectSlotsRequired(page, ['passport'], en['this is obligatory']);
-  await expect(page.getByTestId('page5-birth-cert-note')).toHaveCount(0);
+  await expect(page.getByTestId('documents-birth-cert-note')).toHaveCount(0);
   await attach(page, 'passport');
   const passport = await slotContent(page, 'passport');
-  await passPage(page, 5);
+  await passPage(page, 'documents');
 
-  await choose(page, 'page6-IdPaysLiv', 'France');
-  await enter(page, 'page6-VilleLiv', 'Paris');
-  await enter(page, 'page6-AdresseFrLiv', '8 rue de Rivoli');
-  await enter(page, 'page6-CodePostalLiv', '75004');
-  await passPage(page, 6);
+  await choose(page, 'delivery-IdPaysLiv', 'France');
+  await enter(page, 'delivery-VilleLiv', 'Paris');
+  await enter(page, 'delivery-AdresseFrLiv', '8 rue de Rivoli');
+  await enter(page, 'delivery-CodePostalLiv', '75004');
+  await passPage(page, 'delivery');
 
   await expect(page.getByTestId('summary-deliveryCity-value')).toHaveText('Paris');
   await expect(page.getByTestId('summary-NumPieceIdentite-label')).toHaveText('Passport');
@@ -275,36 +275,36 @@ test('in English, at a court after the automatic filling: a foreign resident bor
 }) => {
   await startAt(page, ENGLISH);
   await chooseDelivery(page, 'court');
-  await page.getByTestId('page1-prefill').click();
+  await page.getByTestId('identity-prefill').click();
   await signInAs(page, 'code-ok-5');
-  await expect(page.getByTestId('page1-NomFr')).toHaveValue('AIT LHAJ');
-  await passPage(page, 1);
+  await expect(page.getByTestId('identity-NomFr')).toHaveValue('AIT LHAJ');
+  await passPage(page, 'identity');
   await fillPage2(page, { profession: 'Trader', family: 'Married', country: 'Guinea', city: 'Conakry' });
   // through the e-ID everyone counts as resident: no question, the card's number as the residence card's
-  await enter(page, 'page3-Email', 'hamza.aitlhaj@mail.ma');
-  await enter(page, 'page3-Tel', '0612345678');
-  await choose(page, 'page3-IdNationalite', 'Guinean');
-  await expect(page.getByTestId('page3-residence')).toHaveCount(0);
-  await expect(page.getByTestId('page3-residentCard')).toHaveValue('JA145602');
-  await passPage(page, 3);
-  await expect(page.getByTestId('page4-Adresse')).toHaveValue('HAY DAKHLA RUE 18 N 5 AGADIR');
+  await enter(page, 'nationality-Email', 'hamza.aitlhaj@mail.ma');
+  await enter(page, 'nationality-Tel', '0612345678');
+  await choose(page, 'nationality-IdNationalite', 'Guinean');
+  await expect(page.getByTestId('nationality-residence')).toHaveCount(0);
+  await expect(page.getByTestId('nationality-residentCard')).toHaveValue('JA145602');
+  await passPage(page, 'nationality');
+  await expect(page.getByTestId('residence-Adresse')).toHaveValue('HAY DAKHLA RUE 18 N 5 AGADIR');
   await fillPage4(page, { postalCode: '80000', country: 'Morocco', city: 'Agadir', home: true });
 
   // a nationality on the birth-certificate list, born abroad: three documents, each required, and the note
   expect(await visibleSlots(page)).toEqual(['residencyCard', 'passport', 'actNaissance']);
-  await expect(page.getByTestId('page5-birth-cert-note')).toHaveText(`*${en.birt_cert_msg}`);
+  await expect(page.getByTestId('documents-birth-cert-note')).toHaveText(`*${en.birt_cert_msg}`);
   await expectSlotsRequired(page, ['residencyCard', 'passport', 'actNaissance'], en['this is obligatory']);
   const content: Record<string, string> = {};
   for (const field of ['residencyCard', 'passport', 'actNaissance']) {
     await attach(page, field);
     content[field] = await slotContent(page, field);
   }
-  await passPage(page, 5);
+  await passPage(page, 'documents');
 
   // the automatic filling is no e-mail delivery: the court page shows
-  await expect(page.getByTestId('page6-Email')).toHaveCount(0);
-  await choose(page, 'page6-IdJuridictionLivraison', 'Court of First Instance of Agadir');
-  await passPage(page, 6);
+  await expect(page.getByTestId('delivery-Email')).toHaveCount(0);
+  await choose(page, 'delivery-IdJuridictionLivraison', 'Court of First Instance of Agadir');
+  await passPage(page, 'delivery');
 
   await expect(page.getByTestId('summary-IdJuridictionLivraison-value')).toHaveText('Court of First Instance of Agadir');
   await expect(page.getByTestId('summary-residenceCity-value')).toHaveText('Agadir');

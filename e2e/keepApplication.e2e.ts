@@ -84,8 +84,8 @@ test('in English, three pages and a picture: hidden and started afresh, Home off
   await fillPage4(page, { address: 'RUE 7 HAY SALAM', postalCode: '80000', country: 'Morocco', city: 'Agadir', home: true });
   await attach(page, 'cin1');
   const front = await slotContent(page, 'cin1');
-  await page.getByTestId('page5-back').click();
-  await expect(page.getByTestId('form-step-4')).toBeVisible();
+  await page.getByTestId('documents-back').click();
+  await expect(page.getByTestId('form-step-residence')).toBeVisible();
 
   await hide(page);
   await expect.poll(() => storedValue(page, 'savedApplication')).not.toBeNull();
@@ -101,25 +101,25 @@ test('in English, three pages and a picture: hidden and started afresh, Home off
   await expect(page.getByTestId('home-kept-application')).toContainText(en.kept_application);
   await page.getByTestId('home-continue-application').click();
 
-  await expect(page.getByTestId('form-step-4')).toBeVisible();
-  await expect(page.getByTestId('page4-Adresse')).toHaveValue('RUE 7 HAY SALAM');
-  await expect(page.getByTestId('page4-CodePostalAdresse')).toHaveValue('80000');
-  await passPage(page, 4);
+  await expect(page.getByTestId('form-step-residence')).toBeVisible();
+  await expect(page.getByTestId('residence-Adresse')).toHaveValue('RUE 7 HAY SALAM');
+  await expect(page.getByTestId('residence-CodePostalAdresse')).toHaveValue('80000');
+  await passPage(page, 'residence');
   expect(await slotContent(page, 'cin1')).toBe(front);
-  await page.getByTestId('page5-back').click();
-  await page.getByTestId('page4-back').click();
-  await expect(page.getByTestId('page3-cinNumber')).toHaveValue(CIN);
-  await page.getByTestId('page3-back').click();
-  await expect(page.getByTestId('page2-date')).toHaveValue('1986-09-21');
-  await page.getByTestId('page2-back').click();
-  await expect(page.getByTestId('page1-NomAr')).toHaveValue(APPLICANT.NomAr);
+  await page.getByTestId('documents-back').click();
+  await page.getByTestId('residence-back').click();
+  await expect(page.getByTestId('nationality-cinNumber')).toHaveValue(CIN);
+  await page.getByTestId('nationality-back').click();
+  await expect(page.getByTestId('birth-date')).toHaveValue('1986-09-21');
+  await page.getByTestId('birth-back').click();
+  await expect(page.getByTestId('identity-NomAr')).toHaveValue(APPLICANT.NomAr);
 
   // on to the end: the court, the summary, the number
-  for (const from of [1, 2, 3, 4]) await passPage(page, from);
+  for (const from of ['identity', 'birth', 'nationality', 'residence'] as const) await passPage(page, from);
   await attach(page, 'cin2');
-  await passPage(page, 5);
-  await choose(page, 'page6-IdJuridictionLivraison', 'Court of First Instance of Agadir');
-  await passPage(page, 6);
+  await passPage(page, 'documents');
+  await choose(page, 'delivery-IdJuridictionLivraison', 'Court of First Instance of Agadir');
+  await passPage(page, 'delivery');
   await page.getByTestId('confirmation-confirm').click();
   await expect(page.getByTestId('submission-success')).toBeVisible();
 
@@ -131,7 +131,7 @@ test('in English, three pages and a picture: hidden and started afresh, Home off
   await hide(page);
   await page.getByTestId('form-header-back').click();
   await chooseDelivery(page, 'court');
-  await enter(page, 'page1-NomFr', 'TAZI');
+  await enter(page, 'identity-NomFr', 'TAZI');
   await hide(page);
   await expect.poll(async () => (await openedCopy(page, 'savedApplication'))?.form).toMatchObject({ NomFr: 'TAZI', NumPieceIdentite: '' });
   expect(await savedApplicationWrites(page)).toBe(writes + 1);
@@ -153,8 +153,8 @@ test('in English, a kept application discarded on Home is gone: the next applica
   await expect.poll(() => storedValue(page, 'savedApplication')).toBeNull();
 
   await chooseDelivery(page, 'court');
-  await expect(page.getByTestId('page1-NomFr')).toHaveValue('');
-  await expect(page.getByTestId('page1-NomAr')).toHaveValue('');
+  await expect(page.getByTestId('identity-NomFr')).toHaveValue('');
+  await expect(page.getByTestId('identity-NomAr')).toHaveValue('');
 });
 
 test('in English, a new application started instead of the kept one deletes it', async ({ page }) => {
@@ -164,7 +164,7 @@ test('in English, a new application started instead of the kept one deletes it',
   await hideAndStartAgain(page);
 
   await chooseDelivery(page, 'court');
-  await expect(page.getByTestId('page1-NomFr')).toHaveValue('');
+  await expect(page.getByTestId('identity-NomFr')).toHaveValue('');
   await expect.poll(() => storedValue(page, 'savedApplication')).toBeNull();
   await page.getByTestId('form-header-back').click();
   await expect(page.getByTestId('home-kept-application')).toHaveCount(0);

@@ -55,14 +55,14 @@ test('after a submission only the settings, the lists and the new five-field ent
   await chooseDelivery(page, 'court');
 
   // the file chooser opened and never answered: the app has saved a copy of the application for it
-  await page.getByTestId('step-progress-2').click();
+  await page.getByTestId('step-progress-documents').click();
   await page.getByTestId('slot-passport').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('slot-passport-dialog-gallery').click();
   await chooser;
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).sort())).toContain('formSnapshot');
 
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await page.getByTestId('confirmation-confirm').click();
   await expect(page.getByTestId('submission-number')).toContainText('2026000001');
 

@@ -47,37 +47,37 @@ async function toPage2(page: Page) {
 test.describe('lists before a pick', () => {
   test('page 2 in English: "Please choose" shows under the message, and the first entry of each list is picked directly', async ({ page }) => {
     await toPage2(page);
-    for (const list of ['page2-IdSituationFamilliale', 'page2-IdPaysNaissance']) {
+    for (const list of ['birth-IdSituationFamilliale', 'birth-IdPaysNaissance']) {
       await expect(chosen(page, list)).toHaveText(en['Select a value']);
     }
-    await page.getByTestId('page2-next').click();
-    await expect(message(page, 'page2-IdSituationFamilliale')).toHaveText(en['this is obligatory']);
-    await expect(chosen(page, 'page2-IdSituationFamilliale')).toHaveText(en['Select a value']);
+    await page.getByTestId('birth-next').click();
+    await expect(message(page, 'birth-IdSituationFamilliale')).toHaveText(en['this is obligatory']);
+    await expect(chosen(page, 'birth-IdSituationFamilliale')).toHaveText(en['Select a value']);
 
     // the list's first entry, right under "Please choose"
-    const families = await entries(page, 'page2-IdSituationFamilliale');
+    const families = await entries(page, 'birth-IdSituationFamilliale');
     expect(families.slice(0, 2)).toEqual([en['Select a value'], 'Divorced']);
-    await page.getByTestId('page2-IdSituationFamilliale').selectOption({ index: 1 });
-    await expect(message(page, 'page2-IdSituationFamilliale')).toHaveCount(0);
+    await page.getByTestId('birth-IdSituationFamilliale').selectOption({ index: 1 });
+    await expect(message(page, 'birth-IdSituationFamilliale')).toHaveCount(0);
     // and "Please choose" again is no answer
-    await page.getByTestId('page2-IdSituationFamilliale').selectOption({ index: 0 });
-    await page.getByTestId('page2-next').click();
-    await expect(message(page, 'page2-IdSituationFamilliale')).toHaveText(en['this is obligatory']);
+    await page.getByTestId('birth-IdSituationFamilliale').selectOption({ index: 0 });
+    await page.getByTestId('birth-next').click();
+    await expect(message(page, 'birth-IdSituationFamilliale')).toHaveText(en['this is obligatory']);
 
     // an applicant from the first province picks it at once, and its communes come
-    await choose(page, 'page2-IdPaysNaissance', 'Morocco');
-    await expect(chosen(page, 'page2-province')).toHaveText(en['Select a value']);
-    await page.getByTestId('page2-province').selectOption({ index: 1 });
-    await expect(page.getByTestId('page2-IdCommune')).toBeVisible();
-    await expect(chosen(page, 'page2-IdCommune')).toHaveText(en['Select a value']);
+    await choose(page, 'birth-IdPaysNaissance', 'Morocco');
+    await expect(chosen(page, 'birth-province')).toHaveText(en['Select a value']);
+    await page.getByTestId('birth-province').selectOption({ index: 1 });
+    await expect(page.getByTestId('birth-IdCommune')).toBeVisible();
+    await expect(chosen(page, 'birth-IdCommune')).toHaveText(en['Select a value']);
   });
 
   test('the English country list reads in English order', async ({ page }) => {
     await toPage2(page);
-    const countries = (await entries(page, 'page2-IdPaysNaissance')).slice(1);
+    const countries = (await entries(page, 'birth-IdPaysNaissance')).slice(1);
     expect(countries.indexOf('Andorra')).toBeLessThan(countries.indexOf('Germany'));
     expect(countries).toEqual([...countries].sort(new Intl.Collator('en').compare));
-    await expect(page.getByTestId('page2-IdPaysNaissance').locator('option').first()).toHaveText(en['Select a value']);
+    await expect(page.getByTestId('birth-IdPaysNaissance').locator('option').first()).toHaveText(en['Select a value']);
   });
 });
 
@@ -88,7 +88,7 @@ test.describe('texts in the applicant language', () => {
     await expect(page.getByTestId('menu-entry-privacy')).toContainText(es.privacy);
     await page.goBack();
     await chooseDelivery(page, 'court');
-    await expect(page.getByTestId('page1-prefill')).toContainText(es.Descbutton);
+    await expect(page.getByTestId('identity-prefill')).toContainText(es.Descbutton);
   });
 });
 
@@ -106,9 +106,9 @@ async function toSummary(page: Page) {
     await attach(page, field);
     content[field] = await slotContent(page, field);
   }
-  await passPage(page, 5);
-  await page.getByTestId('page6-IdJuridictionLivraison').selectOption({ index: 1 });
-  await passPage(page, 6);
+  await passPage(page, 'documents');
+  await page.getByTestId('delivery-IdJuridictionLivraison').selectOption({ index: 1 });
+  await passPage(page, 'delivery');
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
   return content;
 }
@@ -127,8 +127,8 @@ test.describe('the summary in English', () => {
   test('a line edited from the summary comes back to it once its page passes', async ({ page }) => {
     await toSummary(page);
     await page.getByTestId('summary-Profession').click();
-    await enter(page, 'page2-Profession', 'Architect');
-    await passPage(page, 2);
+    await enter(page, 'birth-Profession', 'Architect');
+    await passPage(page, 'birth');
     await expect(page.getByTestId('confirmation-step')).toBeVisible();
     await expect(page.getByTestId('summary-Profession-value')).toHaveText('Architect');
   });
@@ -139,13 +139,13 @@ test('page 6 in English, born in the home country: Next says why it cannot go on
   const copy = { form: AT_HOME_FIELDS, markers: {}, place: { kind: 'wizard', page: 'delivery' } };
   await seedDevice(page, { ...ENGLISH, formSnapshot: JSON.stringify(copy) });
   await page.goto('/');
-  await expect(page.getByTestId('form-step-6')).toBeVisible();
+  await expect(page.getByTestId('form-step-delivery')).toBeVisible();
 
-  await page.getByTestId('page6-next').click();
+  await page.getByTestId('delivery-next').click();
   await expect(page.getByTestId('language-dialog')).toContainText(en.extra_desc);
   await page.getByTestId('language-dialog-no').click();
   await expect(page.getByTestId('language-dialog')).toHaveCount(0);
   // the page stays: nothing is passed while the language is not Arabic
-  await expect(page.getByTestId('form-step-6')).toBeVisible();
+  await expect(page.getByTestId('form-step-delivery')).toBeVisible();
   await expect(page.getByTestId('confirmation-step')).toHaveCount(0);
 });

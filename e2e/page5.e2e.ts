@@ -77,15 +77,15 @@ test('a home national comes back to page 5, sees exactly the two identity card s
 }) => {
   await seedDevice(page, savedApplication());
   await page.goto('/');
-  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  await expect(page.getByTestId('form-step-documents')).toBeVisible();
   await expect(page.getByText('Attachments', { exact: true })).toBeVisible();
   expect(await visibleSlots(page)).toEqual(['cin1', 'cin2']);
   // the start used both copies up
   expect([await storedValue(page, 'formSnapshot'), await storedValue(page, 'pendingPicture')]).toEqual([null, null]);
 
-  await page.getByTestId('page5-next').click();
-  await expect(page.getByTestId('page5-required')).toHaveText('Please fill this field');
-  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  await page.getByTestId('documents-next').click();
+  await expect(page.getByTestId('documents-required')).toHaveText('Please fill this field');
+  await expect(page.getByTestId('form-step-documents')).toBeVisible();
 
   // front side from the gallery: a PNG of 900 × 1000
   await page.getByTestId('slot-cin1').click();
@@ -113,15 +113,15 @@ test('a home national comes back to page 5, sees exactly the two identity card s
   expect(await shownSize(page, 'cin2')).toEqual([300, 400]);
 
   // the step bar leads to page 1 once the page passes: everything typed is still there
-  await page.getByTestId('step-progress-1').click();
-  await expect(page.getByTestId('form-step-5')).toHaveCount(0);
-  await expect(page.getByTestId('page1-NomFr')).toHaveValue('Benali');
-  await page.getByTestId('step-progress-2').click();
+  await page.getByTestId('step-progress-identity').click();
+  await expect(page.getByTestId('form-step-documents')).toHaveCount(0);
+  await expect(page.getByTestId('identity-NomFr')).toHaveValue('Benali');
+  await page.getByTestId('step-progress-documents').click();
   await expect(page.getByTestId('slot-cin2-picture')).toBeVisible();
 
-  await page.getByTestId('page5-next').click();
-  await expect(page.getByTestId('form-step-5')).toHaveCount(0);
-  await expect(page.getByTestId('page5-required')).toHaveCount(0);
+  await page.getByTestId('documents-next').click();
+  await expect(page.getByTestId('form-step-documents')).toHaveCount(0);
+  await expect(page.getByTestId('documents-required')).toHaveCount(0);
 });
 
 test('a reload while the file chooser is open comes back to page 5 with the picture attached before it', async ({ page }) => {
@@ -139,7 +139,7 @@ test('a reload while the file chooser is open comes back to page 5 with the pict
   await second;
   await page.reload();
 
-  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  await expect(page.getByTestId('form-step-documents')).toBeVisible();
   // drawn from the saved content: the chooser's address died with the page
   expect(await shownSize(page, 'cin1')).toEqual([300, 400]);
   await expect(page.getByTestId('slot-cin2-picture')).toHaveCount(0);
@@ -149,7 +149,7 @@ test('a reload while the file chooser is open comes back to page 5 with the pict
 test('in the browser a landscape card is fitted whole into 300 × 400, white above and below, its edges kept', async ({ page }) => {
   await seedDevice(page, savedApplication());
   await page.goto('/');
-  await expect(page.getByTestId('form-step-5')).toBeVisible();
+  await expect(page.getByTestId('form-step-documents')).toBeVisible();
   // whichever slot the page shows first: the fit is the picker's, the same for every slot
   const [slot] = await visibleSlots(page);
   // a card of 800 × 500: blue, with a red band along its left and right edges

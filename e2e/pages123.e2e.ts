@@ -15,7 +15,7 @@ async function openWizardByCourt(page: Page) {
   await expect(page.getByTestId('terms-dialog')).toBeVisible();
   await page.getByTestId('terms-accept').click();
   await page.getByTestId('card-court').click();
-  await expect(page.getByTestId('form-step-1')).toBeVisible();
+  await expect(page.getByTestId('form-step-identity')).toBeVisible();
 }
 
 async function startAt(page: Page, device: Record<string, string>) {
@@ -44,9 +44,9 @@ async function shownMessages(page: Page, prefix: string): Promise<Record<string,
 }
 
 async function pageOneRight(page: Page, texts: Texts) {
-  await page.getByTestId('page1-next').click();
+  await page.getByTestId('identity-next').click();
   // nothing typed: every field asks for its value at once
-  expect(await shownMessages(page, 'page1')).toEqual({
+  expect(await shownMessages(page, 'identity')).toEqual({
     NomFr: texts['this is obligatory'],
     PrenomFr: texts['this is obligatory'],
     NomAr: texts['this is obligatory'],
@@ -56,51 +56,51 @@ async function pageOneRight(page: Page, texts: Texts) {
     IdSexe: texts['this is obligatory'],
   });
 
-  await enter(page, 'page1-NomFr', 'Ben--Ali');
-  await expect(message(page, 'page1-NomFr')).toHaveText(texts.last_name_latin);
-  await enter(page, 'page1-NomAr', 'Benali');
-  await expect(message(page, 'page1-NomAr')).toHaveText(texts.last_name_arabic);
-  await enter(page, 'page1-NomPrenomPere', '?!');
-  await expect(message(page, 'page1-NomPrenomPere')).toHaveText(texts['this is obligatory']);
+  await enter(page, 'identity-NomFr', 'Ben--Ali');
+  await expect(message(page, 'identity-NomFr')).toHaveText(texts.last_name_latin);
+  await enter(page, 'identity-NomAr', 'Benali');
+  await expect(message(page, 'identity-NomAr')).toHaveText(texts.last_name_arabic);
+  await enter(page, 'identity-NomPrenomPere', '?!');
+  await expect(message(page, 'identity-NomPrenomPere')).toHaveText(texts['this is obligatory']);
 
-  await enter(page, 'page1-NomFr', 'Ben-Ali');
-  await enter(page, 'page1-PrenomFr', 'Salma');
-  await enter(page, 'page1-NomAr', 'بنعلي');
-  await enter(page, 'page1-PrenomAr', 'سلمى');
-  await enter(page, 'page1-NomPrenomPere', 'أحمد');
-  await enter(page, 'page1-NomPrenomMere', 'فاطمة');
-  await page.getByTestId('page1-IdSexe').selectOption({ label: texts.female });
-  expect(await shownMessages(page, 'page1')).toEqual({});
-  await page.getByTestId('page1-next').click();
-  await expect(page.getByTestId('form-step-2')).toBeVisible();
+  await enter(page, 'identity-NomFr', 'Ben-Ali');
+  await enter(page, 'identity-PrenomFr', 'Salma');
+  await enter(page, 'identity-NomAr', 'بنعلي');
+  await enter(page, 'identity-PrenomAr', 'سلمى');
+  await enter(page, 'identity-NomPrenomPere', 'أحمد');
+  await enter(page, 'identity-NomPrenomMere', 'فاطمة');
+  await page.getByTestId('identity-IdSexe').selectOption({ label: texts.female });
+  expect(await shownMessages(page, 'identity')).toEqual({});
+  await page.getByTestId('identity-next').click();
+  await expect(page.getByTestId('form-step-birth')).toBeVisible();
 }
 
 async function pageThreeRight(page: Page, texts: Texts) {
-  await expect(page.getByTestId('page3-Tel-hint')).toContainText('+(212)600000000');
-  await enter(page, 'page3-Email', 'salma@mail.info');
-  await expect(message(page, 'page3-Email')).toHaveText(texts.invalidEmail);
-  await enter(page, 'page3-Tel', '06 00 00 00 00');
-  await expect(message(page, 'page3-Tel')).toHaveText(texts.invalidPhone);
+  await expect(page.getByTestId('nationality-Tel-hint')).toContainText('+(212)600000000');
+  await enter(page, 'nationality-Email', 'salma@mail.info');
+  await expect(message(page, 'nationality-Email')).toHaveText(texts.invalidEmail);
+  await enter(page, 'nationality-Tel', '06 00 00 00 00');
+  await expect(message(page, 'nationality-Tel')).toHaveText(texts.invalidPhone);
 
-  await page.getByTestId('page3-IdNationalite').selectOption({ label: texts.nationalityLabel });
-  await enter(page, 'page3-cinNumber', '1AB234');
-  await expect(message(page, 'page3-NumPieceIdentite')).toHaveText(texts.invalidCin);
+  await page.getByTestId('nationality-IdNationalite').selectOption({ label: texts.nationalityLabel });
+  await enter(page, 'nationality-cinNumber', '1AB234');
+  await expect(message(page, 'nationality-NumPieceIdentite')).toHaveText(texts.invalidCin);
 
-  await page.getByTestId('page3-next').click();
-  expect(await shownMessages(page, 'page3')).toEqual({
+  await page.getByTestId('nationality-next').click();
+  expect(await shownMessages(page, 'nationality')).toEqual({
     Email: texts.invalidEmail,
     Tel: texts.invalidPhone,
     NumPieceIdentite: texts.invalidCin,
   });
-  await expect(page.getByTestId('form-step-3')).toBeVisible();
+  await expect(page.getByTestId('form-step-nationality')).toBeVisible();
 
-  await enter(page, 'page3-Email', 'salma.ben-ali@mail.co.ma');
-  await enter(page, 'page3-Tel', '+(212)600000000');
-  await enter(page, 'page3-cinNumber', 'ab123456 ');
-  expect(await shownMessages(page, 'page3')).toEqual({});
-  await page.getByTestId('page3-next').click();
+  await enter(page, 'nationality-Email', 'salma.ben-ali@mail.co.ma');
+  await enter(page, 'nationality-Tel', '+(212)600000000');
+  await enter(page, 'nationality-cinNumber', 'ab123456 ');
+  expect(await shownMessages(page, 'nationality')).toEqual({});
+  await page.getByTestId('nationality-next').click();
   // passed: the wizard has gone on from page 3
-  await expect(page.getByTestId('form-step-3')).toHaveCount(0);
+  await expect(page.getByTestId('form-step-nationality')).toHaveCount(0);
 }
 
 async function communeRequests(control: StandinControl) {
@@ -111,30 +111,30 @@ test('in English: court mode, page 1 by hand, a birth abroad, then page 3; every
   const texts: Texts = { ...en, nationalityLabel: 'Moroccan' };
   await startAt(page, ENGLISH);
   await openWizardByCourt(page);
-  await expect(page.getByTestId('page1-prefill')).toBeVisible();
+  await expect(page.getByTestId('identity-prefill')).toBeVisible();
   await pageOneRight(page, texts);
 
-  await enter(page, 'page2-Profession', '?!');
-  await expect(message(page, 'page2-Profession')).toHaveText(en['Is not a valid value']);
-  await enter(page, 'page2-Profession', 'Engineer');
-  await page.getByTestId('page2-IdSituationFamilliale').selectOption({ label: 'Not specified' });
-  await expect(message(page, 'page2-IdSituationFamilliale')).toHaveText(en['this is obligatory']);
-  await page.getByTestId('page2-IdSituationFamilliale').selectOption({ label: 'Married' });
+  await enter(page, 'birth-Profession', '?!');
+  await expect(message(page, 'birth-Profession')).toHaveText(en['Is not a valid value']);
+  await enter(page, 'birth-Profession', 'Engineer');
+  await page.getByTestId('birth-IdSituationFamilliale').selectOption({ label: 'Not specified' });
+  await expect(message(page, 'birth-IdSituationFamilliale')).toHaveText(en['this is obligatory']);
+  await page.getByTestId('birth-IdSituationFamilliale').selectOption({ label: 'Married' });
 
-  await page.getByTestId('page2-year-only').click();
-  await enter(page, 'page2-year', '1899');
-  await expect(message(page, 'page2-DateNaissance')).toHaveText(en.year_error);
-  await enter(page, 'page2-year', '1988');
-  await expect(message(page, 'page2-DateNaissance')).toHaveCount(0);
+  await page.getByTestId('birth-year-only').click();
+  await enter(page, 'birth-year', '1899');
+  await expect(message(page, 'birth-DateNaissance')).toHaveText(en.year_error);
+  await enter(page, 'birth-year', '1988');
+  await expect(message(page, 'birth-DateNaissance')).toHaveCount(0);
 
-  await page.getByTestId('page2-IdPaysNaissance').selectOption({ label: 'France' });
-  await page.getByTestId('page2-next').click();
-  expect(await shownMessages(page, 'page2')).toEqual({ VilleNaissance: en['this is obligatory'] });
-  await enter(page, 'page2-city', '75');
-  await expect(message(page, 'page2-VilleNaissance')).toHaveText(en['Is not a valid value']);
-  await enter(page, 'page2-city', 'Lyon');
-  await page.getByTestId('page2-next').click();
-  await expect(page.getByTestId('form-step-3')).toBeVisible();
+  await page.getByTestId('birth-IdPaysNaissance').selectOption({ label: 'France' });
+  await page.getByTestId('birth-next').click();
+  expect(await shownMessages(page, 'birth')).toEqual({ VilleNaissance: en['this is obligatory'] });
+  await enter(page, 'birth-city', '75');
+  await expect(message(page, 'birth-VilleNaissance')).toHaveText(en['Is not a valid value']);
+  await enter(page, 'birth-city', 'Lyon');
+  await page.getByTestId('birth-next').click();
+  await expect(page.getByTestId('form-step-nationality')).toBeVisible();
 
   await pageThreeRight(page, texts);
 });
@@ -146,29 +146,29 @@ test('in Arabic: court mode, page 1 by hand, a birth at home with province and c
   await openWizardByCourt(page);
   await pageOneRight(page, texts);
 
-  await enter(page, 'page2-Profession', 'Engineer');
-  await expect(message(page, 'page2-Profession')).toHaveText(ar.last_name_arabic);
-  await enter(page, 'page2-Profession', 'مهندس');
-  await page.getByTestId('page2-IdSituationFamilliale').selectOption({ label: 'متزوج(ة)' });
-  await page.getByTestId('page2-date').fill('1988-04-12');
-  await page.getByTestId('page2-IdPaysNaissance').selectOption({ label: 'المغرب' });
-  await expect(page.getByTestId('page2-city')).toHaveCount(0);
+  await enter(page, 'birth-Profession', 'Engineer');
+  await expect(message(page, 'birth-Profession')).toHaveText(ar.last_name_arabic);
+  await enter(page, 'birth-Profession', 'مهندس');
+  await page.getByTestId('birth-IdSituationFamilliale').selectOption({ label: 'متزوج(ة)' });
+  await page.getByTestId('birth-date').fill('1988-04-12');
+  await page.getByTestId('birth-IdPaysNaissance').selectOption({ label: 'المغرب' });
+  await expect(page.getByTestId('birth-city')).toHaveCount(0);
 
   await control.clearRequests();
   const communeList = await holdAnswer(page, '**/GetListeCommunesParProvince?*');
-  await page.getByTestId('page2-province').selectOption({ label: 'الحوز' });
-  await expect(page.getByTestId('page2-communes-busy')).toBeVisible();
+  await page.getByTestId('birth-province').selectOption({ label: 'الحوز' });
+  await expect(page.getByTestId('birth-communes-busy')).toBeVisible();
   await communeList();
-  await expect(page.getByTestId('page2-IdCommune')).toBeVisible();
-  await expect(page.getByTestId('page2-communes-busy')).toHaveCount(0);
+  await expect(page.getByTestId('birth-IdCommune')).toBeVisible();
+  await expect(page.getByTestId('birth-communes-busy')).toHaveCount(0);
   await expect.poll(() => communeRequests(control)).toEqual(['idProvince=2']);
 
-  await page.getByTestId('page2-next').click();
-  expect(await shownMessages(page, 'page2')).toEqual({ IdCommune: ar['this is obligatory'] });
-  const communes = await page.getByTestId('page2-IdCommune').locator('option').allTextContents();
-  await page.getByTestId('page2-IdCommune').selectOption({ label: communes[1] });
-  await page.getByTestId('page2-next').click();
-  await expect(page.getByTestId('form-step-3')).toBeVisible();
+  await page.getByTestId('birth-next').click();
+  expect(await shownMessages(page, 'birth')).toEqual({ IdCommune: ar['this is obligatory'] });
+  const communes = await page.getByTestId('birth-IdCommune').locator('option').allTextContents();
+  await page.getByTestId('birth-IdCommune').selectOption({ label: communes[1] });
+  await page.getByTestId('birth-next').click();
+  await expect(page.getByTestId('form-step-nationality')).toBeVisible();
 
   await pageThreeRight(page, texts);
 });
@@ -178,54 +178,54 @@ test('in French, born at home: the dialog sends the applicant to Arabic, and the
 }) => {
   await startAt(page, FRENCH);
   await openWizardByCourt(page);
-  await enter(page, 'page1-NomFr', 'Ben-Ali');
-  await enter(page, 'page1-PrenomFr', 'Salma');
-  await enter(page, 'page1-NomAr', 'بنعلي');
-  await enter(page, 'page1-PrenomAr', 'سلمى');
-  await enter(page, 'page1-NomPrenomPere', 'Ahmed');
-  await enter(page, 'page1-NomPrenomMere', 'Fatima');
-  await page.getByTestId('page1-IdSexe').selectOption({ label: fr.female });
-  await page.getByTestId('page1-next').click();
+  await enter(page, 'identity-NomFr', 'Ben-Ali');
+  await enter(page, 'identity-PrenomFr', 'Salma');
+  await enter(page, 'identity-NomAr', 'بنعلي');
+  await enter(page, 'identity-PrenomAr', 'سلمى');
+  await enter(page, 'identity-NomPrenomPere', 'Ahmed');
+  await enter(page, 'identity-NomPrenomMere', 'Fatima');
+  await page.getByTestId('identity-IdSexe').selectOption({ label: fr.female });
+  await page.getByTestId('identity-next').click();
 
-  await enter(page, 'page2-Profession', 'Ingénieure');
-  await page.getByTestId('page2-IdSituationFamilliale').selectOption({ label: 'Marié(e)' });
-  await page.getByTestId('page2-date').fill('1988-04-12');
-  await page.getByTestId('page2-IdPaysNaissance').selectOption({ label: 'Maroc' });
+  await enter(page, 'birth-Profession', 'Ingénieure');
+  await page.getByTestId('birth-IdSituationFamilliale').selectOption({ label: 'Marié(e)' });
+  await page.getByTestId('birth-date').fill('1988-04-12');
+  await page.getByTestId('birth-IdPaysNaissance').selectOption({ label: 'Maroc' });
 
-  await page.getByTestId('page2-next').click();
+  await page.getByTestId('birth-next').click();
   await expect(page.getByTestId('language-dialog')).toContainText(fr.extra_desc);
   await page.getByTestId('language-dialog-no').click();
   await expect(page.getByTestId('language-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('form-step-2')).toBeVisible();
+  await expect(page.getByTestId('form-step-birth')).toBeVisible();
 
-  await page.getByTestId('page2-next').click();
+  await page.getByTestId('birth-next').click();
   await page.getByTestId('language-dialog-change').click();
   await expect(page.getByTestId('languages-screen')).toBeVisible();
   await page.getByTestId('language-button-ar').click();
 
   // the layout turns, so the app starts again, in Arabic, back on page 2 with everything kept
-  await expect(page.getByTestId('form-step-2')).toBeVisible();
+  await expect(page.getByTestId('form-step-birth')).toBeVisible();
   await expect.poll(() => documentDir(page)).toBe('rtl');
   expect(await storedValue(page, 'language')).toBe('ar');
-  await expect(page.getByTestId('page2-Profession')).toHaveValue('Ingénieure');
-  await expect(page.getByTestId('page2-date')).toHaveValue('1988-04-12');
-  await expect(page.getByTestId('page2-IdPaysNaissance').locator('option:checked')).toHaveText('المغرب');
-  await expect(page.getByTestId('page2-province')).toBeVisible();
-  await page.getByTestId('page2-next').click();
+  await expect(page.getByTestId('birth-Profession')).toHaveValue('Ingénieure');
+  await expect(page.getByTestId('birth-date')).toHaveValue('1988-04-12');
+  await expect(page.getByTestId('birth-IdPaysNaissance').locator('option:checked')).toHaveText('المغرب');
+  await expect(page.getByTestId('birth-province')).toBeVisible();
+  await page.getByTestId('birth-next').click();
   // no dialog any more: what is left is the profession in Arabic and the place of birth
   await expect(page.getByTestId('language-dialog')).toHaveCount(0);
-  expect(await shownMessages(page, 'page2')).toEqual({
+  expect(await shownMessages(page, 'birth')).toEqual({
     Profession: ar.last_name_arabic,
     VilleNaissance: ar['this is obligatory'],
     IdCommune: ar['this is obligatory'],
   });
 
   // page 1 is kept too; under Arabic the parents' names must now be in Arabic
-  await page.getByTestId('page2-back').click();
-  await expect(page.getByTestId('page1-NomFr')).toHaveValue('Ben-Ali');
-  await expect(page.getByTestId('page1-NomAr')).toHaveValue('بنعلي');
-  await page.getByTestId('page1-next').click();
-  expect(await shownMessages(page, 'page1')).toEqual({
+  await page.getByTestId('birth-back').click();
+  await expect(page.getByTestId('identity-NomFr')).toHaveValue('Ben-Ali');
+  await expect(page.getByTestId('identity-NomAr')).toHaveValue('بنعلي');
+  await page.getByTestId('identity-next').click();
+  expect(await shownMessages(page, 'identity')).toEqual({
     NomPrenomPere: ar.last_name_arabic,
     NomPrenomMere: ar.last_name_arabic,
   });
@@ -233,16 +233,16 @@ test('in French, born at home: the dialog sends the applicant to Arabic, and the
   // the header's arrow leads Home, from where a new visit finds the application as it was
   await page.getByTestId('form-header-back').click();
   await openWizardByCourt(page);
-  await expect(page.getByTestId('page1-NomFr')).toHaveValue('Ben-Ali');
+  await expect(page.getByTestId('identity-NomFr')).toHaveValue('Ben-Ali');
 });
 
 test('in Arabic the return key ends editing: no line break enters the name, and its message shows', async ({ page }) => {
   await startAt(page, ARABIC);
   await openWizardByCourt(page);
-  const field = page.getByTestId('page1-NomAr');
+  const field = page.getByTestId('identity-NomAr');
   await field.fill('Benali');
   await field.press('Enter');
-  await expect(message(page, 'page1-NomAr')).toHaveText(ar.last_name_arabic);
+  await expect(message(page, 'identity-NomAr')).toHaveText(ar.last_name_arabic);
   await expect(field).toHaveValue('Benali');
   await expect(field).not.toBeFocused();
 });

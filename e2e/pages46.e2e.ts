@@ -47,12 +47,12 @@ async function courtLookups(control: StandinControl) {
  */
 async function backToPage2AndForward(page: Page, profession: string) {
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
-  await page.getByTestId('step-progress-1').click();
-  await expect(page.getByTestId('form-step-1')).toBeVisible();
-  await passPage(page, 1);
-  await expect(page.getByTestId('page2-Profession')).toHaveValue(profession);
-  await page.getByTestId('step-progress-3').click();
-  await expect(page.getByTestId('form-step-6')).toBeVisible();
+  await page.getByTestId('step-progress-identity').click();
+  await expect(page.getByTestId('form-step-identity')).toBeVisible();
+  await passPage(page, 'identity');
+  await expect(page.getByTestId('birth-Profession')).toHaveValue(profession);
+  await page.getByTestId('step-progress-delivery').click();
+  await expect(page.getByTestId('form-step-delivery')).toBeVisible();
 }
 
 test('by registered letter, in English, born abroad: pages 4 and 6 refuse wrong values, take right ones, and keep them', async ({
@@ -65,55 +65,55 @@ test('by registered letter, in English, born abroad: pages 4 and 6 refuse wrong 
   await fillPage2(page, { profession: 'Engineer', family: 'Married', date: '1988-04-12', country: 'France', city: 'Lyon' });
   await fillPage3(page, { email: 'salma@mail.ma', tel: '0600000000', nationality: 'Moroccan', cin: 'AB123456' });
 
-  await expect(page.getByTestId('page4-badge')).toHaveText('4/4');
-  await page.getByTestId('page4-next').click();
-  expect(await shownMessages(page, 'page4')).toEqual({
+  await expect(page.getByTestId('residence-badge')).toHaveText('4/4');
+  await page.getByTestId('residence-next').click();
+  expect(await shownMessages(page, 'residence')).toEqual({
     IdPaysAdresse: en['this is obligatory'],
     // no country yet, so the typed city is asked for
     VilleOuCommune: en['this is obligatory'],
     Adresse: en['this is obligatory'],
     CodePostalAdresse: en['this is obligatory'],
   });
-  await enter(page, 'page4-Adresse', 'Ab');
-  await expect(message(page, 'page4-Adresse')).toHaveText(en['Is not a valid value']);
-  await enter(page, 'page4-CodePostalAdresse', '69 003');
-  await expect(message(page, 'page4-CodePostalAdresse')).toHaveText(en.zipCode_error);
-  await choose(page, 'page4-IdPaysAdresse', 'Morocco');
-  await expect(page.getByTestId('page4-IdVilleAdresse')).toBeVisible();
-  await expect(page.getByTestId('page4-VilleOuCommune')).toHaveCount(0);
+  await enter(page, 'residence-Adresse', 'Ab');
+  await expect(message(page, 'residence-Adresse')).toHaveText(en['Is not a valid value']);
+  await enter(page, 'residence-CodePostalAdresse', '69 003');
+  await expect(message(page, 'residence-CodePostalAdresse')).toHaveText(en.zipCode_error);
+  await choose(page, 'residence-IdPaysAdresse', 'Morocco');
+  await expect(page.getByTestId('residence-IdVilleAdresse')).toBeVisible();
+  await expect(page.getByTestId('residence-VilleOuCommune')).toHaveCount(0);
   await fillPage4(page, { address: '3 rue Garibaldi', postalCode: '69003', country: 'France', city: 'Lyon', home: false });
   await fillPage5(page);
 
-  await expect(page.getByTestId('page6-AdresseFrLiv-note')).toHaveText(`*${en.adress_isnt_latin}`);
-  await page.getByTestId('page6-next').click();
-  expect(await shownMessages(page, 'page6')).toEqual({
+  await expect(page.getByTestId('delivery-AdresseFrLiv-note')).toHaveText(`*${en.adress_isnt_latin}`);
+  await page.getByTestId('delivery-next').click();
+  expect(await shownMessages(page, 'delivery')).toEqual({
     IdPaysLiv: en['this is obligatory'],
     VilleLiv: en['this is obligatory'],
     AdresseFrLiv: en['this is obligatory'],
     CodePostalLiv: en['this is obligatory'],
   });
-  await expect(page.getByTestId('page6-AdresseFrLiv-note')).toHaveCount(0);
+  await expect(page.getByTestId('delivery-AdresseFrLiv-note')).toHaveCount(0);
 
-  await choose(page, 'page6-IdPaysLiv', 'France');
-  await enter(page, 'page6-VilleLiv', 'Lyon');
-  await enter(page, 'page6-AdresseFrLiv', 'زنقة النخيل 14');
-  await enter(page, 'page6-CodePostalLiv', '69003');
-  await page.getByTestId('page6-next').click();
-  expect(await shownMessages(page, 'page6')).toEqual({ AdresseFrLiv: en.adress_isnt_latin });
-  await enter(page, 'page6-AdresseFrLiv', '3 rue Garibaldi,, Lyon');
-  await expect(message(page, 'page6-AdresseFrLiv')).toHaveText(en['Is not a valid value']);
+  await choose(page, 'delivery-IdPaysLiv', 'France');
+  await enter(page, 'delivery-VilleLiv', 'Lyon');
+  await enter(page, 'delivery-AdresseFrLiv', 'زنقة النخيل 14');
+  await enter(page, 'delivery-CodePostalLiv', '69003');
+  await page.getByTestId('delivery-next').click();
+  expect(await shownMessages(page, 'delivery')).toEqual({ AdresseFrLiv: en.adress_isnt_latin });
+  await enter(page, 'delivery-AdresseFrLiv', '3 rue Garibaldi,, Lyon');
+  await expect(message(page, 'delivery-AdresseFrLiv')).toHaveText(en['Is not a valid value']);
   // the step bar stays closed until the page is passed
-  await page.getByTestId('step-progress-1').click();
-  await expect(page.getByTestId('form-step-6')).toBeVisible();
+  await page.getByTestId('step-progress-identity').click();
+  await expect(page.getByTestId('form-step-delivery')).toBeVisible();
 
-  await enter(page, 'page6-AdresseFrLiv', '3 rue Garibaldi');
-  await passPage(page, 6);
+  await enter(page, 'delivery-AdresseFrLiv', '3 rue Garibaldi');
+  await passPage(page, 'delivery');
 
   await backToPage2AndForward(page, 'Engineer');
-  await expect(chosen(page, 'page6-IdPaysLiv')).toHaveText('France');
-  await expect(page.getByTestId('page6-VilleLiv')).toHaveValue('Lyon');
-  await expect(page.getByTestId('page6-AdresseFrLiv')).toHaveValue('3 rue Garibaldi');
-  await expect(page.getByTestId('page6-CodePostalLiv')).toHaveValue('69003');
+  await expect(chosen(page, 'delivery-IdPaysLiv')).toHaveText('France');
+  await expect(page.getByTestId('delivery-VilleLiv')).toHaveValue('Lyon');
+  await expect(page.getByTestId('delivery-AdresseFrLiv')).toHaveValue('3 rue Garibaldi');
+  await expect(page.getByTestId('delivery-CodePostalLiv')).toHaveValue('69003');
   // born abroad: no court is looked up
   expect(await courtLookups(control)).toEqual([]);
 });
@@ -122,30 +122,30 @@ test('by e-mail after the e-ID sign-in, born at home: the court is looked up, th
   await startAt(page, ARABIC);
   await chooseDelivery(page, 'email');
   await signInAs(page, 'code-ok-1');
-  await passPage(page, 1);
+  await passPage(page, 'identity');
   await fillPage2(page, { profession: 'مهندس', family: 'متزوج(ة)', country: 'المغرب', province: 'الرباط', commune: 'أكدال الرياض' });
   await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: 'مغربية' });
 
   // the e-ID's address, in Arabic: locked and accepted as it stands
-  await expect(page.getByTestId('page4-Adresse')).toHaveValue('زنقة النخيل رقم 14 حي الرياض الرباط');
-  await expect(page.getByTestId('page4-Adresse')).not.toBeEditable();
+  await expect(page.getByTestId('residence-Adresse')).toHaveValue('زنقة النخيل رقم 14 حي الرياض الرباط');
+  await expect(page.getByTestId('residence-Adresse')).not.toBeEditable();
   await fillPage4(page, { postalCode: '10000', country: 'المغرب', city: 'الرباط', home: true });
   await fillPage5(page);
 
-  await expect(page.getByTestId('page6-email-note')).toContainText(ar['Important : vous recevrez votre extrait de casier judiciaire dans cette boite email']);
-  await expect(page.getByTestId('page6-Email')).toHaveValue('tarik@mail.ma');
+  await expect(page.getByTestId('delivery-email-note')).toContainText(ar['Important : vous recevrez votre extrait de casier judiciaire dans cette boite email']);
+  await expect(page.getByTestId('delivery-Email')).toHaveValue('tarik@mail.ma');
   await expect.poll(() => courtLookups(control)).toEqual([{ method: 'POST', body: { IdJuridiction: 52 }, status: 200 }]);
   await expect.poll(async () => JSON.parse((await storedValue(page, 'juridictionsT')) ?? 'null')?.Identifiant).toBe(52);
 
-  await enter(page, 'page6-Email', 'tarik@mail.ma ');
-  await expect(message(page, 'page6-Email')).toHaveText(ar.invalidEmail);
-  await page.getByTestId('page6-next').click();
-  await expect(page.getByTestId('form-step-6')).toBeVisible();
-  await enter(page, 'page6-Email', 'tarik.elouazzani@mail.ma');
-  await passPage(page, 6);
+  await enter(page, 'delivery-Email', 'tarik@mail.ma ');
+  await expect(message(page, 'delivery-Email')).toHaveText(ar.invalidEmail);
+  await page.getByTestId('delivery-next').click();
+  await expect(page.getByTestId('form-step-delivery')).toBeVisible();
+  await enter(page, 'delivery-Email', 'tarik.elouazzani@mail.ma');
+  await passPage(page, 'delivery');
 
   await backToPage2AndForward(page, 'مهندس');
-  await expect(page.getByTestId('page6-Email')).toHaveValue('tarik.elouazzani@mail.ma');
+  await expect(page.getByTestId('delivery-Email')).toHaveValue('tarik.elouazzani@mail.ma');
   // looked up again each time the page opens
   await expect.poll(async () => (await courtLookups(control)).length).toBe(2);
 });
@@ -162,22 +162,22 @@ test.describe('at a court, in Arabic, born in a commune whose court the service 
     await fillPage3(page, { email: 'salma@mail.ma', tel: '0600000000', nationality: 'مغربية', cin: 'AB123456' });
 
     // under Arabic the residence address is written in Arabic
-    await enter(page, 'page4-Adresse', '14 rue des Palmiers');
-    await expect(message(page, 'page4-Adresse')).toHaveText(ar.last_name_arabic);
+    await enter(page, 'residence-Adresse', '14 rue des Palmiers');
+    await expect(message(page, 'residence-Adresse')).toHaveText(ar.last_name_arabic);
     await fillPage4(page, { address: 'زنقة النخيل 14', postalCode: '10000', country: 'المغرب', city: 'الرباط', home: true });
     await fillPage5(page);
 
     await expect.poll(() => courtLookups(control)).toEqual([{ method: 'POST', body: { IdJuridiction: 999 }, status: 404 }]);
     expect(await storedValue(page, 'juridictionsT')).toBeNull();
-    await page.getByTestId('page6-next').click();
-    expect(await shownMessages(page, 'page6')).toEqual({ IdJuridictionLivraison: ar['this is obligatory'] });
+    await page.getByTestId('delivery-next').click();
+    expect(await shownMessages(page, 'delivery')).toEqual({ IdJuridictionLivraison: ar['this is obligatory'] });
 
-    await choose(page, 'page6-IdJuridictionLivraison', 'المحكمة الابتدائية بالرباط');
-    await expect(message(page, 'page6-IdJuridictionLivraison')).toHaveCount(0);
-    await passPage(page, 6);
+    await choose(page, 'delivery-IdJuridictionLivraison', 'المحكمة الابتدائية بالرباط');
+    await expect(message(page, 'delivery-IdJuridictionLivraison')).toHaveCount(0);
+    await passPage(page, 'delivery');
 
     await backToPage2AndForward(page, 'مهندسة');
-    await expect(chosen(page, 'page6-IdJuridictionLivraison')).toHaveText('المحكمة الابتدائية بالرباط');
+    await expect(chosen(page, 'delivery-IdJuridictionLivraison')).toHaveText('المحكمة الابتدائية بالرباط');
   });
 });
 
@@ -204,8 +204,8 @@ test('pictures attached in English are there again after the restart that a chan
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await chooseDelivery(page, 'court');
-  for (const n of [1, 2, 3, 4]) await passPage(page, n);
+  for (const n of ['identity', 'birth', 'nationality', 'residence'] as const) await passPage(page, n);
   expect([await slotContent(page, 'cin1'), await slotContent(page, 'cin2')]).toEqual([front, back]);
-  await passPage(page, 5);
-  await expect(page.getByTestId('form-step-6')).toBeVisible();
+  await passPage(page, 'documents');
+  await expect(page.getByTestId('form-step-delivery')).toBeVisible();
 });

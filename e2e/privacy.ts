@@ -79,11 +79,6 @@ function standinIdentities(): string[] {
 // The secrets of the test running in this worker (tests in one worker run one at a time).
 let current: Secrets | undefined;
 
-/** For helpers that enter personal data by other means than filling a field. */
-export function rememberSecret(value: string): void {
-  current?.addText(value);
-}
-
 const bytesOf = (file: unknown): Buffer | undefined =>
   typeof file === 'object' && file !== null && 'buffer' in file && Buffer.isBuffer((file as { buffer: unknown }).buffer)
     ? (file as { buffer: Buffer }).buffer

@@ -87,14 +87,14 @@ for (const [lang, device] of [
     await signInAs(page, 'code-ok-1');
     await keepPicture(page, 'wizard', lang);
 
-    await passPage(page, 1);
+    await passPage(page, 'identity');
     await fillPage2(page, { profession: pick.profession, family: pick.family, country: pick.birthCountry, city: pick.birthCity });
     await fillPage3(page, { email: 'tarik@mail.ma', tel: '0600000000', nationality: pick.nationality });
     await fillPage4(page, { postalCode: '10000', country: pick.country, city: pick.city, home: true });
     await attach(page, 'cin1');
     await attach(page, 'cin2');
-    await passPage(page, 5);
-    await passPage(page, 6);
+    await passPage(page, 'documents');
+    await passPage(page, 'delivery');
     await expect(page.getByTestId('confirmation-step')).toBeVisible();
     // the lines below the first screen and the buttons are drawn just after it
     await expect(page.getByTestId('confirmation-confirm')).toBeVisible();

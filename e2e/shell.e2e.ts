@@ -146,11 +146,11 @@ for (const [name, device, rtl] of [
     await page.getByTestId('home-tile-new-request').click();
     await page.getByTestId('terms-accept').click();
     await page.getByTestId('card-court').click();
-    await page.getByTestId('page1-next').click();
-    await page.getByTestId('page2-next').click();
-    await expect(page.getByTestId('page3-residence')).toBeVisible();
+    await page.getByTestId('identity-next').click();
+    await page.getByTestId('birth-next').click();
+    await expect(page.getByTestId('nationality-residence')).toBeVisible();
 
-    const title = page.getByTestId('form-step-3').getByRole('heading', { level: 2 });
+    const title = page.getByTestId('form-step-nationality').getByRole('heading', { level: 2 });
     const bar = await title.evaluate((el) => {
       const style = getComputedStyle(el);
       return { left: style.borderLeftWidth, right: style.borderRightWidth };
@@ -158,7 +158,7 @@ for (const [name, device, rtl] of [
     expect(bar).toEqual(rtl ? { left: '0px', right: '3px' } : { left: '3px', right: '0px' });
 
     // the label is the row's first item; its margin keeps it off the card's leading side
-    const gap = await page.getByTestId('page3-residence').evaluate((choices, inRtl) => {
+    const gap = await page.getByTestId('nationality-residence').evaluate((choices, inRtl) => {
       const row = choices.parentElement!.getBoundingClientRect();
       const label = choices.parentElement!.firstElementChild!.getBoundingClientRect();
       return inRtl ? row.right - label.right : label.left - row.left;

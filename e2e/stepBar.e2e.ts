@@ -12,8 +12,9 @@ const TITLE_KEYS = ['identity', 'uploadFiles', 'delivery', 'confirmation'] as co
 /** Each step title's box, and the bar's own scroll state. */
 const barGeometry = (page: Page) =>
   page.getByTestId('step-progress').evaluate((bar) => {
-    const titles = [1, 2, 3, 4].map((n) => {
-      const step = bar.querySelector(`[data-testid="step-progress-${n}"]`)!;
+    // the steps by the page each leads to, in the bar's order
+    const titles = ['identity', 'documents', 'delivery', 'confirmation'].map((to) => {
+      const step = bar.querySelector(`[data-testid="step-progress-${to}"]`)!;
       const title = Array.from(step.querySelectorAll('div')).filter((el) => el.childNodes[0]?.nodeType === Node.TEXT_NODE).pop()!;
       const box = title.getBoundingClientRect();
       return { text: title.textContent ?? '', left: box.left, right: box.right, top: box.top, bottom: box.bottom };

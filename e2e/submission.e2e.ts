@@ -26,7 +26,7 @@ async function openConfirmation(page: Page, form: Record<string, unknown>) {
   await seedDevice(page, savedForm(form));
   await page.goto('/');
   await chooseDelivery(page, 'court');
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
 }
 
@@ -54,7 +54,7 @@ test.describe('a submission that fails', () => {
 
       await page.getByTestId('form-header-back').click();
       await chooseDelivery(page, 'court');
-      await expect(page.getByTestId('page1-NomFr')).toHaveValue('Diallo');
+      await expect(page.getByTestId('identity-NomFr')).toHaveValue('Diallo');
     });
   }
 
@@ -71,7 +71,7 @@ test.describe('a submission that fails', () => {
 
     await page.getByTestId('form-header-back').click();
     await chooseDelivery(page, 'court');
-    await expect(page.getByTestId('page1-NomFr')).toHaveValue('Diallo');
+    await expect(page.getByTestId('identity-NomFr')).toHaveValue('Diallo');
   });
 });
 
@@ -83,7 +83,7 @@ const storedEntries = async (page: Page) => JSON.parse((await storedValue(page, 
 async function backToConfirmation(page: Page) {
   await page.getByTestId('form-header-back').click();
   await chooseDelivery(page, 'court');
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await expect(page.getByTestId('confirmation-step')).toBeVisible();
 }
 

@@ -39,11 +39,11 @@ test.describe("the return of the sign-in carries the link's state", () => {
       await expect(page.getByText(refused)).toBeVisible();
       await expect(holder(page, 'code-ok-2')).toBeVisible();
       expect(await exchanges(control)).toEqual([]);
-      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+      await expect(page.getByTestId('form-step-identity')).toHaveCount(0);
 
       // the sign-in, done again, goes through with the page's own state
       await holder(page, 'code-ok-2').click();
-      await expect(page.getByTestId('page1-NomFr')).toHaveValue('BENKIRANE');
+      await expect(page.getByTestId('identity-NomFr')).toHaveValue('BENKIRANE');
       await expect.poll(() => exchanges(control)).toEqual(['strCode=code-ok-2']);
     });
   }
@@ -63,7 +63,7 @@ test.describe('pop-up windows of the sign-in page go through the load filter', (
       document.body.prepend(link);
     });
     await signInFrame(page).locator('#popup-link').click();
-    await expect(page.getByTestId('page1-NomFr')).toHaveValue('EL OUAZZANI');
+    await expect(page.getByTestId('identity-NomFr')).toHaveValue('EL OUAZZANI');
     expect(popups).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ test.describe('pop-up windows of the sign-in page go through the load filter', (
     await holder(page, 'code-ok-3').evaluate((link) => {
       window.open((link as HTMLAnchorElement).href);
     });
-    await expect(page.getByTestId('page1-NomFr')).toHaveValue('AMGHAR');
+    await expect(page.getByTestId('identity-NomFr')).toHaveValue('AMGHAR');
     expect(popups).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { SLOT_FIELDS } from '../src/constants/attachmentSlots';
 import { expect, storedValue, type StandinControl } from './fixtures';
 import { seedDevice } from './keptCopies';
+import type { PageName } from '../src/wizardPlace/pages';
 
 export { ARABIC, ENGLISH } from './seed';
 
@@ -25,13 +26,13 @@ export async function chooseDelivery(page: Page, mode: 'letter' | 'court' | 'ema
     await page.getByTestId('card-postal').click();
     await page.getByTestId('postal-yes').click();
   }
-  if (mode !== 'email') await expect(page.getByTestId('form-step-1')).toBeVisible();
+  if (mode !== 'email') await expect(page.getByTestId('form-step-identity')).toBeVisible();
 }
 
 /** The e-ID sign-in page in the web view: a holder signs in, and page 1 shows filled. */
 export async function signInAs(page: Page, code: string) {
   await page.frameLocator('iframe').first().locator(`a[data-code="${code}"]`).click();
-  await expect(page.getByTestId('form-step-1')).toBeVisible();
+  await expect(page.getByTestId('form-step-identity')).toBeVisible();
 }
 
 /** Types into a field and leaves it. */
@@ -43,7 +44,7 @@ export async function enter(page: Page, testID: string, text: string) {
 
 export const message = (page: Page, field: string) => page.getByTestId(`${field}-error`);
 
-/** Every message of the page ("page4", ...), keyed by field, as the user reads them. */
+/** Every message of the page (by its name: "residence", ...), keyed by field, as the user reads them. */
 export async function shownMessages(page: Page, prefix: string): Promise<Record<string, string>> {
   const shown: Record<string, string> = {};
   for (const el of await page.locator(`[data-testid^="${prefix}-"][data-testid$="-error"]`).all()) {
@@ -59,8 +60,8 @@ export const choose = (page: Page, testID: string, label: string) => page.getByT
 export const chosen = (page: Page, testID: string) => page.getByTestId(testID).locator('option:checked');
 
 /** Presses the page's "Next" and waits for the page to give way. */
-export async function passPage(page: Page, from: number) {
-  await page.getByTestId(`page${from}-next`).click();
+export async function passPage(page: Page, from: PageName) {
+  await page.getByTestId(`${from}-next`).click();
   await expect(page.getByTestId(`form-step-${from}`)).toHaveCount(0);
 }
 
@@ -77,14 +78,14 @@ export interface Applicant {
 
 /** Page 1 typed by hand. */
 export async function fillPage1(page: Page, who: Applicant) {
-  await enter(page, 'page1-NomFr', who.NomFr);
-  await enter(page, 'page1-PrenomFr', who.PrenomFr);
-  await enter(page, 'page1-NomAr', who.NomAr);
-  await enter(page, 'page1-PrenomAr', who.PrenomAr);
-  await enter(page, 'page1-NomPrenomPere', who.father);
-  await enter(page, 'page1-NomPrenomMere', who.mother);
-  await choose(page, 'page1-IdSexe', who.sex);
-  await passPage(page, 1);
+  await enter(page, 'identity-NomFr', who.NomFr);
+  await enter(page, 'identity-PrenomFr', who.PrenomFr);
+  await enter(page, 'identity-NomAr', who.NomAr);
+  await enter(page, 'identity-PrenomAr', who.PrenomAr);
+  await enter(page, 'identity-NomPrenomPere', who.father);
+  await enter(page, 'identity-NomPrenomMere', who.mother);
+  await choose(page, 'identity-IdSexe', who.sex);
+  await passPage(page, 'identity');
 }
 
 export interface Birth {
@@ -102,17 +103,17 @@ export interface Birth {
 
 /** Page 2; a birth at home waits for the province's communes. */
 export async function fillPage2(page: Page, birth: Birth) {
-  await enter(page, 'page2-Profession', birth.profession);
-  await choose(page, 'page2-IdSituationFamilliale', birth.family);
-  if (birth.date) await page.getByTestId('page2-date').fill(birth.date);
-  await choose(page, 'page2-IdPaysNaissance', birth.country);
-  if (birth.city) await enter(page, 'page2-city', birth.city);
+  await enter(page, 'birth-Profession', birth.profession);
+  await choose(page, 'birth-IdSituationFamilliale', birth.family);
+  if (birth.date) await page.getByTestId('birth-date').fill(birth.date);
+  await choose(page, 'birth-IdPaysNaissance', birth.country);
+  if (birth.city) await enter(page, 'birth-city', birth.city);
   if (birth.province && birth.commune) {
-    await choose(page, 'page2-province', birth.province);
-    await expect(page.getByTestId('page2-IdCommune').locator('option', { hasText: birth.commune })).toHaveCount(1);
-    await choose(page, 'page2-IdCommune', birth.commune);
+    await choose(page, 'birth-province', birth.province);
+    await expect(page.getByTestId('birth-IdCommune').locator('option', { hasText: birth.commune })).toHaveCount(1);
+    await choose(page, 'birth-IdCommune', birth.commune);
   }
-  await passPage(page, 2);
+  await passPage(page, 'birth');
 }
 
 export interface Contact {
@@ -126,11 +127,11 @@ export interface Contact {
 
 /** Page 3 for a national. */
 export async function fillPage3(page: Page, contact: Contact) {
-  await enter(page, 'page3-Email', contact.email);
-  await enter(page, 'page3-Tel', contact.tel);
-  await choose(page, 'page3-IdNationalite', contact.nationality);
-  if (contact.cin) await enter(page, 'page3-cinNumber', contact.cin);
-  await passPage(page, 3);
+  await enter(page, 'nationality-Email', contact.email);
+  await enter(page, 'nationality-Tel', contact.tel);
+  await choose(page, 'nationality-IdNationalite', contact.nationality);
+  if (contact.cin) await enter(page, 'nationality-cinNumber', contact.cin);
+  await passPage(page, 'nationality');
 }
 
 export interface Residence {
@@ -144,12 +145,12 @@ export interface Residence {
 }
 
 export async function fillPage4(page: Page, residence: Residence) {
-  if (residence.address) await enter(page, 'page4-Adresse', residence.address);
-  await enter(page, 'page4-CodePostalAdresse', residence.postalCode);
-  await choose(page, 'page4-IdPaysAdresse', residence.country);
-  if (residence.home) await choose(page, 'page4-IdVilleAdresse', residence.city);
-  else await enter(page, 'page4-VilleOuCommune', residence.city);
-  await passPage(page, 4);
+  if (residence.address) await enter(page, 'residence-Adresse', residence.address);
+  await enter(page, 'residence-CodePostalAdresse', residence.postalCode);
+  await choose(page, 'residence-IdPaysAdresse', residence.country);
+  if (residence.home) await choose(page, 'residence-IdVilleAdresse', residence.city);
+  else await enter(page, 'residence-VilleOuCommune', residence.city);
+  await passPage(page, 'residence');
 }
 
 /** A small picture drawn in the page, as the bytes of a JPEG file. */
@@ -179,7 +180,7 @@ export async function attach(page: Page, field: string) {
 export async function fillPage5(page: Page) {
   await attach(page, 'cin1');
   await attach(page, 'cin2');
-  await passPage(page, 5);
+  await passPage(page, 'documents');
 }
 
 /** The attachment slots page 5 shows, in the page's order. */

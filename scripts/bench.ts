@@ -187,8 +187,8 @@ async function openConfirmation(page: Page, url: string) {
   await page.getByTestId('home-tile-new-request').click();
   await page.getByTestId('terms-accept').click();
   await page.getByTestId('card-court').click();
-  await page.getByTestId('form-step-1').waitFor();
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('form-step-identity').waitFor();
+  await page.getByTestId('step-progress-confirmation').click();
   await page.getByTestId('confirmation-step').waitFor();
 }
 
@@ -201,11 +201,11 @@ async function wizardFrames(browser: Browser, url: string) {
   const wholeSummaries: number[] = [];
   for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
     // the step bar: identity (page 1), attachments (page 5), delivery (page 6), confirmation
-    switches.push(...(await timedPress(page, 'step-progress-1', 'form-step-1')));
-    switches.push(...(await timedPress(page, 'step-progress-2', 'form-step-5')));
-    switches.push(...(await timedPress(page, 'step-progress-3', 'form-step-6')));
+    switches.push(...(await timedPress(page, 'step-progress-identity', 'form-step-identity')));
+    switches.push(...(await timedPress(page, 'step-progress-documents', 'form-step-documents')));
+    switches.push(...(await timedPress(page, 'step-progress-delivery', 'form-step-delivery')));
     // the summary's first screen, then the rest down to its buttons, drawn in a render that yields
-    const [first, whole] = await timedPress(page, 'step-progress-4', 'confirmation-step', 'confirmation-confirm');
+    const [first, whole] = await timedPress(page, 'step-progress-confirmation', 'confirmation-step', 'confirmation-confirm');
     summaries.push(first);
     wholeSummaries.push(whole);
   }
@@ -285,11 +285,11 @@ async function memory(browser: Browser, url: string) {
   await page.getByTestId('home-tile-new-request').click();
   await page.getByTestId('terms-accept').click();
   await page.getByTestId('card-court').click();
-  await page.getByTestId('form-step-1').waitFor();
+  await page.getByTestId('form-step-identity').waitFor();
   const before = await heapUsed(page);
   const held = await putLargeAttachments(page);
   if (held !== ATTACHMENT_FIELDS.length * ATTACHMENT_CHARS) throw new Error(`the form store holds ${held} characters of attachments`);
-  await page.getByTestId('step-progress-4').click();
+  await page.getByTestId('step-progress-confirmation').click();
   await page.getByTestId('confirmation-step').waitFor();
   const summaryDrawn = await heapUsed(page);
   await page.getByTestId('confirmation-confirm').click();

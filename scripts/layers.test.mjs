@@ -2,6 +2,7 @@
 // the same import where it belongs. Each case lints a one-line file under a path of the project
 // (the file need not exist; the module it imports must, to be resolved).
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { ESLint } from 'eslint';
@@ -37,7 +38,9 @@ const cases = [
   ['a wizard page imports another page', 'src/wizard/formStep4/Probe.tsx', "import { FormStep3 } from '../formStep3/FormStep3';", 'import/no-restricted-paths'],
   ['a wizard page test imports another page', 'src/wizard/formStep4/Probe.test.tsx', "import { check3 } from '../formStep3/formStep3Rules';", 'import/no-restricted-paths'],
   ['a wizard page imports a screen', 'src/wizard/formStep6/Probe.tsx', "import { Results } from '../../screens/results/Results';", 'import/no-restricted-paths'],
-  ['a wizard page imports the frame', 'src/wizard/formStep6/Probe.tsx', "import { PAGE } from '../pages';", null],
+  ['a wizard page imports the frame', 'src/wizard/formStep6/Probe.tsx', "import { useWizardPage } from '../useWizardPage';", null],
+  ['a wizard page imports the page names', 'src/wizard/formStep6/Probe.tsx', "import { PAGE } from '../../wizardPlace/pages';", null],
+  ['the wizard frame imports a screen', 'src/wizard/Probe.tsx', "import { Results } from '../screens/results/Results';", 'import/no-restricted-paths'],
   ['the confirmation page draws the result', 'src/wizard/confirmation/Probe.tsx', "import { Success } from '../success/Success';", null],
   ['the result imports the summary', 'src/wizard/success/Probe.tsx', "import { summarySections } from '../confirmation/summary';", 'import/no-restricted-paths'],
   ['a screen imports the camera library', 'src/screens/verifyQR/Probe.tsx', "import { CameraView } from 'expo-camera';", 'no-restricted-imports'],
@@ -59,8 +62,64 @@ const cases = [
   ['a screen imports React', 'src/screens/home/Probe.tsx', "import { useState } from 'react';", null],
 ];
 
+// ---- From the top down ----
+// The layers as eslint.config.mjs orders them, each folder with a module of its own to import.
+/** @typedef {[folder: string, file: string | null]} LayerFolder */
+/** @type {LayerFolder[][]} */
+const LAYERS = [
+  [['src/app', 'RootNavigator']],
+  [['src/screens', 'home/HomeScreen'], ['src/wizard', 'NewRequestForm']],
+  [['src/screenKit', 'routes']],
+  [['src/controls', 'Heading'], ['src/application', 'verify']],
+  [['src/store', 'formReducer'], ['src/storage', 'deviceStore'], ['src/api', 'client']],
+  [['src/platform', 'log'], ['src/i18n', 'languages'], ['src/theme', 'colors'], ['src/constants', 'fieldRules'], ['src/wizardPlace', 'pages'], ['src/config.ts', null], ['src/runState.ts', null]],
+];
+// a file of the folder (a screen's or page's own folder for the two that hold folders)
+/** @param {string} folder */
+const probeIn = (folder) =>
+  folder.endsWith('.ts') ? folder : folder === 'src/screens' ? 'src/screens/home/Probe.ts' : `${folder}/Probe.ts`;
+/** @param {LayerFolder} target */
+const moduleOf = ([folder, file]) => (file === null ? folder.replace(/\.ts$/, '') : `${folder}/${file}`);
+/** @param {string} probe @param {LayerFolder} target */
+function importFrom(probe, target) {
+  let relative = path.relative(path.dirname(probe), moduleOf(target));
+  if (!relative.startsWith('.')) relative = `./${relative}`;
+  return `import * as probed from '${relative}';\nexport { probed };`;
+}
+/** @param {LayerFolder} a @param {LayerFolder} b */
+const sideBySide = (a, b) => a[0] === 'src/controls' && b[0] === 'src/application';
+const topDownCases = LAYERS.flatMap((layer, at) =>
+  layer.flatMap((lower) => {
+    const file = probeIn(lower[0]);
+    const upward = LAYERS.slice(0, at)
+      .flat()
+      .flatMap((higher) => [
+        [`${lower[0]} imports ${higher[0]}, a higher layer`, file, importFrom(file, higher), 'import/no-restricted-paths'],
+        [`a test of ${lower[0]} imports ${higher[0]}`, file.replace(/\.ts$/, '.test.ts'), importFrom(file, higher), 'import/no-restricted-paths'],
+      ])
+      // src/config.ts and src/runState.ts are one file each: no test of them
+      .filter(([, probe]) => !['src/config.test.ts', 'src/runState.test.ts'].includes(probe));
+    const sideways = layer
+      .filter((other) => other !== lower && (sideBySide(lower, other) || sideBySide(other, lower)))
+      .map((other) => [`${lower[0]} imports ${other[0]}, beside it`, file, importFrom(file, other), 'import/no-restricted-paths']);
+    const downward = LAYERS.slice(at + 1)
+      .flat()
+      .map((below) => [`${lower[0]} imports ${below[0]}, below it`, file, importFrom(file, below), null]);
+    return [...upward, ...sideways, ...downward];
+  }),
+);
+const testingCases = [
+  ['the entry imports the app', 'index.ts', "import { Root } from './src/app/Root';\nexport { Root };", null],
+  ['a screen imports the tests\' helpers', 'src/screens/home/Probe.tsx', "import { renderWithProviders } from '../../testing/providers';", 'import/no-restricted-paths'],
+  ['the app imports the tests\' helpers', 'src/app/Probe.tsx', "import { renderWithProviders } from '../testing/providers';", 'import/no-restricted-paths'],
+  ['a test of a low layer imports the tests\' helpers', 'src/storage/Probe.test.ts', "import { openedCopy } from '../testing/keptCopies';", null],
+  ['the tests\' helpers import the app', 'src/testing/Probe.tsx', "import { RootNavigator } from '../app/RootNavigator';", null],
+];
+
+/** @typedef {[what: string, file: string, source: string, rule: string | null]} Case */
+
 test('the layer rules', async (t) => {
-  for (const [what, file, source, rule] of cases) {
+  for (const [what, file, source, rule] of /** @type {Case[]} */ ([...cases, ...topDownCases, ...testingCases])) {
     await t.test(`${what}: ${rule ?? 'allowed'}`, async () => {
       const errors = await layerErrors(file, source);
       assert.deepEqual(errors, rule ? [rule] : [], `${file}: ${source}`);

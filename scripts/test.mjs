@@ -28,6 +28,7 @@ const allSteps = [
   ['type-check: the .mjs commands', bin('tsc'), ['--noEmit', '-p', 'scripts/tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['lint rules that hold the layers', 'node', ['--test', 'scripts/layers.test.mjs']],
+  ['no dead module nor unused export', bin('knip'), ['--no-progress']],
   ['dependencies fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],

@@ -155,7 +155,4 @@ export const demandeSchema = s.object([
 ]);
 
 export type Piece = Infer<typeof pieceSchema>;
-export type Demandeur = Infer<typeof demandeurSchema>;
-export type AdresseLivraison = Infer<typeof adresseLivraisonSchema>;
 export type Demande = Infer<typeof demandeSchema>;
-export type MoyenLivraison = Demande['MoyenLivraison'];

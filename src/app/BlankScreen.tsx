@@ -5,7 +5,7 @@ import { announceDroppedAtStart } from '../application/keptApplication';
 import { images } from '../assets/images';
 import { PatternBanner } from '../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../theme';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../screenKit/routes';
 import { stackAfterStart, UPDATE_ONLY, withResumedPage } from './startStack';
 import { keptCopiesRead } from './startup';
 import { useBlankScreen, type StartNavigation } from './useBlankScreen';

@@ -6,7 +6,7 @@ import { changeLanguage } from '../i18n';
 import { fakeLog } from '../platform/log/fake';
 import { createAppStore, handleData, handleStep } from '../store';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screenKit/routes';
 
 // A screen that fails while drawing, with what the user typed in its message.
 jest.mock('../screens/details/DetailsScreen', () => ({
@@ -15,7 +15,7 @@ jest.mock('../screens/details/DetailsScreen', () => ({
   },
 }));
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -7,7 +7,7 @@ import { IconButton } from '../controls/IconButton';
 import { useT } from '../i18n';
 import { log } from '../platform/log';
 import { colors, font } from '../theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screenKit/routes';
 
 interface Props {
   navigation: Pick<NavigationProp<RootStackParamList>, 'reset'>;

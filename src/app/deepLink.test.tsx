@@ -7,7 +7,7 @@ import { DEEP_LINK_SCHEME } from '../config';
 import { renderWithProviders } from '../testing/providers';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screenKit/routes';
 import { START_DELAY_MS } from './useBlankScreen';
 
 let fetchFake: ReturnType<typeof installFakeFetch>;

@@ -27,7 +27,7 @@ beforeEach(() => {
   }
 });
 
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.restoreAllMocks();

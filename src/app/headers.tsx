@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Icon } from '../controls/icons';
 import { direction } from '../platform/direction';
 import { colors } from '../theme';
-import { MENU_ICON_SIZE, menuMarginEnd } from './headerInsets';
-import { ScreenTitle } from './ScreenTitle';
-import type { RootStackParamList } from './routes';
+import { MENU_ICON_SIZE, menuMarginEnd } from '../screenKit/headerInsets';
+import { ScreenTitle } from '../screenKit/ScreenTitle';
+import type { RootStackParamList } from '../screenKit/routes';
 import type { TextKey } from '../i18n';
 
 type Translate = (key: TextKey) => string;

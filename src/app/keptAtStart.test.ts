@@ -13,11 +13,11 @@ import { createAppStore, handleData } from '../store';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { renderWithProviders } from '../testing/providers';
 import { openedCopy, sealCopy } from '../testing/keptCopies';
-import { noteWizardClosed, noteWizardPage } from '../wizard/currentPage';
+import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
 import { App } from './App';
 import { stackAfterStart, withResumedPage } from './startStack';
 import { restoreApplication } from './startup';
-import { askedFrom, switchLanguage } from './switchLanguage';
+import { askedFrom, switchLanguage } from '../screenKit/switchLanguage';
 import { fakePlatform } from '../platform/fakes';
 import { START_DELAY_MS } from './useBlankScreen';
 
@@ -25,11 +25,6 @@ const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 const stackAtStart = () => withResumedPage(stackAfterStart({ routes: [{ key: 'b', name: 'Blank' }] }));
-
-afterEach(async () => {
-  await discardOffer();
-  noteWizardClosed();
-});
 
 describe('a restart asked from', () => {
   test.each([

@@ -6,7 +6,7 @@ import {
 
 import { DEEP_LINK_SCHEME } from '../config';
 import { addressBar } from '../platform/addressBar';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screenKit/routes';
 import { coldStartLinkStack, withoutStart } from './startStack';
 
 /**

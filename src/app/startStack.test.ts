@@ -1,4 +1,4 @@
-import type { RouteName } from './routes';
+import type { RouteName } from '../screenKit/routes';
 import { stackAfterStart } from './startStack';
 
 const route = (name: RouteName) => ({ key: `${name}-k`, name });

@@ -3,11 +3,10 @@
 // wizard page or the language screen after a restart.
 import type { NavigationState, PartialState, StackNavigationState } from '@react-navigation/native';
 
-import { takeResumedPlace } from '../application/keptApplication';
-import { takeResumedPicture } from '../application/pendingPicture';
+import { takeResumedPicture, takeResumedPlace } from '../application/startFindings';
 import type { ResumePlace } from '../storage/formSnapshot';
-import { PAGE } from '../wizard/pages';
-import type { RootStackParamList, RouteName } from './routes';
+import { PAGE } from '../wizardPlace/pages';
+import type { RootStackParamList, RouteName } from '../screenKit/routes';
 
 type LinkedState = PartialState<NavigationState>;
 type RootStack = StackNavigationState<RootStackParamList>;

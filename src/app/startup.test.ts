@@ -22,7 +22,7 @@ const settle = async () => {
 };
 
 let fetchFake: ReturnType<typeof installFakeFetch>;
-afterEach(async () => {
+afterEach(() => {
   fetchFake?.restore();
 });
 

@@ -5,13 +5,14 @@ import { direction } from '../platform/direction';
 import { log } from '../platform/log';
 import { splash } from '../platform/splash';
 import * as deviceStore from '../storage/deviceStore';
-import { loadOffer, noteDroppedPictures, noteResumedPlace, saveInBackground } from '../application/keptApplication';
+import { loadOffer, restoreFormSnapshot, saveInBackground } from '../application/keptApplication';
+import { noteDroppedPictures, noteResumedPlace } from '../application/startFindings';
 import { resumePendingPicture } from '../application/pendingPicture';
 import { appLifecycle } from '../platform/appLifecycle';
 import { picturePicker } from '../platform/picturePicker';
-import { restoreFormSnapshot } from '../storage/formSnapshot';
 import type { ApiDataFlags, AppStore } from '../store';
-import { switchLanguage } from './switchLanguage';
+import { switchLanguage } from '../screenKit/switchLanguage';
+import { heldForTheRun } from '../runState';
 
 type StartStore = Pick<AppStore, 'getState' | 'dispatch'>;
 
@@ -130,6 +131,9 @@ export function keptCopiesRead(): Promise<void> {
 }
 
 let started: Promise<void> | undefined;
+heldForTheRun('the start of the process', () => {
+  started = undefined;
+});
 
 /**
  * The start of the process: the form saved before a restart comes back (or a

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../api/client';
 import { forceUpdate } from '../api/endpoints';
 import { device } from '../platform/device';
+import { heldForTheRun } from '../runState';
 
 /** The service's answer to the version check, and when the check was sent (ms, `Date.now`). */
 export interface VersionAnswer {
@@ -15,6 +16,9 @@ export function askVersion(signal?: AbortSignal): Promise<VersionAnswer> {
 }
 
 let early: Promise<VersionAnswer> | undefined;
+heldForTheRun('the version check sent early', () => {
+  early = undefined;
+});
 
 /**
  * Sends the version check before the rest of the app's code has even run,

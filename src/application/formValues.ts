@@ -1,6 +1,6 @@
 // Readings of the form record shared by the summary, the whole-form check and
 // the submission record, so the three cannot disagree about what a value means.
-import { dayMonthYear, isCalendarDate } from '../controls/dateText';
+import { dayMonthYear, isCalendarDate } from '../constants/dateText';
 import { isMaroc, sameId, SHOW_PJ_RULES, type PjRules } from '../constants';
 import type { FormRecord } from '../store';
 

@@ -9,7 +9,7 @@ import { KEEP_FOR_MS, SAVED_APPLICATION_KEY } from '../storage/savedApplication'
 import { createAppStore, initialFormRecord, type FormRecord } from '../store';
 import { eidMarkers, setEidMarkers } from '../store/eidMarkers';
 import { openedCopy } from '../testing/keptCopies';
-import { noteWizardClosed, noteWizardPage } from '../wizard/currentPage';
+import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
 import {
   continueOffer,
   discardApplicationCopies,
@@ -44,11 +44,6 @@ const underway = (fields: Partial<FormRecord> = {}): FormRecord => ({
 });
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
-
-afterEach(async () => {
-  await discardOffer();
-  noteWizardClosed();
-});
 
 describe('saving when the app goes to the background', () => {
   test('the application under way is saved sealed, with the wizard page it is on', async () => {

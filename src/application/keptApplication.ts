@@ -6,30 +6,65 @@
  * it, or sending the application deletes it; so does the next start once it
  * is a day old.
  *
- * Also kept here, for the start screen: where a restart asked to come back,
- * and the pictures a copy had to leave out, which the applicant is asked to
- * add again.
+ * Also here: the copy kept across a restart put back, and the pictures it
+ * had to leave out told, which the applicant is asked to add again.
  */
 import { SLOTS, type SlotField } from '../constants/attachmentSlots';
 import { lookUp, t } from '../i18n';
 import { showToast } from '../platform/toast';
-import { FORM_SNAPSHOT_KEY, type ResumePlace } from '../storage/formSnapshot';
+import { FORM_SNAPSHOT_KEY, takeFormSnapshot, type ResumePlace } from '../storage/formSnapshot';
 import { PENDING_PICTURE_KEY } from '../storage/pendingPicture';
-import { removeCopies, putBack } from '../storage/sealedCopy';
+import { removeCopies, type CopyCore } from '../storage/sealedCopy';
 import {
   discardSavedApplication,
   readSavedApplication,
   saveApplication,
   type SavedApplication,
 } from '../storage/savedApplication';
-import type { FormAction, FormRecord } from '../store';
-import { eidMarkers } from '../store/eidMarkers';
-import { wizardPlace } from '../wizard/currentPage';
-import type { PageName } from '../wizard/pages';
+import { handleStep, type FormAction, type FormRecord } from '../store';
+import { eidMarkers, setEidMarkers } from '../store/eidMarkers';
+import { wizardPlace } from '../wizardPlace/currentPage';
+import type { PageName } from '../wizardPlace/pages';
+import { takeDroppedPictures } from './startFindings';
+import { heldForTheRun } from '../runState';
+
+// ---- putting a copy back ----------------------------------------------------
+
+/** Puts a copy back into the form store and the e-ID markers. Resolves true when it did. */
+function putBack(copy: CopyCore, dispatch: (action: FormAction) => unknown): boolean {
+  try {
+    dispatch(handleStep(copy.form));
+    setEidMarkers(copy.markers);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface RestoredSnapshot {
+  /** Absent for a copy that names no place: the start goes to Home. */
+  place?: ResumePlace;
+  /** Pictures left out to fit the device store, to be added again. */
+  dropped: SlotField[];
+}
+
+/**
+ * Puts the copy kept across a restart back into the form store and the e-ID
+ * markers; the copy is deleted. Resolves with where to come back, or
+ * undefined when nothing was restored.
+ */
+export async function restoreFormSnapshot(dispatch: (action: FormAction) => unknown): Promise<RestoredSnapshot | undefined> {
+  const copy = await takeFormSnapshot();
+  if (!copy || !putBack(copy, dispatch)) return undefined;
+  return copy.place ? { place: copy.place, dropped: copy.dropped } : { dropped: copy.dropped };
+}
 
 // ---- the offer to continue ---------------------------------------------------
 
 let offer: SavedApplication | undefined;
+heldForTheRun('the offer to continue', () => {
+  offer = undefined;
+});
 const listeners = new Set<() => void>();
 
 function setOffer(next: SavedApplication | undefined): void {
@@ -104,31 +139,9 @@ export async function discardApplicationCopies(): Promise<void> {
 
 // ---- coming back after a restart ---------------------------------------------
 
-let resumedPlace: ResumePlace | undefined;
-
-/** At start, when a restart's copy was put back: where it asked to come back. */
-export function noteResumedPlace(place: ResumePlace | undefined): void {
-  resumedPlace = place;
-}
-
-/** Where the start is to come back to, asked once. */
-export function takeResumedPlace(): ResumePlace | undefined {
-  const place = resumedPlace;
-  resumedPlace = undefined;
-  return place;
-}
-
-let droppedAtStart: SlotField[] = [];
-
-/** At start: the pictures the restart's copy left out, told once the stack is laid out. */
-export function noteDroppedPictures(dropped: SlotField[]): void {
-  droppedAtStart = dropped;
-}
-
+/** Once the stack is laid out: the pictures the restart's copy left out are told. */
 export function announceDroppedAtStart(): void {
-  const dropped = droppedAtStart;
-  droppedAtStart = [];
-  announceDropped(dropped);
+  announceDropped(takeDroppedPictures());
 }
 
 /** Tells the applicant which pictures were not kept and must be added again, one a line. */

@@ -16,6 +16,7 @@ import { eidMarkers } from '../store/eidMarkers';
 import { SLOTS, type SlotField } from '../constants/attachmentSlots';
 import { MSG_IMAGE_SIZE } from '../constants/messages';
 import { buildPiece, isTooLarge } from './attachments';
+import { noteResumedPicture } from './startFindings';
 
 export interface PendingPicture {
   field: SlotField;
@@ -48,10 +49,6 @@ export function attachmentFor(outcome: PickOutcome, pending: PendingPicture): At
   return { kind: 'piece', piece: buildPiece(outcome.picture, SLOTS[pending.field].type, pending.source) };
 }
 
-// Set at start when the app comes back for a pending picture; the start
-// screen reads it once, when it lays out the stack.
-let resumed = false;
-
 async function readPending(): Promise<PendingPicture | undefined> {
   // used up as soon as read (an unreadable one is of no use either)
   const text = await takePendingPicture();
@@ -76,7 +73,7 @@ export async function resumePendingPicture(dispatch: (action: FormAction) => unk
   // resized has saved copies of its own by then.
   const pending = await readPending();
   if (!pending) return false;
-  resumed = true;
+  noteResumedPicture();
   try {
     const attachment = attachmentFor(await picturePicker.pendingResult(), pending);
     if (attachment.kind === 'piece') dispatch(handleData(pending.field, attachment.piece));
@@ -84,11 +81,4 @@ export async function resumePendingPicture(dispatch: (action: FormAction) => unk
     // the slot stays as it was
   }
   return true;
-}
-
-/** True once after a start that came back for a picture: the start then opens the attachments page. */
-export function takeResumedPicture(): boolean {
-  const was = resumed;
-  resumed = false;
-  return was;
 }

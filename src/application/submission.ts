@@ -10,6 +10,7 @@ import { forgetApplicationLists } from '../storage/deviceStore';
 import { recordSent } from './sentApplications';
 import { discardApplicationCopies } from './keptApplication';
 import { resetForm, type AppDispatch } from '../store';
+import { heldForTheRun } from '../runState';
 
 export type SubmissionOutcome =
   | { ok: true; number: ApplicationNumber; isLRH: boolean }
@@ -35,6 +36,9 @@ function clearPictures(): void {
 // back through the wizard) waits for that same answer instead of sending the
 // application a second time.
 let pending: Promise<SubmissionOutcome> | undefined;
+heldForTheRun('the submission on its way', () => {
+  pending = undefined;
+});
 
 /**
  * Sends `demande` unless a submission is already awaiting its answer, in

@@ -3,7 +3,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { t } from '../i18n';
 import { DateField } from './DateField';
 import { DateField as WebDateField } from './DateField.web';
-import { dayMonthYear, fromInputDateText } from './dateText';
+import { dayMonthYear, fromInputDateText } from '../constants/dateText';
 import { renderWithProviders } from '../testing/providers';
 
 const line = () => screen.getByTestId('birth');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useT, type TextKey } from '../i18n';
 import { datePicker } from '../platform/datePicker';
 import { colors } from '../theme';
-import { dayMonthYear } from './dateText';
+import { dayMonthYear } from '../constants/dateText';
 import { FieldFrame } from './FieldFrame';
 
 export interface DateFieldProps {

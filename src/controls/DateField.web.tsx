@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors } from '../theme';
-import { fromInputDateText, inputDateText, isAfterToday } from './dateText';
+import { fromInputDateText, inputDateText, isAfterToday } from '../constants/dateText';
 import type { DateFieldProps } from './DateField';
 import { FieldFrame } from './FieldFrame';
 

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { heldForTheRun } from '../runState';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 import { ar, type CatalogueKey } from './tables/ar';
 import { en } from './tables/en';
@@ -11,15 +12,12 @@ export {
   DEFAULT_LANGUAGE,
   directionOf,
   isLanguageCode,
-  LANGUAGE_CODES,
   LANGUAGES,
   languageEntry,
   type LanguageCode,
-  type LanguageEntry,
-  type LayoutDirection,
 } from './languages';
 
-export { ownDirection, textDirection, type OwnDirection, type TextDirection } from './textDirection';
+export { ownDirection } from './textDirection';
 
 /** A key of the catalogue: a misspelt key does not compile. */
 export type TextKey = CatalogueKey;
@@ -60,6 +58,7 @@ i18next.on('languageChanged', (lng) => {
 });
 
 export const i18n = i18next;
+heldForTheRun('the language', () => i18next.changeLanguage(DEFAULT_LANGUAGE));
 
 /** Looks a key up in the current language. */
 export function t(key: TextKey): string {

@@ -65,7 +65,7 @@ describe('the key scanner', () => {
     ['a lookup', `t('Home')`, ['Home']],
     ['a lookup in double quotes, with spaces and a colon', `t("current language :")`, ['current language :']],
     ['an escaped quote', String.raw`t('I don\'t')`, ["I don't"]],
-    ['a key prop', `<FormTextField label="email" testID="page3-Email" />`, ['email']],
+    ['a key prop', `<FormTextField label="email" testID="nationality-Email" />`, ['email']],
     ['a key prop holding a choice', `<FormTextField label={locked ? 'resident_card' : 'passport'} />`, ['resident_card', 'passport']],
     ['key fields of a table', `{ id: 'x', title: 'do_a_request1' }, { titleKey: 'identity', libelle: 'true' }`, ['do_a_request1', 'identity', 'true']],
     ['a header title', `headerOption('ModeDepot', t)`, ['ModeDepot']],

@@ -13,12 +13,11 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SlotField } from '../constants/attachmentSlots';
-import type { FormAction, FormRecord } from '../store';
+import type { FormRecord } from '../store';
 import type { EidMarkers } from '../store/eidMarkers';
-import { isPageName } from '../wizard/currentPage';
-import type { PageName } from '../wizard/pages';
-import { copyText, isPlainRecord, parseCopy, putBack, readSealed, writeSealed } from './sealedCopy';
+import { isPageName } from '../wizardPlace/currentPage';
+import type { PageName } from '../wizardPlace/pages';
+import { copyText, isPlainRecord, parseCopy, readSealed, writeSealed, type CopyCore } from './sealedCopy';
 
 export { COPY_BUDGET as FORM_SNAPSHOT_BUDGET } from './sealedCopy';
 
@@ -27,11 +26,10 @@ export const FORM_SNAPSHOT_KEY = 'formSnapshot';
 /** Where the app comes back after the restart: the wizard at a page, or the language screen it was asked from. */
 export type ResumePlace = { kind: 'wizard'; page: PageName } | { kind: 'languages' };
 
-export interface RestoredSnapshot {
+/** A copy read back: the form record, the markers, the pictures left out, and where to come back. */
+export interface TakenSnapshot extends CopyCore {
   /** Absent for a copy that names no place: the start goes to Home. */
   place?: ResumePlace;
-  /** Pictures left out to fit the device store, to be added again. */
-  dropped: SlotField[];
 }
 
 function parsePlace(value: unknown): ResumePlace | undefined {
@@ -53,11 +51,11 @@ export async function saveFormSnapshot(form: FormRecord, markers: EidMarkers, pl
 }
 
 /**
- * Puts a saved application back into the form store and the e-ID markers, and
- * deletes the saved copy. Resolves with where to come back, or undefined when
- * nothing was restored; a missing or unreadable copy is deleted and ignored.
+ * Reads the saved application and deletes the saved copy. Resolves with it,
+ * or undefined when there is none; a missing or unreadable copy is deleted
+ * and ignored. Putting it back into the form store is the caller's.
  */
-export async function restoreFormSnapshot(dispatch: (action: FormAction) => unknown): Promise<RestoredSnapshot | undefined> {
+export async function takeFormSnapshot(): Promise<TakenSnapshot | undefined> {
   const stored = await readSealed(FORM_SNAPSHOT_KEY);
   try {
     await AsyncStorage.removeItem(FORM_SNAPSHOT_KEY);
@@ -65,7 +63,7 @@ export async function restoreFormSnapshot(dispatch: (action: FormAction) => unkn
     // nothing more to do; the copy is still worth restoring this once
   }
   const copy = parseCopy(stored);
-  if (!copy || !putBack(copy, dispatch)) return undefined;
+  if (!copy) return undefined;
   const place = isPlainRecord(stored) ? parsePlace(stored.place) : undefined;
-  return place ? { place, dropped: copy.dropped } : { dropped: copy.dropped };
+  return place ? { ...copy, place } : copy;
 }

@@ -8,8 +8,8 @@
  */
 import type { FormRecord } from '../store';
 import type { EidMarkers } from '../store/eidMarkers';
-import { isPageName } from '../wizard/currentPage';
-import type { PageName } from '../wizard/pages';
+import { isPageName } from '../wizardPlace/currentPage';
+import type { PageName } from '../wizardPlace/pages';
 import { copyText, isPlainRecord, parseCopy, readSealed, removeCopies, writeSealed, type CopyCore } from './sealedCopy';
 
 export const SAVED_APPLICATION_KEY = 'savedApplication';

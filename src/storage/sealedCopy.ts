@@ -10,8 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SLOT_FIELDS, holdsPicture, type SlotField } from '../constants/attachmentSlots';
 import { secureBox } from '../platform/secureBox';
-import { handleStep, type FormAction } from '../store';
-import { setEidMarkers, type EidMarker, type EidMarkers } from '../store/eidMarkers';
+import type { EidMarker, EidMarkers } from '../store/eidMarkers';
 import { fromStoredJson, toStoredJson } from './storedJson';
 
 /**
@@ -130,15 +129,4 @@ export function parseCopy(parsed: unknown): CopyCore | undefined {
     ? SLOT_FIELDS.filter((field) => (parsed.dropped as unknown[]).includes(field))
     : [];
   return { form: parsed.form, markers, dropped };
-}
-
-/** Puts a copy back into the form store and the e-ID markers. Resolves true when it did. */
-export function putBack(copy: CopyCore, dispatch: (action: FormAction) => unknown): boolean {
-  try {
-    dispatch(handleStep(copy.form));
-    setEidMarkers(copy.markers);
-    return true;
-  } catch {
-    return false;
-  }
 }

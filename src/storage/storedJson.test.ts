@@ -1,3 +1,4 @@
+import { secureBox } from '../platform/secureBox';
 import { fromStoredJson, toStoredJson } from './storedJson';
 
 const roundTrip = (value: unknown) => fromStoredJson(toStoredJson(value));
@@ -34,4 +35,19 @@ describe('stored JSON', () => {
   test('text that is not JSON throws, for the caller to treat as no copy', () => {
     expect(() => fromStoredJson('{"form":')).toThrow();
   });
+});
+
+test('a copy sealed by the secure box comes back whole: a Date, Arabic text, a picture', async () => {
+  const picture = Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 37) % 256)).toString('base64');
+  const copy = {
+    NomAr: 'بناني',
+    NomFr: 'Bennani',
+    DateNaissance: new Date(Date.UTC(1990, 4, 17)),
+    cin1: { NomPiece: 'front.jpeg', ExtensionPiece: '.jpeg', ContenuPiece: picture, IdTypePiece: 4 },
+  };
+  const sealed = await secureBox.seal(toStoredJson(copy));
+  const back = fromStoredJson((await secureBox.open(sealed!))!) as typeof copy;
+  expect(back.DateNaissance).toBeInstanceOf(Date);
+  expect(back.DateNaissance.getTime()).toBe(copy.DateNaissance.getTime());
+  expect(back).toEqual(copy);
 });

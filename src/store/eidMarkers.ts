@@ -3,6 +3,8 @@
  * and the address. `undefined` until the first sign-in; `null` when the
  * sign-in gave no value. They outlive a reset of the form record.
  */
+import { heldForTheRun } from '../runState';
+
 export type EidMarker = string | null | undefined;
 
 export interface EidMarkers {
@@ -11,7 +13,10 @@ export interface EidMarkers {
   adresse: EidMarker;
 }
 
-export const eidMarkers: EidMarkers = { father: undefined, mother: undefined, adresse: undefined };
+const NONE: EidMarkers = { father: undefined, mother: undefined, adresse: undefined };
+
+export const eidMarkers: EidMarkers = { ...NONE };
+heldForTheRun('the e-ID markers', () => Object.assign(eidMarkers, NONE));
 
 export function setEidMarkers(values: Partial<EidMarkers>): void {
   Object.assign(eidMarkers, values);

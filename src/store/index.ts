@@ -23,4 +23,3 @@ export const useAppStore = useStore.withTypes<AppStore>();
 
 export * from './actions';
 export * from './formRecord';
-export { FormReducer, initialFormSlice } from './formReducer';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { ColorValue } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RouteName, ScreenProps } from '../app/routes';
+import type { RouteName, ScreenProps } from '../screenKit/routes';
 import { createAppStore, type AppStore } from '../store';
 
 export function fakeNavigation() {

@@ -11,8 +11,6 @@ export const colors = {
   transparent: 'transparent',
 } as const;
 
-export type ColorName = keyof typeof colors;
-
 /** Further tones the screens draw with, outside the named palette. */
 export const tones = {
   fieldBorder: '#ccc',

@@ -1,5 +1,5 @@
 export { colors, tones } from './colors';
 export { font } from './fonts';
-export { sharedStyles, isRTLLayout, leadingTextAlign, trailingTextAlign } from './styles';
+export { sharedStyles, leadingTextAlign, trailingTextAlign } from './styles';
 export * from './sizes';
-export { NARROW_WIDTH, isNarrowFor, useNarrowWindow } from './narrow';
+export { useNarrowWindow } from './narrow';

@@ -7,8 +7,6 @@ import { densitySizeFor } from './sizes';
 import { device } from '../platform/device';
 
 // The direction changes only across a restart, so the sheet is built once.
-const rtl = direction.isRTL();
-
 /** Text set against the leading or the trailing edge. */
 export const leadingTextAlign = direction.leadingTextAlign();
 export const trailingTextAlign = direction.trailingTextAlign();
@@ -71,5 +69,3 @@ export const sharedStyles = StyleSheet.create({
   inputTitle: { fontWeight: 'bold', fontSize: 15, color: colors.secondaryColor, marginStart: 10 },
   buttonsBlock: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });
-
-export const isRTLLayout = rtl;

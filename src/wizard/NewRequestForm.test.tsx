@@ -8,9 +8,10 @@ import { createAppStore, handleData } from '../store';
 import { NewRequestForm } from './NewRequestForm';
 import { StepProgressBar } from './StepProgressBar';
 import type { WizardNavigation, WizardPageProps, WizardPages } from './pageProps';
+import { WIZARD_PAGES, type PageName } from '../wizardPlace/pages';
 
 // Each test page counts its own presses (its screen state), lets the test
-// decide whether its check passes, and offers buttons to ask for any index.
+// decide whether its check passes, and offers buttons to ask for any page.
 const checks = { pass: true, calls: 0 };
 const mounts: Record<string, number> = {};
 
@@ -29,11 +30,11 @@ function testPage(name: string, withCheck = true) {
         <StepProgressBar check={withCheck ? check : undefined} page={page} clickable={clickable} stepNumber={stepNumber} />
         <Text testID="showing">{`${name} taps=${taps}`}</Text>
         <Pressable testID="tap" accessibilityRole="button" accessibilityLabel="tap" onPress={() => setTaps(taps + 1)} />
-        {[0, 1, 2, 3, 4, 5, 6, 7, -1].map((n) => (
-          <Fragment key={n}>
-            <Pressable testID={`go-${n}`} accessibilityRole="button" accessibilityLabel={`go ${n}`} onPress={() => page(n)} />
+        {WIZARD_PAGES.map(({ name: to }) => (
+          <Fragment key={to}>
+            <Pressable testID={`go-${to}`} accessibilityRole="button" accessibilityLabel={`go ${to}`} onPress={() => page(to)} />
             {/* a summary line's press */}
-            <Pressable testID={`edit-${n}`} accessibilityRole="button" accessibilityLabel={`edit ${n}`} onPress={() => page(n, 'edit')} />
+            <Pressable testID={`edit-${to}`} accessibilityRole="button" accessibilityLabel={`edit ${to}`} onPress={() => page(to, 'edit')} />
           </Fragment>
         ))}
       </View>
@@ -62,7 +63,8 @@ async function open(confirmation?: boolean) {
 
 const showing = () => screen.getByTestId('showing').props.children as string;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const step = (n: number) => screen.getByTestId(`step-progress-${n}`);
+/** The step bar's step that leads to the page. */
+const step = (to: PageName) => screen.getByTestId(`step-progress-${to}`);
 
 beforeEach(() => {
   checks.pass = true;
@@ -74,33 +76,33 @@ test('starts on page 1, and a page asked for from a page replaces it with fresh 
   await open();
   expect(showing()).toBe('page1 taps=0');
   press('tap');
-  press('go-1');
+  press('go-birth');
   expect(showing()).toBe('page2 taps=0');
-  press('go-0');
+  press('go-identity');
   expect(showing()).toBe('page1 taps=0');
 });
 
 test('moving between later pages never mounts page 1 on the way', async () => {
   await open();
-  press('go-3');
-  press('go-4');
-  press('go-6');
+  press('go-residence');
+  press('go-documents');
+  press('go-confirmation');
   expect(showing()).toBe('confirmation taps=0');
   expect(mounts.page1).toBe(1);
 });
 
 test('asking for the page already showing keeps it and its state', async () => {
   await open();
-  press('go-2');
+  press('go-nationality');
   press('tap');
-  press('go-2');
+  press('go-nationality');
   expect(showing()).toBe('page3 taps=1');
   expect(mounts.page3).toBe(1);
 });
 
-test.each([6, 7, -1])('index %i shows the confirmation page', async (n) => {
+test('the confirmation page is asked for by its name', async () => {
   await open();
-  press(`go-${n}`);
+  press('go-confirmation');
   expect(showing()).toBe('confirmation taps=0');
 });
 
@@ -110,8 +112,8 @@ describe('steps before the first complete pass', () => {
     ['false', false],
   ])('with Confirmation %s they are inert pictures', async (_case, confirmation) => {
     await open(confirmation);
-    press('go-1');
-    for (const n of [1, 2, 3, 4]) {
+    press('go-birth');
+    for (const n of ['identity', 'documents', 'delivery', 'confirmation'] as const) {
       fireEvent.press(step(n));
       expect(step(n).props.accessibilityRole).not.toBe('button');
     }
@@ -124,7 +126,7 @@ describe('steps before the first complete pass', () => {
 describe('steps once Confirmation is true', () => {
   test('a failing check keeps the page and its state', async () => {
     await open(true);
-    press('go-1');
+    press('go-birth');
     press('tap');
     checks.pass = false;
     fireEvent.press(screen.getByRole('button', { name: t('uploadFiles') }));
@@ -133,13 +135,13 @@ describe('steps once Confirmation is true', () => {
   });
 
   test.each([
-    [1, 'page1'],
-    [2, 'page5'],
-    [3, 'page6'],
-    [4, 'confirmation'],
-  ])('a passing check lets step %i lead to %s', async (n, target) => {
+    ['identity', 'page1'],
+    ['documents', 'page5'],
+    ['delivery', 'page6'],
+    ['confirmation', 'confirmation'],
+  ] as const)('a passing check lets the step of %s lead to %s', async (n, target) => {
     await open(true);
-    press('go-2');
+    press('go-nationality');
     fireEvent.press(step(n));
     expect(checks.calls).toBe(1);
     expect(showing()).toBe(`${target} taps=0`);
@@ -148,7 +150,7 @@ describe('steps once Confirmation is true', () => {
   test('pressing the step of the page showing runs its check and keeps its state', async () => {
     await open(true);
     press('tap');
-    fireEvent.press(step(1));
+    fireEvent.press(step('identity'));
     expect(checks.calls).toBe(1);
     expect(showing()).toBe('page1 taps=1');
     expect(mounts.page1).toBe(1);
@@ -156,11 +158,11 @@ describe('steps once Confirmation is true', () => {
 
   test('the confirmation page gives no check: every step leads straight to its page', async () => {
     await open(true);
-    press('go-6');
-    fireEvent.press(step(3));
+    press('go-confirmation');
+    fireEvent.press(step('delivery'));
     expect(showing()).toBe('page6 taps=0');
-    press('go-6');
-    fireEvent.press(step(1));
+    press('go-confirmation');
+    fireEvent.press(step('identity'));
     expect(showing()).toBe('page1 taps=0');
     expect(checks.calls).toBe(0);
   });
@@ -170,7 +172,7 @@ describe('steps once Confirmation is true', () => {
     await act(async () => {
       store.dispatch(handleData('Confirmation', false));
     });
-    fireEvent.press(step(4));
+    fireEvent.press(step('confirmation'));
     expect(showing()).toBe('page1 taps=0');
     expect(checks.calls).toBe(0);
   });
@@ -178,16 +180,16 @@ describe('steps once Confirmation is true', () => {
 
 describe('a page opened from a line of the summary leads back to it', () => {
   test.each([
-    ['its Next', ['go-6', 'edit-1', 'go-2'], 'confirmation'],
-    ['Back, then Next on the page before', ['go-6', 'edit-2', 'go-1', 'go-2'], 'confirmation'],
-    ['Next on the last form page', ['go-6', 'edit-5', 'go-6'], 'confirmation'],
-    ['Back alone', ['go-6', 'edit-2', 'go-1'], 'page2'],
+    ['its Next', ['go-confirmation', 'edit-birth', 'go-nationality'], 'confirmation'],
+    ['Back, then Next on the page before', ['go-confirmation', 'edit-nationality', 'go-birth', 'go-nationality'], 'confirmation'],
+    ['Next on the last form page', ['go-confirmation', 'edit-delivery', 'go-confirmation'], 'confirmation'],
+    ['Back alone', ['go-confirmation', 'edit-nationality', 'go-birth'], 'page2'],
     // the summary's Back or its step bar walks the pages as before
-    ['Next on a page the summary\'s Back opened', ['go-6', 'go-5', 'go-6'], 'confirmation'],
-    ['Next on a page a step of the summary opened', ['go-6', 'go-0', 'go-1'], 'page2'],
+    ['Next on a page the summary\'s Back opened', ['go-confirmation', 'go-delivery', 'go-confirmation'], 'confirmation'],
+    ['Next on a page a step of the summary opened', ['go-confirmation', 'go-identity', 'go-birth'], 'page2'],
     // away from the summary, pages follow one another
-    ['Next on a page not opened from the summary', ['go-1', 'go-2'], 'page3'],
-    ['Next on a second page opened from the summary', ['go-6', 'edit-1', 'go-2', 'edit-3', 'go-4'], 'confirmation'],
+    ['Next on a page not opened from the summary', ['go-birth', 'go-nationality'], 'page3'],
+    ['Next on a second page opened from the summary', ['go-confirmation', 'edit-birth', 'go-nationality', 'edit-residence', 'go-documents'], 'confirmation'],
   ])('%s', async (_case, presses, target) => {
     await open(true);
     for (const testID of presses) press(testID);
@@ -196,11 +198,11 @@ describe('a page opened from a line of the summary leads back to it', () => {
 
   test('the step bar still opens the step pressed, and that page walks back to the summary', async () => {
     await open(true);
-    press('go-6');
-    press('edit-1');
-    fireEvent.press(step(3));
+    press('go-confirmation');
+    press('edit-birth');
+    fireEvent.press(step('delivery'));
     expect(showing()).toBe('page6 taps=0');
-    press('go-6');
+    press('go-confirmation');
     expect(showing()).toBe('confirmation taps=0');
   });
 });

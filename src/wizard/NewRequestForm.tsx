@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormControlsProvider } from '../controls/FormControlsProvider';
 import { useWizardPage } from './useWizardPage';
-import type { PageName } from './pages';
+import type { PageName } from '../wizardPlace/pages';
 import type { WizardNavigation, WizardPages } from './pageProps';
 
 export interface NewRequestFormProps {

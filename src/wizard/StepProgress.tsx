@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../controls/icons';
 import { colors } from '../theme';
-import type { PageFn, PageName } from './pages';
+import type { PageFn } from './pageProps';
+import type { PageName } from '../wizardPlace/pages';
 
 export type StepIconName = IconName;
 

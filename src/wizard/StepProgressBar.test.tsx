@@ -4,13 +4,15 @@ import { renderWithProviders } from '../testing/providers';
 import { shownIcon } from '../testing/screens';
 import { lookUp, t } from '../i18n';
 import { colors } from '../theme';
-import { StepProgressBar } from './StepProgressBar';
-import type { StepNumber } from './pages';
+import { STEPS, StepProgressBar } from './StepProgressBar';
+import type { StepNumber } from '../wizardPlace/pages';
 
 const { secondaryColor: blue, doneStep: pale, primaryColor: accent, brightColor: white } = colors;
 
-const tile = (n: number) => screen.getByTestId(`step-progress-${n}-tile`);
-const icon = (n: number) => `step-progress-${n}-icon`;
+// the steps by the page each leads to, in the bar's order
+const STEP_PAGES = STEPS.map((step) => step.target);
+const tile = (n: number) => screen.getByTestId(`step-progress-${STEP_PAGES[n - 1]}-tile`);
+const icon = (n: number) => `step-progress-${STEP_PAGES[n - 1]}-icon`;
 
 test.each<[StepNumber, boolean, string[], string]>([
   [3, false, [blue, pale, pale, pale], white],

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useT, type TextKey } from '../i18n';
 import { colors } from '../theme';
 import { StepProgress, type StepIconName } from './StepProgress';
-import { PAGE, stepOf, type PageFn, type PageName, type StepNumber } from './pages';
+import type { PageFn } from './pageProps';
+import { PAGE, stepOf, type PageName, type StepNumber } from '../wizardPlace/pages';
 
 interface Step {
   titleKey: TextKey;
@@ -76,7 +77,7 @@ export function StepProgressBar({ check, page, clickable, stepNumber, testID = '
               </Text>
             )}
             <StepProgress
-              testID={`${testID}-${i + 1}`}
+              testID={`${testID}-${step.target}`}
               id={step.target}
               title={t(step.titleKey)}
               icon={step.icon}

@@ -11,7 +11,8 @@ import { direction } from '../platform/direction';
 import { PageFields, testPrefix, type PageBindings } from './fields';
 import { useRefusedFocus } from './refusedFocus';
 import { StepProgressBar } from './StepProgressBar';
-import { badgeOf, pageIndex, type PageFn, type PageName, type StepNumber } from './pages';
+import type { PageFn } from './pageProps';
+import { badgeOf, type PageName, type StepNumber } from '../wizardPlace/pages';
 
 export interface WizardPageFrameProps {
   /** Which page this is: its testIDs and its badge follow from it. */
@@ -32,7 +33,7 @@ const AfterNext = createContext<(() => void) | undefined>(undefined);
 export function WizardPageFrame({ name, fields, check, page, clickable, stepNumber, children }: WizardPageFrameProps) {
   const { registry, scroll, top, stepCheck, afterNext } = useRefusedFocus(check, fields?.messages, direction.isRTL());
   return (
-    <ScrollView ref={scroll} testID={`form-step-${pageIndex(name) + 1}`} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+    <ScrollView ref={scroll} testID={`form-step-${name}`} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       <View ref={top} collapsable={false} />
       <StepProgressBar check={stepCheck} page={page} clickable={clickable} stepNumber={stepNumber} />
       <View style={sharedStyles.formContainer}>

@@ -20,7 +20,7 @@ import {
 } from '../controls';
 import { useT, type TextKey } from '../i18n';
 import type { FormField, FormRecord } from '../store';
-import { pageIndex, type PageName } from './pages';
+import type { PageName } from '../wizardPlace/pages';
 
 /** What a page gives its fields. */
 export interface PageBindings {
@@ -70,8 +70,8 @@ interface FieldContext extends PageBindings {
 
 const Fields = createContext<FieldContext | null>(null);
 
-/** "page1" … "page6": what every testID of the page starts with. */
-export const testPrefix = (page: PageName): string => `page${pageIndex(page) + 1}`;
+/** The page's name ("identity" … "delivery"): what every testID of the page starts with, wherever the page stands. */
+export const testPrefix = (page: PageName): string => page;
 
 export interface PageFieldsProps {
   page: PageName;

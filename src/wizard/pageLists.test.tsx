@@ -49,7 +49,7 @@ beforeEach(async () => {
 
 let fetch: ReturnType<typeof installFakeFetch> | undefined;
 
-afterEach(async () => {
+afterEach(() => {
   fetch?.restore();
   fetch = undefined;
 });
@@ -68,17 +68,17 @@ interface ListCase {
 
 // Page 2's commune list shows once a province is picked: that pick is part of its case below.
 const CASES: [string, ListCase][] = [
-  ['sex (page 1)', { page: FormStep1, testID: 'page1-IdSexe', field: 'IdSexe', stored: {}, language: 'en', first: 'Male', firstId: 1 }],
-  ['family situation (page 2)', { page: FormStep2, testID: 'page2-IdSituationFamilliale', field: 'IdSituationFamilliale', stored: {}, language: 'en', first: 'Married', firstId: 2 }],
-  ['country of birth (page 2)', { page: FormStep2, testID: 'page2-IdPaysNaissance', field: 'IdPaysNaissance', stored: {}, language: 'en', first: 'France', firstId: FRANCE }],
-  ['province (page 2)', { page: FormStep2, testID: 'page2-province', field: 'VilleNaissance', stored: { IdPaysNaissance: ID_MAROC }, language: 'ar', first: 'أكادير', firstId: 1 }],
-  ['commune (page 2)', { page: FormStep2, testID: 'page2-IdCommune', field: 'IdCommune', stored: { IdPaysNaissance: ID_MAROC }, language: 'ar', first: 'أكادير', firstId: 100 }],
-  ['nationality (page 3)', { page: FormStep3, testID: 'page3-IdNationalite', field: 'IdNationalite', stored: {}, language: 'en', first: 'French', firstId: FRANCE }],
-  ['residence country (page 4)', { page: FormStep4, testID: 'page4-IdPaysAdresse', field: 'IdPaysAdresse', stored: {}, language: 'en', first: 'France', firstId: FRANCE }],
-  ['residence city (page 4)', { page: FormStep4, testID: 'page4-IdVilleAdresse', field: 'IdVilleAdresse', stored: { IdPaysAdresse: ID_MAROC }, language: 'fr', first: 'Agadir', firstId: 1 }],
-  ['letter country (page 6)', { page: FormStep6, testID: 'page6-IdPaysLiv', field: 'IdPaysLiv', stored: { MoyenLivraison: 'PR' }, language: 'es', first: 'Alemania', firstId: GERMANY }],
-  ["letter's city (page 6)", { page: FormStep6, testID: 'page6-IdVilleLiv', field: 'IdVilleLiv', stored: { MoyenLivraison: 'PR', IdPaysLiv: ID_MAROC }, language: 'en', first: 'Agadir', firstId: 1 }],
-  ['delivery court (page 6)', { page: FormStep6, testID: 'page6-IdJuridictionLivraison', field: 'IdJuridictionLivraison', stored: { MoyenLivraison: 'SP' }, language: 'en', first: 'Court of First Instance of Agadir', firstId: 1 }],
+  ['sex (page 1)', { page: FormStep1, testID: 'identity-IdSexe', field: 'IdSexe', stored: {}, language: 'en', first: 'Male', firstId: 1 }],
+  ['family situation (page 2)', { page: FormStep2, testID: 'birth-IdSituationFamilliale', field: 'IdSituationFamilliale', stored: {}, language: 'en', first: 'Married', firstId: 2 }],
+  ['country of birth (page 2)', { page: FormStep2, testID: 'birth-IdPaysNaissance', field: 'IdPaysNaissance', stored: {}, language: 'en', first: 'France', firstId: FRANCE }],
+  ['province (page 2)', { page: FormStep2, testID: 'birth-province', field: 'VilleNaissance', stored: { IdPaysNaissance: ID_MAROC }, language: 'ar', first: 'أكادير', firstId: 1 }],
+  ['commune (page 2)', { page: FormStep2, testID: 'birth-IdCommune', field: 'IdCommune', stored: { IdPaysNaissance: ID_MAROC }, language: 'ar', first: 'أكادير', firstId: 100 }],
+  ['nationality (page 3)', { page: FormStep3, testID: 'nationality-IdNationalite', field: 'IdNationalite', stored: {}, language: 'en', first: 'French', firstId: FRANCE }],
+  ['residence country (page 4)', { page: FormStep4, testID: 'residence-IdPaysAdresse', field: 'IdPaysAdresse', stored: {}, language: 'en', first: 'France', firstId: FRANCE }],
+  ['residence city (page 4)', { page: FormStep4, testID: 'residence-IdVilleAdresse', field: 'IdVilleAdresse', stored: { IdPaysAdresse: ID_MAROC }, language: 'fr', first: 'Agadir', firstId: 1 }],
+  ['letter country (page 6)', { page: FormStep6, testID: 'delivery-IdPaysLiv', field: 'IdPaysLiv', stored: { MoyenLivraison: 'PR' }, language: 'es', first: 'Alemania', firstId: GERMANY }],
+  ["letter's city (page 6)", { page: FormStep6, testID: 'delivery-IdVilleLiv', field: 'IdVilleLiv', stored: { MoyenLivraison: 'PR', IdPaysLiv: ID_MAROC }, language: 'en', first: 'Agadir', firstId: 1 }],
+  ['delivery court (page 6)', { page: FormStep6, testID: 'delivery-IdJuridictionLivraison', field: 'IdJuridictionLivraison', stored: { MoyenLivraison: 'SP' }, language: 'en', first: 'Court of First Instance of Agadir', firstId: 1 }],
 ];
 
 /** Picks, then lets any request the pick started (the communes of a province) answer. */
@@ -94,7 +94,7 @@ test.each(CASES)('%s: "Please choose" until a pick, the first entry stores its i
   const store = createAppStore();
   store.dispatch(handleStep(c.stored));
   await showPage(c.page, store);
-  if (c.field === 'IdCommune') await choose('page2-province', 'أكادير');
+  if (c.field === 'IdCommune') await choose('birth-province', 'أكادير');
   const stored = () => store.getState().form.form[c.field];
 
   expect(shownEntry(c.testID)).toBe(t('Select a value'));

@@ -1,8 +1,19 @@
 // What the wizard hands each page it draws.
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../app/routes';
-import type { PageFn, StepNumber, WizardPageName } from './pages';
+import type { ScreenProps } from '../screenKit/routes';
+import type { PageName, StepNumber, WizardPageName } from '../wizardPlace/pages';
+
+/**
+ * How a page is asked for: a `walk` is Back or Next, a `jump` the step bar
+ * opening the step pressed, an `edit` a line of the summary opening the page
+ * where it is entered. Walking forward from a page a line opened goes back to
+ * the summary.
+ */
+export type PageMove = 'walk' | 'jump' | 'edit';
+
+/** Shows a page, by name; the frame's one operation, handed to every page. */
+export type PageFn = (to: PageName, how?: PageMove) => void;
 
 export type WizardNavigation = ScreenProps<'NewForm'>['navigation'];
 

@@ -36,7 +36,7 @@ async function refuseNext(fields: Partial<FormRecord>) {
   standInOrder();
   await renderWithProviders(<FormStep3 page={jest.fn()} navigation={{} as never} clickable={false} stepNumber={3} />, store);
   await act(async () => {});
-  fireEvent.press(screen.getByTestId('page3-next'));
+  fireEvent.press(screen.getByTestId('nationality-next'));
   // the frame waits for the messages to be drawn before it looks for them
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -28,7 +28,7 @@ const props = { page: jest.fn(), navigation: { navigate: jest.fn() }, clickable:
 const APPLICANT = { IdNationalite: 141, EstResidentAuMaroc: 2, IdPaysNaissance: 141, NomFr: 'Alaoui', PrenomFr: 'Amal' };
 
 describe.each<[string, string, () => ReactElement, string]>([
-  ['page 5, the documents', 'documents', () => <FormStep5 {...props} stepNumber={4} />, 'form-step-5'],
+  ['page 5, the documents', 'documents', () => <FormStep5 {...props} stepNumber={4} />, 'form-step-documents'],
   ['the summary', 'summary', () => <ConfirmationStep {...props} />, 'confirmation-step'],
   ['the result', 'result', () => <Success nDemande={2026000001} isLRH onPay={jest.fn()} />, 'submission-success'],
 ])('%s', (_name, key, page, shownId) => {

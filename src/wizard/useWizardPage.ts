@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../store';
-import { noteWizardClosed, noteWizardPage } from './currentPage';
-import { componentOf, PAGE, pageIndex, pageOf, stepOf, type PageFn, type PageName, type StepNumber, type WizardPageName } from './pages';
+import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
+import type { PageFn } from './pageProps';
+import { componentOf, PAGE, pageIndex, stepOf, type PageName, type StepNumber, type WizardPageName } from '../wizardPlace/pages';
 
 export interface WizardPageState {
-  index: number;
   name: PageName;
   pageName: WizardPageName;
   page: PageFn;
@@ -30,7 +30,7 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   // state. Stable, so pages can hand it to effects and callbacks freely.
   const page = useCallback<PageFn>((to, how = 'walk') => {
     const from = shown.current;
-    let target = pageOf(to);
+    let target = to;
     if (from === PAGE.confirmation) fromSummary.current = how === 'edit';
     else if (fromSummary.current && how === 'walk' && pageIndex(target) > pageIndex(from)) target = PAGE.confirmation;
     if (target === PAGE.confirmation) fromSummary.current = false;
@@ -41,5 +41,5 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   useEffect(() => noteWizardPage(name), [name]);
   useEffect(() => noteWizardClosed, []);
   const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
-  return { index: pageIndex(name), name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
+  return { name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
 }

@@ -1,6 +1,5 @@
 import { webcrypto } from 'node:crypto';
 
-import { fromStoredJson, toStoredJson } from '../../storage/storedJson';
 import { openWith, sealWith } from './aesGcm';
 import { fakeSecureBox } from './fake';
 import { keyHolder } from './keyHolder';
@@ -21,7 +20,8 @@ const COPY = {
   DateNaissance: new Date(Date.UTC(1990, 4, 17)),
   cin1: { NomPiece: 'front.jpeg', ExtensionPiece: '.jpeg', ContenuPiece: PICTURE, IdTypePiece: 4 },
 };
-const TEXT = toStoredJson(COPY);
+// what storage seals is its own JSON text; the box takes any text
+const TEXT = JSON.stringify(COPY);
 
 /** The sealed text with one character of its Base64 changed, or cut, or lengthened. */
 const altered = {
@@ -37,7 +37,7 @@ const altered = {
 };
 
 describe('the box', () => {
-  test('brings back a copy whole: a Date, Arabic text, a picture; nothing of it shows in the sealed text', async () => {
+  test('brings back a copy whole: Arabic text, a picture, a date; nothing of it shows in the sealed text', async () => {
     const sealed = await secureBox.seal(TEXT);
     expect(sealed).toMatch(new RegExp(`^${SEALED_PREFIX.replace('.', '\\.')}[A-Za-z0-9+/]+=*$`));
     for (const clear of ['Bennani', 'بناني', PICTURE.slice(0, 40), '1990']) expect(sealed).not.toContain(clear);
@@ -45,10 +45,6 @@ describe('the box', () => {
 
     const opened = await secureBox.open(sealed!);
     expect(opened).toBe(TEXT);
-    const back = fromStoredJson(opened!) as typeof COPY;
-    expect(back.DateNaissance).toBeInstanceOf(Date);
-    expect(back.DateNaissance.getTime()).toBe(COPY.DateNaissance.getTime());
-    expect(back).toEqual(COPY);
   });
 
   test('seals the same text differently each time (a fresh nonce)', async () => {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';
 import { DetailsComponent } from './DetailsComponent';

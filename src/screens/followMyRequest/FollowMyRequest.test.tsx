@@ -22,7 +22,7 @@ let fake: ReturnType<typeof installFakeFetch> | undefined;
 beforeEach(async () => {
   await act(() => changeLanguage('en'));
 });
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();

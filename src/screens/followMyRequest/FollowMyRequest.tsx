@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { ErrorMessage, FormTextField, PickerInput, PrimaryButton2 } from '../../controls';
 import { ChoiceDialog } from '../../controls/ChoiceDialog';
 import { FormControlsProvider } from '../../controls/FormControlsProvider';

@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { getHistoriqueDemandeCJ } from '../../api/endpoints';
 import type { ApplicationNumber, ReferenceId } from '../../api/types';
 import { useRequest } from '../../api/useRequest';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../screenKit/routes';
 import { t, type TextKey } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { forgetSent, sentApplications, type SentApplication } from '../../application/sentApplications';

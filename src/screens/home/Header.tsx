@@ -1,9 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { badgeSpacing, headerTitleRoom, MIN_BADGE_GAP } from '../../app/headerInsets';
-import type { RootStackParamList } from '../../app/routes';
-import { ScreenTitle } from '../../app/ScreenTitle';
+import { badgeSpacing, headerTitleRoom, MIN_BADGE_GAP } from '../../screenKit/headerInsets';
+import type { RootStackParamList } from '../../screenKit/routes';
+import { ScreenTitle } from '../../screenKit/ScreenTitle';
 import { languageEntry, useT } from '../../i18n';
 import { device } from '../../platform/device';
 import { direction } from '../../platform/direction';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { discardOffer, loadOffer } from '../../application/keptApplication';
+import { loadOffer } from '../../application/keptApplication';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { SAVED_APPLICATION_KEY } from '../../storage/savedApplication';
 import { sealCopy } from '../../testing/keptCopies';
@@ -99,8 +99,6 @@ describe('an application kept on the device', () => {
     await act(() => loadOffer());
     return { navigation, store: shown.store };
   }
-
-  afterEach(() => discardOffer());
 
   test('is offered: continuing it opens the wizard where it was left, everything back', async () => {
     const { navigation, store } = await offered();

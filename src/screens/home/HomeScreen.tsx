@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { images } from '../../assets/images';
 import { useT } from '../../i18n';
 import { PatternBanner } from '../../controls/PatternBanner';

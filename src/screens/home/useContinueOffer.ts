@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { continueOffer, discardOffer, hasOffer, subscribeOffer } from '../../application/keptApplication';
 import { useAppDispatch } from '../../store';
 

@@ -22,7 +22,7 @@ let fetch: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   fetch = installFakeFetch({ body: JSON.stringify(SIGN_IN) });
 });
-afterEach(async () => {
+afterEach(() => {
   fetch.restore();
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { startedWithoutOffer } from '../../application/keptApplication';
 import { PORTAL_URL } from '../../config';
 import { openExternal } from '../../platform/browser';

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as switching from '../../app/switchLanguage';
+import * as switching from '../../screenKit/switchLanguage';
 import { changeLanguage, currentLanguage, tables, type LanguageCode } from '../../i18n';
 import { fakePlatform } from '../../platform/fakes';
 import * as deviceStore from '../../storage/deviceStore';
-import { FORM_SNAPSHOT_KEY, restoreFormSnapshot } from '../../storage/formSnapshot';
+import { FORM_SNAPSHOT_KEY } from '../../storage/formSnapshot';
+import { restoreFormSnapshot } from '../../application/keptApplication';
 import { createAppStore, handleData, handleStep } from '../../store';
 import { eidMarkers, setEidMarkers } from '../../store/eidMarkers';
 import { fakeNavigation, renderWithStore, screenProps, shownIcon } from '../../testing/screens';
@@ -54,7 +55,7 @@ beforeEach(() => {
   switchLanguage = jest.spyOn(switching, 'switchLanguage');
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { LANGUAGES } from '../../i18n';
 import { colors, font, leadingTextAlign, sharedStyles } from '../../theme';
 import { MenuButtonFlags } from './MenuButtonFlags';

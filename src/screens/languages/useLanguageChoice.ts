@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { switchLanguage } from '../../app/switchLanguage';
+import { switchLanguage } from '../../screenKit/switchLanguage';
 import { languageEntry, useT, type LanguageCode } from '../../i18n';
 import { useAppStore } from '../../store';
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import type { RootStackParamList, ScreenProps } from '../../screenKit/routes';
 import { BASE_URL, SERVICE_DOMAIN } from '../../config';
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithProviders } from '../../testing/providers';
@@ -21,7 +21,7 @@ const PAID = [entry(14, 'Frais de livraison payés'), entry(13, 'En attente de p
 const AWAITING = [entry(13, 'En attente de paiement des frais de livraison')];
 
 let fetch: ReturnType<typeof installFakeFetch> | undefined;
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
   fetch?.restore();
   fetch = undefined;
@@ -112,7 +112,6 @@ describe('the payment screen', () => {
     const navigation = await show(`https://${SERVICE_DOMAIN}/paiement/2026000001`);
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
-
 
   test('another scheme goes to the system and the page stays', async () => {
     await show(PAYMENT_PAGE);

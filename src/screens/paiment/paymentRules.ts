@@ -1,5 +1,5 @@
 // What the payment screen decides about the addresses its web view shows, and where it leads once paid.
-import type { ApplicationKeys, RootStackParamList, ScreenProps } from '../../app/routes';
+import type { ApplicationKeys, RootStackParamList, ScreenProps } from '../../screenKit/routes';
 import { isLoopbackDomain, isServiceAddress } from '../../constants';
 import type { SentApplication } from '../../application/sentApplications';
 

@@ -4,7 +4,7 @@ import { getHistoriqueDemandeCJ } from '../../api/endpoints';
 import type { ApiResult } from '../../api/client';
 import type { HistoryEntry } from '../../api/types';
 import { useRequest } from '../../api/useRequest';
-import type { ApplicationKeys, RootStackParamList, ScreenProps } from '../../app/routes';
+import type { ApplicationKeys, RootStackParamList, ScreenProps } from '../../screenKit/routes';
 import { SERVICE_DOMAIN } from '../../config';
 import { t } from '../../i18n';
 import { openExternal } from '../../platform/browser';

@@ -24,7 +24,7 @@ let fake: ReturnType<typeof installFakeFetch> | undefined;
 beforeEach(async () => {
   await act(() => changeLanguage('fr'));
 });
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();

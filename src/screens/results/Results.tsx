@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { ScreenTitle } from '../../app/ScreenTitle';
+import type { ScreenProps } from '../../screenKit/routes';
+import { ScreenTitle } from '../../screenKit/ScreenTitle';
 import { ActionButton } from '../../controls';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';

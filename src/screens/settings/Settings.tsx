@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { images } from '../../assets/images';
 import { PatternBanner } from '../../controls/PatternBanner';
 import { colors, densitySize, ratioTimes } from '../../theme';

@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../screenKit/routes';
 import { openExternal } from '../../platform/browser';
 import { PORTAL_URL } from '../../config';
 import type { TextKey } from '../../i18n';

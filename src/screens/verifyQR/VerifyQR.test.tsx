@@ -15,7 +15,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await act(() => changeLanguage('en'));
 });
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { PrimaryButton2 } from '../../controls';
 import { Icon } from '../../controls/icons';
 import { useT } from '../../i18n';

@@ -42,7 +42,7 @@ const answerWith = (answer: FakeAnswer) => {
 beforeEach(() => {
   answerWith({ body: JSON.stringify(identity) });
 });
-afterEach(async () => {
+afterEach(() => {
   fetch.restore();
 });
 

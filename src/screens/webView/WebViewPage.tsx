@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { WebFrame } from '../../platform/webView';
 import { useT } from '../../i18n';
 import { colors } from '../../theme';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { getUserData, useRequest } from '../../api';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../screenKit/routes';
 import { API_HOST_ROOT, EID_APP_PACKAGE, storePageUrl } from '../../config';
 import { openExternal } from '../../platform/browser';
 import { direction } from '../../platform/direction';

@@ -10,7 +10,7 @@ import { fakePicturePicker } from '../../platform/picturePicker/fake';
 import { fakePublicAddress } from '../../platform/publicAddress/fake';
 import { DEMANDES_KEY } from '../../storage/deviceStore';
 import { createAppStore, handleStep, type FormRecord } from '../../store';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { ConfirmationStep } from './ConfirmationStep';
 import { buildDemande } from '../../application/demande';
@@ -32,7 +32,7 @@ const LISTS: Record<string, unknown[]> = {
 
 let fake: ReturnType<typeof installFakeFetch> | undefined;
 
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();

@@ -1,12 +1,12 @@
 import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenPrivacy } from '../../app/useScreenPrivacy';
+import { useScreenPrivacy } from '../../screenKit/useScreenPrivacy';
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones, useNarrowWindow } from '../../theme';
 import { StepProgressBar } from '../StepProgressBar';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { Success } from '../success/Success';
 import { catalogueText, leadingLines, summarySections } from './summary';

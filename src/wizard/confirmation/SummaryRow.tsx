@@ -5,7 +5,7 @@ import { Isolated } from '../../controls';
 import { Pencil } from '../../controls/icons/Pencil';
 import { picturePicker } from '../../platform/picturePicker';
 import { colors, leadingTextAlign, tones } from '../../theme';
-import type { PageFn } from '../pages';
+import type { PageFn } from '../pageProps';
 import type { SummaryLine } from './summary';
 
 export const MARKED_RED = '#900';

@@ -3,7 +3,7 @@ import { shownRules } from '../../application/formValues';
 import { t } from '../../i18n';
 import { foreignerByLetter, nationalByEmail } from '../../testing/applicationForms';
 import type { FormRecord } from '../../store';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { leadingLines, sameLists, summarySections, type SummaryLists, type SummarySection } from './summary';
 
 const morocco: ReferenceItem = { Identifiant: 141, Libelle: 'المغرب', LibelleFR: 'Maroc' };

@@ -8,7 +8,7 @@ import { t, type LanguageCode, type TextKey } from '../../i18n';
 import type { FormRecord } from '../../store';
 import { birthDateText, isEmailCase } from '../../application/formValues';
 import type { VerifyItem } from '../../application/verify';
-import { PAGE, type PageName } from '../pages';
+import { PAGE, type PageName } from '../../wizardPlace/pages';
 
 /** The stored lists the summary reads its labels from. */
 export interface SummaryLists {

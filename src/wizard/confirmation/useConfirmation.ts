@@ -16,6 +16,7 @@ import { shownRules } from '../../application/formValues';
 import { submitOnce, type SubmissionOutcome } from '../../application/submission';
 import { sameLists, type SummaryLists } from './summary';
 import { verifyForm, type VerifyItem } from '../../application/verify';
+import { heldForTheRun } from '../../runState';
 
 export type ConfirmationPhase = 'loading' | 'summary' | 'submitting' | 'result' | 'failure';
 
@@ -46,6 +47,9 @@ async function readLists(): Promise<SummaryLists> {
 // them at once, whole, rather than a spinner first; the lists are read again
 // once it is drawn and, if one changed meanwhile, the summary redrawn.
 let lastRead: SummaryLists | undefined;
+heldForTheRun('the lists the summary read last', () => {
+  lastRead = undefined;
+});
 
 /** The confirmation page's state: its lists, its marks, and the one submission it may run at a time. */
 export function useConfirmation() {

@@ -6,7 +6,7 @@ import { handleData, type FormRecord } from '../../store';
 import { colors, tones } from '../../theme';
 import { FormStep1 } from './FormStep1';
 import { messageOf, pick, press, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const FIELDS = ['NomFr', 'PrenomFr', 'NomAr', 'PrenomAr', 'NomPrenomPere', 'NomPrenomMere'] as const;
 
@@ -22,7 +22,7 @@ const fromEid: Partial<FormRecord> = {
   MoyenLivraison: 'SP',
 };
 
-const field = (name: string) => screen.getByTestId(`page1-${name}`);
+const field = (name: string) => screen.getByTestId(`identity-${name}`);
 
 let fetch: ReturnType<typeof installFakeFetch>;
 
@@ -32,7 +32,7 @@ beforeEach(() => {
   );
 });
 
-afterEach(async () => {
+afterEach(() => {
   fetch.restore();
 });
 
@@ -42,30 +42,30 @@ describe('manual path', () => {
     for (const name of FIELDS) expect(field(name).props.editable).toBe(true);
     expect(field('IdSexe').props.enabled).toBe(true);
 
-    typeAndLeave('page1-NomFr', 'Ben--Ali');
-    typeAndLeave('page1-NomAr', 'Alami');
-    typeAndLeave('page1-NomPrenomPere', 'Mohamed');
-    expect(messageOf('page1-NomFr')).toBe(t('last_name_latin'));
-    expect(messageOf('page1-NomAr')).toBe(t('last_name_arabic'));
-    expect(messageOf('page1-NomPrenomPere')).toBe(t('last_name_arabic'));
-    expect(messageOf('page1-PrenomFr')).toBeNull();
+    typeAndLeave('identity-NomFr', 'Ben--Ali');
+    typeAndLeave('identity-NomAr', 'Alami');
+    typeAndLeave('identity-NomPrenomPere', 'Mohamed');
+    expect(messageOf('identity-NomFr')).toBe(t('last_name_latin'));
+    expect(messageOf('identity-NomAr')).toBe(t('last_name_arabic'));
+    expect(messageOf('identity-NomPrenomPere')).toBe(t('last_name_arabic'));
+    expect(messageOf('identity-PrenomFr')).toBeNull();
 
-    press('page1-next');
+    press('identity-next');
     expect(page).not.toHaveBeenCalled();
     // the check examines every field at once
-    expect(messageOf('page1-PrenomFr')).toBe(t('this is obligatory'));
-    expect(messageOf('page1-IdSexe')).toBe(t('this is obligatory'));
+    expect(messageOf('identity-PrenomFr')).toBe(t('this is obligatory'));
+    expect(messageOf('identity-IdSexe')).toBe(t('this is obligatory'));
 
-    typeAndLeave('page1-NomFr', 'Ben-Ali');
-    typeAndLeave('page1-PrenomFr', 'Salma');
-    typeAndLeave('page1-NomAr', 'بنعلي');
-    typeAndLeave('page1-PrenomAr', 'سلمى');
-    typeAndLeave('page1-NomPrenomPere', 'أحمد');
-    typeAndLeave('page1-NomPrenomMere', 'فاطمة');
-    pick('page1-IdSexe', t('female'));
-    expect(messageOf('page1-IdSexe')).toBeNull();
+    typeAndLeave('identity-NomFr', 'Ben-Ali');
+    typeAndLeave('identity-PrenomFr', 'Salma');
+    typeAndLeave('identity-NomAr', 'بنعلي');
+    typeAndLeave('identity-PrenomAr', 'سلمى');
+    typeAndLeave('identity-NomPrenomPere', 'أحمد');
+    typeAndLeave('identity-NomPrenomMere', 'فاطمة');
+    pick('identity-IdSexe', t('female'));
+    expect(messageOf('identity-IdSexe')).toBeNull();
 
-    press('page1-next');
+    press('identity-next');
     expect(page).toHaveBeenCalledWith(PAGE.birth);
     expect(store.getState().form.form).toMatchObject({
       NomFr: 'Ben-Ali', PrenomFr: 'Salma', NomAr: 'بنعلي', PrenomAr: 'سلمى', NomPrenomPere: 'أحمد', NomPrenomMere: 'فاطمة', IdSexe: 2,
@@ -75,9 +75,9 @@ describe('manual path', () => {
   test('under French a Latin father passes, and the placeholder sex empties the stored choice', async () => {
     await act(() => changeLanguage('fr'));
     const { store } = await showPage(FormStep1, storeWith({ MoyenLivraison: 'PR', IdSexe: 1 }));
-    typeAndLeave('page1-NomPrenomPere', 'Mohamed');
-    expect(messageOf('page1-NomPrenomPere')).toBeNull();
-    pick('page1-IdSexe', t('Select a value'));
+    typeAndLeave('identity-NomPrenomPere', 'Mohamed');
+    expect(messageOf('identity-NomPrenomPere')).toBeNull();
+    pick('identity-IdSexe', t('Select a value'));
     expect(store.getState().form.form.IdSexe).toBe('');
   });
 });
@@ -90,7 +90,7 @@ describe('e-ID path', () => {
       expect(field(name)).toHaveStyle({ color: colors.subTitleColor });
     }
     expect(field('IdSexe').props.enabled).toBe(false);
-    press('page1-next');
+    press('identity-next');
     expect(page).toHaveBeenCalledWith(PAGE.birth);
   });
 
@@ -112,14 +112,14 @@ describe('e-ID path', () => {
     expect(field('NomPrenomPere')).toHaveStyle({ fontSize: 13, color: colors.subTitleColor });
     expect(field('NomPrenomMere').props.editable).toBe(false);
 
-    press('page1-next');
+    press('identity-next');
     expect(page).not.toHaveBeenCalled();
-    expect(messageOf('page1-NomPrenomPere')).toBe(t('this is obligatory'));
+    expect(messageOf('identity-NomPrenomPere')).toBe(t('this is obligatory'));
 
-    typeAndLeave('page1-NomPrenomPere', 'أحمد');
+    typeAndLeave('identity-NomPrenomPere', 'أحمد');
     expect(store.getState().form.form.NomPrenomPere).toBe('أحمد');
     expect(field('NomPrenomPere')).toHaveStyle({ fontSize: 20 });
-    press('page1-next');
+    press('identity-next');
     expect(page).toHaveBeenCalledWith(PAGE.birth);
   });
 });
@@ -128,14 +128,14 @@ test('a name the e-ID gave empty is open for typing, the other names stay locked
   const { page, store } = await showPage(FormStep1, storeWith({ ...fromEid, PrenomAr: '' }, { father: 'محمد', mother: 'فاطمة' }));
   expect(field('PrenomAr').props.editable).toBe(true);
   for (const name of ['NomFr', 'PrenomFr', 'NomAr']) expect(field(name).props.editable).toBe(false);
-  press('page1-next');
+  press('identity-next');
   expect(page).not.toHaveBeenCalled();
-  expect(messageOf('page1-PrenomAr')).toBe(t('this is obligatory'));
+  expect(messageOf('identity-PrenomAr')).toBe(t('this is obligatory'));
 
-  typeAndLeave('page1-PrenomAr', 'سعيد');
+  typeAndLeave('identity-PrenomAr', 'سعيد');
   // still open once typed into: the page's locks are read when it first shows
   expect(field('PrenomAr').props.editable).toBe(true);
-  press('page1-next');
+  press('identity-next');
   expect(store.getState().form.form.PrenomAr).toBe('سعيد');
   expect(page).toHaveBeenCalledWith(PAGE.birth);
 });
@@ -145,7 +145,7 @@ describe('pre-fill from the identity card', () => {
     const { navigation, store } = await showPage(FormStep1, storeWith({ MoyenLivraison: 'SP' }));
     await waitFor(() => expect(fetch.requests.some((r) => r.url.includes('identification=false'))).toBe(true));
     await act(async () => {});
-    press('page1-prefill');
+    press('identity-prefill');
     expect(store.getState().form.form.UsedAutofill).toBe(true);
     expect(navigation.replace).toHaveBeenCalledWith('WebView', { uri: { url: 'http://127.0.0.1/eid/authorize?nopin' } });
   });
@@ -154,6 +154,6 @@ describe('pre-fill from the identity card', () => {
     const store = storeWith({});
     store.dispatch(handleData('MoyenLivraison', 'EE'));
     await showPage(FormStep1, store);
-    expect(screen.queryByTestId('page1-prefill')).toBeNull();
+    expect(screen.queryByTestId('identity-prefill')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { useT, type TextKey } from '../../i18n';
 import { colors, tones } from '../../theme';
 import { ListField, TextField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { parentLook, type ParentField, type TypedPage1Field } from './formStep1Rules';
 import { useFormStep1 } from './useFormStep1';
@@ -35,7 +35,7 @@ export function FormStep1({ page, navigation, clickable, stepNumber }: WizardPag
   return (
     <WizardPageFrame name={PAGE.identity} fields={fields} check={check} page={page} clickable={clickable} stepNumber={stepNumber}>
       <PageTitle page={PAGE.identity} />
-      {flags.offer && <ActionButton2 buttonTitle="Descbutton" onPress={prefill} testID="page1-prefill" />}
+      {flags.offer && <ActionButton2 buttonTitle="Descbutton" onPress={prefill} testID="identity-prefill" />}
       <PageSeparator />
 
       {NAME_FIELDS.map(({ field, label }) => (

@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { handleData, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { eidMarkers } from '../../store/eidMarkers';
 import { useSignInLinkWithoutPin } from '../../api/useSignInLink';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
 import {

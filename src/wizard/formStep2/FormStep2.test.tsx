@@ -7,7 +7,7 @@ import { changeLanguage, t } from '../../i18n';
 import { getCommunes, setCommunes, setFamilyStatus, setPays, setProvinces } from '../../storage/deviceStore';
 import { listLabels, messageOf, pick, press, shownEntry, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep2 } from './FormStep2';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const communesOf = (province: number, names: string[]): Commune[] =>
   names.map((name, i) => ({ Identifiant: province * 100 + i, Libelle: name, LibelleFR: name, IdJuridiction: 1 }));
@@ -44,7 +44,7 @@ let fetch: ReturnType<typeof installFakeFetch> | undefined;
 
 beforeEach(seedLists);
 
-afterEach(async () => {
+afterEach(() => {
   fetch?.restore();
   fetch = undefined;
   jest.useRealTimers();
@@ -54,37 +54,37 @@ describe('born abroad', () => {
   test('family "not specified" is no answer; a new country empties the city; "Next" passes with a valid city', async () => {
     await act(() => changeLanguage('fr'));
     const { page, store } = await showPage(FormStep2, storeWith({ DateNaissance: new Date(1985, 3, 12, 12) }));
-    typeAndLeave('page2-Profession', 'Ingénieur');
+    typeAndLeave('birth-Profession', 'Ingénieur');
 
-    pick('page2-IdSituationFamilliale', 'Non spécifié');
-    expect(messageOf('page2-IdSituationFamilliale')).toBe(t('this is obligatory'));
-    pick('page2-IdSituationFamilliale', 'Marié(e)');
-    expect(messageOf('page2-IdSituationFamilliale')).toBeNull();
+    pick('birth-IdSituationFamilliale', 'Non spécifié');
+    expect(messageOf('birth-IdSituationFamilliale')).toBe(t('this is obligatory'));
+    pick('birth-IdSituationFamilliale', 'Marié(e)');
+    expect(messageOf('birth-IdSituationFamilliale')).toBeNull();
 
-    pick('page2-IdPaysNaissance', 'France');
-    typeAndLeave('page2-city', '75');
-    expect(messageOf('page2-VilleNaissance')).toBe(t('Is not a valid value'));
-    press('page2-next');
+    pick('birth-IdPaysNaissance', 'France');
+    typeAndLeave('birth-city', '75');
+    expect(messageOf('birth-VilleNaissance')).toBe(t('Is not a valid value'));
+    press('birth-next');
     expect(page).not.toHaveBeenCalled();
 
-    typeAndLeave('page2-city', 'Lyon');
-    expect(messageOf('page2-VilleNaissance')).toBeNull();
-    press('page2-next');
+    typeAndLeave('birth-city', 'Lyon');
+    expect(messageOf('birth-VilleNaissance')).toBeNull();
+    press('birth-next');
     expect(page).toHaveBeenCalledWith(PAGE.nationality);
     expect(store.getState().form.form).toMatchObject({ Profession: 'Ingénieur', IdSituationFamilliale: 2, IdPaysNaissance: 250, VilleNaissance: 'Lyon' });
 
     // Morocco and back: the typed city is gone
-    pick('page2-IdPaysNaissance', 'Maroc');
-    pick('page2-IdPaysNaissance', 'France');
-    expect(screen.getByTestId('page2-city').props.value).toBe('');
+    pick('birth-IdPaysNaissance', 'Maroc');
+    pick('birth-IdPaysNaissance', 'France');
+    expect(screen.getByTestId('birth-city').props.value).toBe('');
     expect(store.getState().form.form.VilleNaissance).toBe('');
   });
 
   test('"Back" goes to page 1 without any check', async () => {
     const { page } = await showPage(FormStep2);
-    press('page2-back');
+    press('birth-back');
     expect(page).toHaveBeenCalledWith(PAGE.identity);
-    expect(messageOf('page2-Profession')).toBeNull();
+    expect(messageOf('birth-Profession')).toBeNull();
   });
 });
 
@@ -96,24 +96,24 @@ describe('born in the home country', () => {
       FormStep2,
       storeWith({ Profession: 'مهندس', IdSituationFamilliale: 2, DateNaissance: new Date(1985, 3, 12, 12), IdPaysNaissance: ID_MAROC }),
     );
-    expect(screen.queryByTestId('page2-city')).toBeNull();
-    expect(screen.queryByTestId('page2-IdCommune')).toBeNull();
+    expect(screen.queryByTestId('birth-city')).toBeNull();
+    expect(screen.queryByTestId('birth-IdCommune')).toBeNull();
 
-    pick('page2-province', 'الحوز');
-    expect(screen.getByTestId('page2-communes-busy')).toBeTruthy();
+    pick('birth-province', 'الحوز');
+    expect(screen.getByTestId('birth-communes-busy')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    expect(screen.queryByTestId('page2-communes-busy')).toBeNull();
-    expect(listLabels('page2-IdCommune')).toEqual([t('Select a value'), 'Amizmiz', 'Tahannaout']);
+    expect(screen.queryByTestId('birth-communes-busy')).toBeNull();
+    expect(listLabels('birth-IdCommune')).toEqual([t('Select a value'), 'Amizmiz', 'Tahannaout']);
     expect(fetch.requests.map((r) => new URL(r.url).search)).toEqual(['?idProvince=2']);
 
-    press('page2-next');
+    press('birth-next');
     expect(page).not.toHaveBeenCalled();
-    expect(messageOf('page2-IdCommune')).toBe(t('this is obligatory'));
+    expect(messageOf('birth-IdCommune')).toBe(t('this is obligatory'));
 
-    pick('page2-IdCommune', 'Amizmiz');
-    press('page2-next');
+    pick('birth-IdCommune', 'Amizmiz');
+    press('birth-next');
     expect(page).toHaveBeenCalledWith(PAGE.nationality);
     // the fetched list is kept for the next visit
     await act(async () => {});
@@ -129,12 +129,12 @@ describe('born in the home country', () => {
       ignoreAbort: true,
     }));
     await showPage(FormStep2, storeWith({ IdPaysNaissance: ID_MAROC }));
-    pick('page2-province', 'أكادير');
-    pick('page2-province', 'الحوز');
+    pick('birth-province', 'أكادير');
+    pick('birth-province', 'الحوز');
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
-    expect(listLabels('page2-IdCommune')).toEqual([t('Select a value'), 'Amizmiz', 'Tahannaout']);
+    expect(listLabels('birth-IdCommune')).toEqual([t('Select a value'), 'Amizmiz', 'Tahannaout']);
     expect(await getCommunes()).toEqual(COMMUNES['2']);
   });
 
@@ -142,27 +142,27 @@ describe('born in the home country', () => {
     await setCommunes(COMMUNES['1']);
     fetch = installFakeFetch({ status: 500 });
     await showPage(FormStep2, storeWith({ IdPaysNaissance: ID_MAROC, VilleNaissance: 1, IdCommune: 100 }));
-    expect(shownEntry('page2-IdCommune')).toBe('Agadir');
-    pick('page2-province', 'الحوز');
-    expect(screen.getByTestId('page2-communes-busy')).toBeTruthy();
+    expect(shownEntry('birth-IdCommune')).toBe('Agadir');
+    pick('birth-province', 'الحوز');
+    expect(screen.getByTestId('birth-communes-busy')).toBeTruthy();
     await settle();
-    expect(screen.queryByTestId('page2-communes-busy')).toBeNull();
-    expect(listLabels('page2-IdCommune')).toEqual([t('Select a value'), 'Agadir', 'Aourir']);
+    expect(screen.queryByTestId('birth-communes-busy')).toBeNull();
+    expect(listLabels('birth-IdCommune')).toEqual([t('Select a value'), 'Agadir', 'Aourir']);
   });
 
   test('in French: "Next" only opens the language dialog; "Change language" opens the language screen, "No" stays', async () => {
     await act(() => changeLanguage('fr'));
     const { page, navigation } = await showPage(FormStep2, storeWith({ IdPaysNaissance: ID_MAROC }));
-    press('page2-next');
+    press('birth-next');
     expect(screen.getByTestId('language-dialog')).toBeTruthy();
     expect(screen.getByText(t('extra_desc'))).toBeTruthy();
     // no check ran: no message shows
-    expect(messageOf('page2-Profession')).toBeNull();
+    expect(messageOf('birth-Profession')).toBeNull();
     press('language-dialog-no');
     expect(screen.queryByTestId('language-dialog')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
 
-    press('page2-next');
+    press('birth-next');
     press('language-dialog-change');
     expect(navigation.navigate).toHaveBeenCalledWith('Languages');
     expect(screen.queryByTestId('language-dialog')).toBeNull();
@@ -173,36 +173,36 @@ describe('born in the home country', () => {
 describe('date of birth', () => {
   test('the picker stores the day it reports; a cancelled picker stores nothing', async () => {
     const { store } = await showPage(FormStep2);
-    expect(screen.getByTestId('page2-date')).toHaveTextContent(t('Select a value'));
-    press('page2-date');
+    expect(screen.getByTestId('birth-date')).toHaveTextContent(t('Select a value'));
+    press('birth-date');
     fireEvent(screen.getByTestId('native-date-picker'), 'dismiss');
     expect(store.getState().form.form.DateNaissance).toBe('');
 
-    press('page2-date');
+    press('birth-date');
     const day = new Date(1990, 4, 17, 12);
     fireEvent(screen.getByTestId('native-date-picker'), 'valueChange', { nativeEvent: { timestamp: day.getTime() } }, day);
     expect(store.getState().form.form.DateNaissance).toBe(day);
-    expect(screen.getByTestId('page2-date')).toHaveTextContent('17/05/1990');
+    expect(screen.getByTestId('birth-date')).toHaveTextContent('17/05/1990');
   });
 
   test('year only: the check box swaps in the year field; years outside 1900 to now are refused', async () => {
     const { store } = await showPage(FormStep2, storeWith({ DateNaissance: new Date(1990, 4, 17, 12) }));
-    press('page2-year-only');
+    press('birth-year-only');
     expect(store.getState().form.form.DateNaissanceIncomplete).toBe(true);
     // the stored date is kept but is no year
-    expect(screen.getByTestId('page2-year').props.defaultValue).toBe('');
+    expect(screen.getByTestId('birth-year').props.defaultValue).toBe('');
 
-    typeAndLeave('page2-year', '1899');
-    expect(messageOf('page2-DateNaissance')).toBe(t('year_error'));
-    typeAndLeave('page2-year', '19a0');
-    expect(messageOf('page2-DateNaissance')).toBe(t('year_error'));
-    typeAndLeave('page2-year', '1900');
-    expect(messageOf('page2-DateNaissance')).toBeNull();
+    typeAndLeave('birth-year', '1899');
+    expect(messageOf('birth-DateNaissance')).toBe(t('year_error'));
+    typeAndLeave('birth-year', '19a0');
+    expect(messageOf('birth-DateNaissance')).toBe(t('year_error'));
+    typeAndLeave('birth-year', '1900');
+    expect(messageOf('birth-DateNaissance')).toBeNull();
     expect(store.getState().form.form.DateNaissance).toBe('1900');
 
-    press('page2-year-only');
+    press('birth-year-only');
     expect(store.getState().form.form.DateNaissanceIncomplete).toBe(false);
-    expect(screen.getByTestId('page2-date')).toHaveTextContent(t('Select a value'));
+    expect(screen.getByTestId('birth-date')).toHaveTextContent(t('Select a value'));
   });
 
   test.each([
@@ -210,13 +210,13 @@ describe('date of birth', () => {
     ['a year alone: the year field is open', { DateNaissance: '1985', DateNaissanceIncomplete: true }],
   ])('from the e-ID with %s, and no check box', async (_case, date) => {
     await showPage(FormStep2, storeWith({ ...date, DGSN: true }));
-    expect(screen.queryByTestId('page2-year-only')).toBeNull();
+    expect(screen.queryByTestId('birth-year-only')).toBeNull();
     if (date.DateNaissanceIncomplete) {
-      expect(screen.getByTestId('page2-year').props.editable).toBe(true);
-      expect(screen.getByTestId('page2-year').props.defaultValue).toBe('1985');
+      expect(screen.getByTestId('birth-year').props.editable).toBe(true);
+      expect(screen.getByTestId('birth-year').props.defaultValue).toBe('1985');
     } else {
-      expect(screen.getByTestId('page2-date')).toBeDisabled();
-      press('page2-date');
+      expect(screen.getByTestId('birth-date')).toBeDisabled();
+      press('birth-date');
       expect(screen.queryByTestId('native-date-picker')).toBeNull();
     }
   });

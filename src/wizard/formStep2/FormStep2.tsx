@@ -5,7 +5,7 @@ import { CheckBoxField } from '../../controls';
 import { colors } from '../../theme';
 import { FieldError, ListField, TextField, WizardDateField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { LanguageDialog } from '../LanguageDialog';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep2 } from './useFormStep2';
@@ -43,7 +43,7 @@ export function FormStep2({ page, navigation, clickable, stepNumber }: WizardPag
       )}
       {!p.locked && (
         <CheckBoxField
-          testID="page2-year-only"
+          testID="birth-year-only"
           label="I don t know the day and month of my birthdate"
           value={p.yearOnly}
           onValueChange={p.toggleYearOnly}
@@ -69,7 +69,7 @@ export function FormStep2({ page, navigation, clickable, stepNumber }: WizardPag
             answer={p.pickProvinceEntry}
           />
           {p.communesBusy ? (
-            <ActivityIndicator testID="page2-communes-busy" size="large" color={colors.secondaryColor} style={styles.busy} />
+            <ActivityIndicator testID="birth-communes-busy" size="large" color={colors.secondaryColor} style={styles.busy} />
           ) : (
             p.showCommunes && (
               <ListField

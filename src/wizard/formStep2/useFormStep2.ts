@@ -6,7 +6,7 @@ import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
 import { getCommunes, getFamilyStatus, getPays, getProvinces, setCommunes } from '../../storage/deviceStore';
 import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
 import {

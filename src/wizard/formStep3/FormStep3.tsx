@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
 import { FieldError, ListField, TextField } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep3 } from './useFormStep3';
 
@@ -42,7 +42,7 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
       <TextField name="Email" label="email" keyboardType="email-address" maxLength={150} />
 
       <TextField name="Tel" label="phoneNumber" keyboardType="phone-pad" message={false} />
-      <Text testID="page3-Tel-hint" style={styles.hint}>
+      <Text testID="nationality-Tel-hint" style={styles.hint}>
         <Isolated text={PHONE_HINT} />
       </Text>
       <FieldError name="Tel" />
@@ -65,7 +65,7 @@ export function FormStep3({ page, clickable, stepNumber }: WizardPageProps) {
             <View style={[sharedStyles.specialInputContainer, styles.residence]}>
               <Text style={sharedStyles.inputTitle}>{t('live in morocco')}</Text>
               <RadioButtons
-                testID="page3-residence"
+                testID="nationality-residence"
                 label="live in morocco"
                 choices={RESIDENCE}
                 data={form.EstResidentAuMaroc}

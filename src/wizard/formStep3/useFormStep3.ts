@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ChoiceId } from '../../controls';
 import { getPays } from '../../storage/deviceStore';
 import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
 import { useStoredList } from '../useStoredList';

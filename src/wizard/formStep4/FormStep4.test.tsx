@@ -7,7 +7,7 @@ import { setEidMarkers } from '../../store/eidMarkers';
 import { colors, tones } from '../../theme';
 import { listLabels, messageOf, pick, press, shownEntry, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep4 } from './FormStep4';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const FRANCE = 250;
 
@@ -29,48 +29,48 @@ const addressBackground = () => screen.getAllByTestId('text-input-outline')[0];
 
 test('an address abroad: wrong then right values, then the home country swaps the typed city for the city list', async () => {
   const { page, store } = await showPage(FormStep4, storeWith({}));
-  expect(screen.getByTestId('page4-badge')).toHaveTextContent('4/4');
+  expect(screen.getByTestId('residence-badge')).toHaveTextContent('4/4');
 
-  press('page4-next');
-  for (const id of ['page4-IdPaysAdresse', 'page4-Adresse', 'page4-CodePostalAdresse']) {
+  press('residence-next');
+  for (const id of ['residence-IdPaysAdresse', 'residence-Adresse', 'residence-CodePostalAdresse']) {
     expect(messageOf(id)).toBe(t('this is obligatory'));
   }
   expect(page).not.toHaveBeenCalled();
 
-  typeAndLeave('page4-Adresse', 'Ab');
-  expect(messageOf('page4-Adresse')).toBe(t('Is not a valid value'));
-  typeAndLeave('page4-Adresse', ' 3 rue Garibaldi ');
-  expect(messageOf('page4-Adresse')).toBeNull();
-  typeAndLeave('page4-CodePostalAdresse', '69-003');
-  expect(messageOf('page4-CodePostalAdresse')).toBe(t('zipCode_error'));
-  typeAndLeave('page4-CodePostalAdresse', '69003');
-  pick('page4-IdPaysAdresse', 'France');
-  typeAndLeave('page4-VilleOuCommune', 'Lyon ');
+  typeAndLeave('residence-Adresse', 'Ab');
+  expect(messageOf('residence-Adresse')).toBe(t('Is not a valid value'));
+  typeAndLeave('residence-Adresse', ' 3 rue Garibaldi ');
+  expect(messageOf('residence-Adresse')).toBeNull();
+  typeAndLeave('residence-CodePostalAdresse', '69-003');
+  expect(messageOf('residence-CodePostalAdresse')).toBe(t('zipCode_error'));
+  typeAndLeave('residence-CodePostalAdresse', '69003');
+  pick('residence-IdPaysAdresse', 'France');
+  typeAndLeave('residence-VilleOuCommune', 'Lyon ');
   expect(store.getState().form.form).toMatchObject({ Adresse: '3 rue Garibaldi', CodePostalAdresse: '69003', IdPaysAdresse: FRANCE, VilleOuCommune: 'Lyon' });
 
-  pick('page4-IdPaysAdresse', 'Morocco');
-  expect(screen.queryByTestId('page4-VilleOuCommune')).toBeNull();
+  pick('residence-IdPaysAdresse', 'Morocco');
+  expect(screen.queryByTestId('residence-VilleOuCommune')).toBeNull();
   // nothing looks chosen before a pick
-  expect(listLabels('page4-IdVilleAdresse')).toEqual([t('Select a value'), 'Agadir', 'Rabat']);
-  expect(shownEntry('page4-IdVilleAdresse')).toBe(t('Select a value'));
-  press('page4-next');
-  expect(messageOf('page4-IdVilleAdresse')).toBe(t('this is obligatory'));
+  expect(listLabels('residence-IdVilleAdresse')).toEqual([t('Select a value'), 'Agadir', 'Rabat']);
+  expect(shownEntry('residence-IdVilleAdresse')).toBe(t('Select a value'));
+  press('residence-next');
+  expect(messageOf('residence-IdVilleAdresse')).toBe(t('this is obligatory'));
   // under English a Latin address passes, and the city typed for France no longer counts
-  pick('page4-IdVilleAdresse', 'Rabat');
-  expect(messageOf('page4-IdVilleAdresse')).toBeNull();
-  press('page4-next');
+  pick('residence-IdVilleAdresse', 'Rabat');
+  expect(messageOf('residence-IdVilleAdresse')).toBeNull();
+  press('residence-next');
   expect(page).toHaveBeenCalledWith(PAGE.documents);
   expect(store.getState().form.form).toMatchObject({ IdPaysAdresse: ID_MAROC, IdVilleAdresse: 80 });
 });
 
 test('coming back shows the stored values, with the city control of the stored country; Back asks for page 3 without a check', async () => {
   const { page } = await showPage(FormStep4, storeWith({ IdPaysAdresse: ID_MAROC, IdVilleAdresse: 80, Adresse: 'Ab' }));
-  expect(shownEntry('page4-IdPaysAdresse')).toBe('Morocco');
-  expect(shownEntry('page4-IdVilleAdresse')).toBe('Rabat');
-  expect(field('page4-Adresse').props.defaultValue).toBe('Ab');
-  press('page4-back');
+  expect(shownEntry('residence-IdPaysAdresse')).toBe('Morocco');
+  expect(shownEntry('residence-IdVilleAdresse')).toBe('Rabat');
+  expect(field('residence-Adresse').props.defaultValue).toBe('Ab');
+  press('residence-back');
   expect(page).toHaveBeenCalledWith(PAGE.nationality);
-  expect(messageOf('page4-Adresse')).toBeNull();
+  expect(messageOf('residence-Adresse')).toBeNull();
 });
 
 describe('under the Arabic interface', () => {
@@ -84,21 +84,21 @@ describe('under the Arabic interface', () => {
       FormStep4,
       storeWith({ DGSN: true, Adresse: '14 RUE DES PALMIERS RABAT', CodePostalAdresse: '10000', IdPaysAdresse: ID_MAROC, IdVilleAdresse: 80 }),
     );
-    expect(field('page4-Adresse').props.editable).toBe(false);
-    expect(field('page4-Adresse')).toHaveStyle({ color: colors.subTitleColor });
+    expect(field('residence-Adresse').props.editable).toBe(false);
+    expect(field('residence-Adresse')).toHaveStyle({ color: colors.subTitleColor });
     expect(addressBackground()).toHaveStyle({ backgroundColor: tones.fieldLockedBackground });
 
-    press('page4-next');
-    expect(messageOf('page4-Adresse')).toBe(t('last_name_arabic'));
+    press('residence-next');
+    expect(messageOf('residence-Adresse')).toBe(t('last_name_arabic'));
     expect(page).not.toHaveBeenCalled();
-    expect(field('page4-Adresse').props.editable).toBe(true);
+    expect(field('residence-Adresse').props.editable).toBe(true);
     // still the e-ID's grey text
-    expect(field('page4-Adresse')).toHaveStyle({ color: colors.subTitleColor });
+    expect(field('residence-Adresse')).toHaveStyle({ color: colors.subTitleColor });
     expect(addressBackground()).toHaveStyle({ backgroundColor: colors.brightColor });
 
-    typeAndLeave('page4-Adresse', 'زنقة النخيل 14 الرباط');
-    expect(messageOf('page4-Adresse')).toBeNull();
-    press('page4-next');
+    typeAndLeave('residence-Adresse', 'زنقة النخيل 14 الرباط');
+    expect(messageOf('residence-Adresse')).toBeNull();
+    press('residence-next');
     expect(page).toHaveBeenCalledWith(PAGE.documents);
     expect(store.getState().form.form.Adresse).toBe('زنقة النخيل 14 الرباط');
   });
@@ -106,13 +106,13 @@ describe('under the Arabic interface', () => {
   test('the e-ID gave no address: the field is open from the start', async () => {
     setEidMarkers({ adresse: null });
     await showPage(FormStep4, storeWith({ DGSN: true }));
-    expect(field('page4-Adresse').props.editable).toBe(true);
+    expect(field('residence-Adresse').props.editable).toBe(true);
   });
 
   test('typed by hand, a Latin address is refused when the field is left', async () => {
     await showPage(FormStep4, storeWith({}));
-    expect(field('page4-Adresse').props.editable).toBe(true);
-    typeAndLeave('page4-Adresse', '14 rue des Palmiers');
-    expect(messageOf('page4-Adresse')).toBe(t('last_name_arabic'));
+    expect(field('residence-Adresse').props.editable).toBe(true);
+    typeAndLeave('residence-Adresse', '14 rue des Palmiers');
+    expect(messageOf('residence-Adresse')).toBe(t('last_name_arabic'));
   });
 });

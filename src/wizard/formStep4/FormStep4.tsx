@@ -1,7 +1,7 @@
 import { colors } from '../../theme';
 import { CountryAndCity, TextField, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { PageButtons, PageSeparator, PageTitle, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep4 } from './useFormStep4';
 

@@ -7,7 +7,7 @@ import { useT } from '../../i18n';
 import { getCities, getPays } from '../../storage/deviceStore';
 import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { eidMarkers } from '../../store/eidMarkers';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { useFieldMessages } from '../fieldMessages';
 import { useStoredList } from '../useStoredList';

@@ -67,7 +67,7 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
 });
 

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../testing/providers';
 import { changeLanguage, t } from '../../i18n';
 import * as deviceStore from '../../storage/deviceStore';
 import { createAppStore, handleData, handleStep } from '../../store';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardNavigation } from '../pageProps';
 import { SLOT_FIELDS, type SlotField } from '../../constants/attachmentSlots';
 import { FormStep5 } from './FormStep5';
@@ -46,7 +46,7 @@ async function draw({ attached = {}, birthCertList = ['70'], ...answers }: Setup
 }
 
 const shownSlots = () => SLOT_FIELDS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
-const next = () => fireEvent.press(screen.getByTestId('page5-next'));
+const next = () => fireEvent.press(screen.getByTestId('documents-next'));
 const borderOf = (field: SlotField) =>
   [screen.getByTestId(`slot-${field}`).props.style].flat(3).reduce((colour, style) => style?.borderColor ?? colour, undefined);
 
@@ -60,8 +60,8 @@ describe('the slots an applicant sees', () => {
   ])('%s', async (_kind, setup, slots, note) => {
     await draw(setup);
     expect(shownSlots()).toEqual(slots);
-    expect(screen.queryByTestId('page5-birth-cert-note') !== null).toBe(note);
-    if (note) expect(screen.getByTestId('page5-birth-cert-note')).toHaveTextContent(`*${t('birt_cert_msg')}`);
+    expect(screen.queryByTestId('documents-birth-cert-note') !== null).toBe(note);
+    if (note) expect(screen.getByTestId('documents-birth-cert-note')).toHaveTextContent(`*${t('birt_cert_msg')}`);
   });
 
   test('the slots follow a change of nationality while the page shows', async () => {
@@ -82,10 +82,10 @@ describe('Next', () => {
       IdPaysNaissance: FRENCH,
       attached: { passport: piece(11) },
     });
-    expect(screen.queryByTestId('page5-required')).toBeNull();
+    expect(screen.queryByTestId('documents-required')).toBeNull();
     next();
     expect(page).not.toHaveBeenCalled();
-    expect(screen.getByTestId('page5-required')).toHaveTextContent(t('this is obligatory'));
+    expect(screen.getByTestId('documents-required')).toHaveTextContent(t('this is obligatory'));
     expect([borderOf('residencyCard'), borderOf('passport'), borderOf('actNaissance')]).toEqual(['red', '#003566', 'red']);
   });
 
@@ -96,7 +96,7 @@ describe('Next', () => {
     const { page } = await draw(setup);
     next();
     expect(page).toHaveBeenCalledWith(PAGE.delivery);
-    expect(screen.queryByTestId('page5-required')).toBeNull();
+    expect(screen.queryByTestId('documents-required')).toBeNull();
   });
 
   test('a picture deleted after a pass makes the next check fail for that slot', async () => {
@@ -119,9 +119,9 @@ describe('Next', () => {
 
   test('Back goes to page 4 without a check', async () => {
     const { page } = await draw({ IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141 });
-    fireEvent.press(screen.getByTestId('page5-back'));
+    fireEvent.press(screen.getByTestId('documents-back'));
     expect(page).toHaveBeenCalledWith(PAGE.residence);
-    expect(screen.queryByTestId('page5-required')).toBeNull();
+    expect(screen.queryByTestId('documents-required')).toBeNull();
   });
 });
 
@@ -134,18 +134,18 @@ describe('an applicant born in the home country', () => {
     next();
     expect(page).not.toHaveBeenCalled();
     // no title: the red description, then the two buttons
-    expect(screen.getByTestId('page5-language-dialog')).toHaveTextContent(`${t('extra_desc')}${t('Change language')}${t('no')}`);
-    fireEvent.press(screen.getByTestId('page5-language-dialog-change'));
+    expect(screen.getByTestId('documents-language-dialog')).toHaveTextContent(`${t('extra_desc')}${t('Change language')}${t('no')}`);
+    fireEvent.press(screen.getByTestId('documents-language-dialog-change'));
     expect(navigate).toHaveBeenCalledWith('Languages');
-    expect(screen.queryByTestId('page5-language-dialog')).toBeNull();
+    expect(screen.queryByTestId('documents-language-dialog')).toBeNull();
   });
 
   test('"No" closes the dialog and the page stays', async () => {
     await act(() => changeLanguage('en'));
     const { page, navigate } = await draw(bornAtHome);
     next();
-    fireEvent.press(screen.getByTestId('page5-language-dialog-no'));
-    expect(screen.queryByTestId('page5-language-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('documents-language-dialog-no'));
+    expect(screen.queryByTestId('documents-language-dialog')).toBeNull();
     expect(page).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenPrivacy } from '../../app/useScreenPrivacy';
+import { useScreenPrivacy } from '../../screenKit/useScreenPrivacy';
 import { ErrorMessage, Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { SLOTS } from '../../constants/attachmentSlots';
 import { MSG_REQUIRED } from '../../constants/messages';
@@ -50,16 +50,16 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
 
       <Text style={styles.note}>*{t('la taille maximale des photos acceptees est de 5Mo')}</Text>
       {step.note && (
-        <Text testID="page5-birth-cert-note" style={styles.note}>
+        <Text testID="documents-birth-cert-note" style={styles.note}>
           *{t('birt_cert_msg')}
         </Text>
       )}
-      {step.anyMessage && <ErrorMessage testID="page5-required" error={MSG_REQUIRED} center />}
+      {step.anyMessage && <ErrorMessage testID="documents-required" error={MSG_REQUIRED} center />}
 
       <PageButtons page={PAGE.documents} onBack={step.back} onNext={step.next} />
 
       <DialogComponent
-        testID="page5-language-dialog"
+        testID="documents-language-dialog"
         visible={step.languageDialog}
         setter={step.setLanguageDialog}
         description={t('extra_desc')}

@@ -7,7 +7,8 @@ import { SLOT_FIELDS, type Piece, type SlotField } from '../../constants/attachm
 import { currentLanguage } from '../../i18n';
 import { getPaysWithBirthCert } from '../../storage/deviceStore';
 import { handleData, useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { PAGE, type PageFn } from '../pages';
+import type { PageFn } from '../pageProps';
+import { PAGE } from '../../wizardPlace/pages';
 import type { WizardNavigation } from '../pageProps';
 import { NO_MESSAGES, needsArabic, ruleRecords, slotMessages, type SlotMessages, type SlotValues } from '../../application/attachments';
 

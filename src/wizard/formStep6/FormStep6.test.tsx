@@ -8,7 +8,7 @@ import { JURIDICTIONS_T_KEY, setCities, setCommunes, setJuridictions, setPays } 
 import { handleStep, resetForm, type FormRecord } from '../../store';
 import { messageOf, pick, press, shownEntry, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep6 } from './FormStep6';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 
 const FRANCE = 250;
 const RABAT_COURT = { Identifiant: 52, Nom: 'المحكمة الابتدائية بالرباط', NomJurFR: 'Tribunal de première instance de Rabat', NomJurAN: 'Court of First Instance of Rabat' };
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-afterEach(async () => {
+afterEach(() => {
   fetch.restore();
 });
 
@@ -44,31 +44,31 @@ const lookups = () => fetch.requests.filter((r) => r.url.endsWith('/GetJuridicti
 
 test('by registered letter: wrong then right values, the Latin-only note, then Next opens the step bar and the confirmation page', async () => {
   const { page, store } = await showPage(FormStep6, storeWith({ ...bornAbroad, MoyenLivraison: 'PR' }));
-  expect(screen.getByTestId('page6-AdresseFrLiv-note')).toHaveTextContent(`*${t('adress_isnt_latin')}`);
+  expect(screen.getByTestId('delivery-AdresseFrLiv-note')).toHaveTextContent(`*${t('adress_isnt_latin')}`);
 
-  press('page6-next');
-  for (const id of ['page6-IdPaysLiv', 'page6-VilleLiv', 'page6-AdresseFrLiv', 'page6-CodePostalLiv']) {
+  press('delivery-next');
+  for (const id of ['delivery-IdPaysLiv', 'delivery-VilleLiv', 'delivery-AdresseFrLiv', 'delivery-CodePostalLiv']) {
     expect(messageOf(id)).toBe(t('this is obligatory'));
   }
   // the message takes the note's place
-  expect(screen.queryByTestId('page6-AdresseFrLiv-note')).toBeNull();
+  expect(screen.queryByTestId('delivery-AdresseFrLiv-note')).toBeNull();
 
-  pick('page6-IdPaysLiv', 'France');
-  typeAndLeave('page6-VilleLiv', 'Lyon');
-  typeAndLeave('page6-AdresseFrLiv', 'زنقة النخيل 14');
-  typeAndLeave('page6-CodePostalLiv', '69 003');
-  expect(messageOf('page6-CodePostalLiv')).toBe(t('zipCode_error'));
-  typeAndLeave('page6-CodePostalLiv', '69003 ');
-  press('page6-next');
-  expect(messageOf('page6-AdresseFrLiv')).toBe(t('adress_isnt_latin'));
+  pick('delivery-IdPaysLiv', 'France');
+  typeAndLeave('delivery-VilleLiv', 'Lyon');
+  typeAndLeave('delivery-AdresseFrLiv', 'زنقة النخيل 14');
+  typeAndLeave('delivery-CodePostalLiv', '69 003');
+  expect(messageOf('delivery-CodePostalLiv')).toBe(t('zipCode_error'));
+  typeAndLeave('delivery-CodePostalLiv', '69003 ');
+  press('delivery-next');
+  expect(messageOf('delivery-AdresseFrLiv')).toBe(t('adress_isnt_latin'));
   expect(page).not.toHaveBeenCalled();
   expect(store.getState().form.form.Confirmation).not.toBe(true);
 
-  typeAndLeave('page6-AdresseFrLiv', '3 rue Garibaldi,, Lyon');
-  expect(messageOf('page6-AdresseFrLiv')).toBe(t('Is not a valid value'));
-  typeAndLeave('page6-AdresseFrLiv', ' 3 rue Garibaldi ');
-  expect(screen.getByTestId('page6-AdresseFrLiv-note')).toBeTruthy();
-  press('page6-next');
+  typeAndLeave('delivery-AdresseFrLiv', '3 rue Garibaldi,, Lyon');
+  expect(messageOf('delivery-AdresseFrLiv')).toBe(t('Is not a valid value'));
+  typeAndLeave('delivery-AdresseFrLiv', ' 3 rue Garibaldi ');
+  expect(screen.getByTestId('delivery-AdresseFrLiv-note')).toBeTruthy();
+  press('delivery-next');
   expect(page).toHaveBeenCalledWith(PAGE.confirmation);
   expect(store.getState().form.form).toMatchObject({
     IdPaysLiv: FRANCE,
@@ -84,16 +84,16 @@ test('by registered letter: wrong then right values, the Latin-only note, then N
 test('by registered letter to the home country: the city list, shown again with the chosen city on return', async () => {
   const form = { ...bornAbroad, MoyenLivraison: 'PR' as const, AdresseFrLiv: '14 rue des Palmiers', CodePostalLiv: '10000' };
   const first = await showPage(FormStep6, storeWith(form));
-  pick('page6-IdPaysLiv', 'Morocco');
-  expect(screen.queryByTestId('page6-VilleLiv')).toBeNull();
-  pick('page6-IdVilleLiv', 'Rabat');
-  press('page6-next');
+  pick('delivery-IdPaysLiv', 'Morocco');
+  expect(screen.queryByTestId('delivery-VilleLiv')).toBeNull();
+  pick('delivery-IdVilleLiv', 'Rabat');
+  press('delivery-next');
   expect(first.page).toHaveBeenCalledWith(PAGE.confirmation);
 
   await first.unmountAsync();
   await showPage(FormStep6, first.store);
-  expect(shownEntry('page6-IdPaysLiv')).toBe('Morocco');
-  expect(shownEntry('page6-IdVilleLiv')).toBe('Rabat');
+  expect(shownEntry('delivery-IdPaysLiv')).toBe('Morocco');
+  expect(shownEntry('delivery-IdVilleLiv')).toBe('Rabat');
 });
 
 test('by e-mail after the sign-in: the address is tested as typed, then Next opens the step bar', async () => {
@@ -101,19 +101,19 @@ test('by e-mail after the sign-in: the address is tested as typed, then Next ope
     FormStep6,
     storeWith({ ...bornAbroad, DGSN: true, UsedAutofill: false, MoyenLivraison: 'EE', Email: '' }),
   );
-  expect(screen.getByTestId('page6-email-note')).toHaveTextContent(
+  expect(screen.getByTestId('delivery-email-note')).toHaveTextContent(
     t('Important : vous recevrez votre extrait de casier judiciaire dans cette boite email'),
   );
-  expect(screen.queryByTestId('page6-IdJuridictionLivraison')).toBeNull();
+  expect(screen.queryByTestId('delivery-IdJuridictionLivraison')).toBeNull();
 
-  typeAndLeave('page6-Email', 'salma@mail.ma ');
-  expect(messageOf('page6-Email')).toBe(t('invalidEmail'));
+  typeAndLeave('delivery-Email', 'salma@mail.ma ');
+  expect(messageOf('delivery-Email')).toBe(t('invalidEmail'));
   expect(store.getState().form.form.Email).toBe('salma@mail.ma ');
-  press('page6-next');
+  press('delivery-next');
   expect(page).not.toHaveBeenCalled();
 
-  typeAndLeave('page6-Email', 'salma@mail.ma');
-  press('page6-next');
+  typeAndLeave('delivery-Email', 'salma@mail.ma');
+  press('delivery-next');
   expect(page).toHaveBeenCalledWith(PAGE.confirmation);
   expect(store.getState().form.form.Confirmation).toBe(true);
 });
@@ -121,14 +121,14 @@ test('by e-mail after the sign-in: the address is tested as typed, then Next ope
 test('at a court: a real pick opens the step bar even when the user then goes Back', async () => {
   const { page, store } = await showPage(FormStep6, storeWith({ ...bornAbroad, DGSN: true, UsedAutofill: true, MoyenLivraison: 'SP' }));
   // nothing looks picked until the user picks
-  expect(shownEntry('page6-IdJuridictionLivraison')).toBe(t('Select a value'));
-  press('page6-next');
-  expect(messageOf('page6-IdJuridictionLivraison')).toBe(t('this is obligatory'));
+  expect(shownEntry('delivery-IdJuridictionLivraison')).toBe(t('Select a value'));
+  press('delivery-next');
+  expect(messageOf('delivery-IdJuridictionLivraison')).toBe(t('this is obligatory'));
 
-  pick('page6-IdJuridictionLivraison', 'Court of First Instance of Rabat');
-  expect(messageOf('page6-IdJuridictionLivraison')).toBeNull();
+  pick('delivery-IdJuridictionLivraison', 'Court of First Instance of Rabat');
+  expect(messageOf('delivery-IdJuridictionLivraison')).toBeNull();
   expect(store.getState().form.form).toMatchObject({ IdJuridictionLivraison: 52, Confirmation: true });
-  press('page6-back');
+  press('delivery-back');
   expect(page).toHaveBeenCalledWith(PAGE.documents);
   expect(store.getState().form.form.Confirmation).toBe(true);
 });
@@ -138,14 +138,14 @@ test('born in the home country, in English: Next says why with the language dial
     FormStep6,
     storeWith({ IdPaysNaissance: ID_MAROC, VilleNaissance: 8, IdCommune: 1322, MoyenLivraison: 'SP', IdJuridictionLivraison: 52 }),
   );
-  press('page6-next');
+  press('delivery-next');
   expect(screen.getByTestId('language-dialog')).toHaveTextContent(t('extra_desc'), { exact: false });
   expect(page).not.toHaveBeenCalled();
   press('language-dialog-no');
   expect(screen.queryByTestId('language-dialog')).toBeNull();
   expect(navigation.navigate).not.toHaveBeenCalled();
 
-  press('page6-next');
+  press('delivery-next');
   press('language-dialog-change');
   expect(navigation.navigate).toHaveBeenCalledWith('Languages');
   expect(screen.queryByTestId('language-dialog')).toBeNull();

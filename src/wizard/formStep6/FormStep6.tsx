@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
 import { CountryAndCity, FieldError, ListField, TextField, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
-import { PAGE } from '../pages';
+import { PAGE } from '../../wizardPlace/pages';
 import { LanguageDialog } from '../LanguageDialog';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep6 } from './useFormStep6';
@@ -30,7 +30,7 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
 
       {p.variant === 'email' && (
         <>
-          <Text testID="page6-email-note" style={styles.emailNote}>
+          <Text testID="delivery-email-note" style={styles.emailNote}>
             {`${t(EMAIL_NOTE)}\n`}
           </Text>
           <TextField name="Email" label="par_mail1" placeholder="email" keyboardType="email-address" />
@@ -45,7 +45,7 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
           {messages.AdresseFrLiv ? (
             <FieldError name="AdresseFrLiv" />
           ) : (
-            <Text testID="page6-AdresseFrLiv-note" style={styles.latinNote}>
+            <Text testID="delivery-AdresseFrLiv-note" style={styles.latinNote}>
               *{t(MSG_ADDRESS_NOT_LATIN)}
             </Text>
           )}

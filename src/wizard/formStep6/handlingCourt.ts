@@ -6,9 +6,14 @@ import { log } from '../../platform/log';
 import { getCommunes, setJuridictionsT } from '../../storage/deviceStore';
 import { handleData, type AppStore, type FormRecord } from '../../store';
 import { courtLookupId } from './formStep6Rules';
+import { heldForTheRun } from '../../runState';
 
 /** The lookup in flight, if any: only the latest one may write. */
 let latest: AbortController | null = null;
+heldForTheRun('the court lookup in flight', () => {
+  latest?.abort();
+  latest = null;
+});
 
 type BirthPlace = Pick<FormRecord, 'IdPaysNaissance' | 'IdCommune'>;
 

@@ -10,7 +10,7 @@ import { Success, type SuccessProps } from './Success';
 let fake: ReturnType<typeof installFakeFetch> | undefined;
 
 beforeEach(() => changeLanguage('en'));
-afterEach(async () => {
+afterEach(() => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApplicationNumber } from '../../api/types';
-import { useScreenPrivacy } from '../../app/useScreenPrivacy';
+import { useScreenPrivacy } from '../../screenKit/useScreenPrivacy';
 import { ActionButton, Isolated } from '../../controls';
 import { Icon } from '../../controls/icons';
 import { useT } from '../../i18n';

@@ -1,4 +1,4 @@
-import type { PageName } from '../wizard/pages';
+import type { PageName } from '../wizardPlace/pages';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ApplicationNumber, AuthLink, HistoryEntry, ReferenceId } from '../api/types';

@@ -21,7 +21,7 @@ function failingWrite<T>(key: string, then: T): T {
   return then;
 }
 
-afterEach(async () => {
+afterEach(() => {
   AsyncStorage.setItem = setItem;
 });
 

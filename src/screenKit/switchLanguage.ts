@@ -6,7 +6,7 @@ import { saveDirection, saveLanguage } from '../storage/deviceStore';
 import { saveFormSnapshot, type ResumePlace } from '../storage/formSnapshot';
 import type { FormRecord } from '../store';
 import { eidMarkers } from '../store/eidMarkers';
-import { wizardPlace } from '../wizard/currentPage';
+import { wizardPlace } from '../wizardPlace/currentPage';
 
 export interface SwitchLanguageOptions {
   /** The application being filled in, read when a restart comes, so it can be saved to survive it. */

@@ -2,21 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/providers';
-import { fakePicturePicker, pictureOutcome } from '../../platform/picturePicker/fake';
-import type { PickOutcome } from '../../platform/picturePicker/types';
-import * as deviceStore from '../../storage/deviceStore';
-import { FORM_SNAPSHOT_KEY, restoreFormSnapshot } from '../../storage/formSnapshot';
-import { openedCopy } from '../../testing/keptCopies';
-import { createAppStore, handleStep, type AppStore } from '../../store';
-import { NewRequestForm } from '../NewRequestForm';
-import type { WizardNavigation, WizardPages } from '../pageProps';
-import { PAGE, type PageName } from '../pages';
-import { FormStep5 } from './FormStep5';
-import { resumePendingPicture, saveBeforePicker } from '../../application/pendingPicture';
-import { withResumedPage } from '../../app/startStack';
-import { PENDING_PICTURE_KEY } from '../../storage/pendingPicture';
-import { PICKER_DELAY_MS } from './useFileUpload';
+import { renderWithProviders } from '../testing/providers';
+import { fakePicturePicker, pictureOutcome } from '../platform/picturePicker/fake';
+import type { PickOutcome } from '../platform/picturePicker/types';
+import * as deviceStore from '../storage/deviceStore';
+import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
+import { restoreFormSnapshot } from '../application/keptApplication';
+import { openedCopy } from '../testing/keptCopies';
+import { createAppStore, handleStep, type AppStore } from '../store';
+import { NewRequestForm } from '../wizard/NewRequestForm';
+import type { WizardNavigation, WizardPages } from '../wizard/pageProps';
+import { PAGE, type PageName } from '../wizardPlace/pages';
+import { FormStep5 } from '../wizard/formStep5/FormStep5';
+import { resumePendingPicture, saveBeforePicker } from '../application/pendingPicture';
+import { withResumedPage } from './startStack';
+import { PENDING_PICTURE_KEY } from '../storage/pendingPicture';
+import { PICKER_DELAY_MS } from '../wizard/formStep5/useFileUpload';
 
 const CAMERA_PATH = 'file:///data/user/0/app/cache/ImageManipulator/after-restart.jpg';
 const BACK_SIDE = {
@@ -99,7 +100,7 @@ test('a start with a pending camera picture comes back to page 5 with everything
   expect(stack).toEqual({ index: 1, routes: [{ name: 'Home' }, { name: 'NewForm', params: { initialPage: PAGE.documents } }] });
   await openWizard(store, PAGE.documents);
 
-  expect(screen.getByTestId('form-step-5')).toBeTruthy();
+  expect(screen.getByTestId('form-step-documents')).toBeTruthy();
   expect(store.getState().form.form).toMatchObject({
     ...TYPED,
     cin1: {
@@ -129,7 +130,7 @@ test.each<[string, PickOutcome]>([
   expect(stack.routes.at(-1)).toEqual({ name: 'NewForm', params: { initialPage: PAGE.documents } });
   await openWizard(store, PAGE.documents);
 
-  expect(screen.getByTestId('form-step-5')).toBeTruthy();
+  expect(screen.getByTestId('form-step-documents')).toBeTruthy();
   expect(store.getState().form.form).toMatchObject({ ...TYPED, cin1: '' });
   expect(screen.queryByTestId('slot-cin1-picture')).toBeNull();
   expect(await copiesLeft()).toEqual([]);

@@ -1,11 +1,11 @@
-import { buildDemande } from '../application/demande';
-import { shownRules } from '../application/formValues';
+import { buildDemande } from './demande';
+import { shownRules } from './formValues';
 import { foreignerByLetter, nationalByEmail, piece, residentAtCourt } from '../testing/applicationForms';
 import type { FormRecord } from '../store';
-import { insertOrUpdateDemande } from './endpoints';
-import { notePlainContent, submissionBody } from './submissionBody';
+import { insertOrUpdateDemande } from '../api/endpoints';
+import { notePlainContent, submissionBody } from '../api/submissionBody';
 import { installFakeFetch } from '../testing/fakeFetch';
-import type { Piece } from './types';
+import type { Piece } from '../api/types';
 
 /** A picture as the attachments page makes it: its content checked as it is read. */
 function readPiece(name: string, type: number, content: string): Piece {

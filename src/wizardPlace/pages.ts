@@ -27,36 +27,7 @@ const entryOf = (name: PageName): PageEntry => WIZARD_PAGES.find((entry) => entr
 /** The page's place in the list, 0 for the first. */
 export const pageIndex = (name: PageName): number => WIZARD_PAGES.indexOf(entryOf(name));
 
-/** The page at index n; any index past the six form pages is the confirmation page. */
-export function pageAt(index: number): PageName {
-  const last = WIZARD_PAGES.length - 1;
-  return Number.isInteger(index) && index >= 0 && index < last ? WIZARD_PAGES[index].name : PAGE.confirmation;
-}
-
 export const componentOf = (name: PageName): WizardPageName => entryOf(name).component;
 export const stepOf = (name: PageName): StepNumber => entryOf(name).step;
 /** "1/4" … "4/4" on the four identity pages, none elsewhere. */
 export const badgeOf = (name: PageName): string | undefined => entryOf(name).badge;
-
-/** The page after this one (the confirmation page stays where it is). */
-export const nextPage = (name: PageName): PageName => pageAt(pageIndex(name) + 1);
-/** The page before this one (the first page stays where it is). */
-export const previousPage = (name: PageName): PageName => pageAt(Math.max(0, pageIndex(name) - 1));
-
-/**
- * How a page is asked for: a `walk` is Back or Next, a `jump` the step bar
- * opening the step pressed, an `edit` a line of the summary opening the page
- * where it is entered. Walking forward from a page a line opened goes back to
- * the summary.
- */
-export type PageMove = 'walk' | 'jump' | 'edit';
-
-/**
- * Shows a page; the frame's one operation, handed to every page. Pages say
- * which by name; a number is the page's index (0 to 5, any other the
- * confirmation page).
- */
-export type PageFn = (to: PageName | number, how?: PageMove) => void;
-
-/** The page a `PageFn` argument stands for. */
-export const pageOf = (to: PageName | number): PageName => (typeof to === 'number' ? pageAt(to) : to);

@@ -6,8 +6,9 @@ import { secureBox } from '../platform/secureBox';
 import { createAppStore, handleData, initialFormRecord, type FormRecord } from '../store';
 import { eidMarkers, type EidMarkers } from '../store/eidMarkers';
 import { openedCopy, sealCopy } from '../testing/keptCopies';
-import { FORM_SNAPSHOT_BUDGET, FORM_SNAPSHOT_KEY, restoreFormSnapshot, saveFormSnapshot } from './formSnapshot';
-import { copyText } from './sealedCopy';
+import { FORM_SNAPSHOT_BUDGET, FORM_SNAPSHOT_KEY, saveFormSnapshot } from '../storage/formSnapshot';
+import { restoreFormSnapshot } from './keptApplication';
+import { copyText } from '../storage/sealedCopy';
 
 const piece = (chars: number, IdTypePiece = 4): Piece => ({
   NomPiece: 'scan.jpeg',

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../app/lazyScreen';
-import { loadLaterScreens } from '../app/loadLaterScreens';
-import type { WizardPageProps, WizardPages } from './pageProps';
+import { lazyScreen } from './lazyScreen';
+import { loadLaterScreens } from './loadLaterScreens';
+import type { WizardPageProps, WizardPages } from '../wizard/pageProps';
 
 /**
  * The app's own page table for the wizard route. Each entry is the page's
