@@ -1,0 +1,74 @@
+/**
+ * The browser build's side of the web views' guard, the service worker
+ * `public/web-frame-guard.js`: every load of a frame that reaches the app's
+ * own origin is asked about here, and reported here once shown. The web view
+ * in front (the one mounted last) answers.
+ */
+
+/** A web view as the guard sees it. */
+export interface GuardedFrame {
+  /** The address the screen opened it with. */
+  firstUrl: string;
+  /** Nothing has loaded in it yet. */
+  first: boolean;
+  /** May the frame load `address`? */
+  ask(address: string): boolean;
+  /** The frame has come to show `address`. */
+  shown(address: string): void;
+}
+
+const GUARD_SCRIPT = '/web-frame-guard.js';
+
+const mounted: GuardedFrame[] = [];
+
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The frame answers the guard while it is mounted; the returned function ends that. */
+export function answerGuard(frame: GuardedFrame): () => void {
+  mounted.push(frame);
+  return () => {
+    const at = mounted.indexOf(frame);
+    if (at >= 0) mounted.splice(at, 1);
+  };
+}
+
+function onGuardMessage(event: MessageEvent): void {
+  const data: unknown = event.data;
+  const [port] = event.ports;
+  if (!port || !isRecord(data) || data.webFrameGuard !== 'ask' || typeof data.url !== 'string') return;
+  const frame = mounted[mounted.length - 1];
+  if (!frame) {
+    port.postMessage({ owner: false });
+    return;
+  }
+  const allow = frame.ask(data.url);
+  if (allow) {
+    port.onmessage = (shown: MessageEvent) => {
+      const report: unknown = shown.data;
+      if (isRecord(report) && report.webFrameGuard === 'shown' && typeof report.url === 'string') frame.shown(report.url);
+      port.close();
+    };
+  }
+  port.postMessage({ owner: true, allow });
+}
+
+let ready: Promise<boolean> | undefined;
+
+/** Sets the guard up once; true when it stands, false in a browser without service workers. */
+export function frameGuardReady(): Promise<boolean> {
+  ready ??= (async () => {
+    const container = typeof navigator === 'object' ? navigator.serviceWorker : undefined;
+    if (!container || !globalThis.isSecureContext) return false;
+    try {
+      container.addEventListener('message', onGuardMessage);
+      container.startMessages();
+      await container.register(GUARD_SCRIPT, { scope: '/' });
+      await container.ready;
+      return true;
+    } catch {
+      container.removeEventListener('message', onGuardMessage);
+      return false;
+    }
+  })();
+  return ready;
+}
