@@ -5,13 +5,21 @@ import type { Frame, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/tables/en';
 import { expect, test, type StandinControl } from './fixtures';
-import { ENGLISH, startAt } from './wizard';
+import { ENGLISH, openPayment, startAt } from './wizard';
 
 const signInFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
 const holder = (page: Page, code: string) => signInFrame(page).locator(`a[data-code="${code}"]`);
 
 const exchanges = async (control: StandinControl) =>
   (await control.requests()).filter((r) => r.path.endsWith('/GetUserData')).map((r) => r.query);
+
+/** In English, the e-mail delivery chosen: the sign-in web view, showing what the link leads to. */
+async function openSignIn(page: Page) {
+  await startAt(page, ENGLISH);
+  await page.getByTestId('home-tile-new-request').click();
+  await page.getByTestId('terms-accept').click();
+  await page.getByTestId('card-email').click();
+}
 
 /** The frame of the web view in front, found by the address it shows. */
 function frameShowing(page: Page, address: RegExp): Frame {
@@ -33,10 +41,7 @@ test.describe('while the sign-in link is still the fallback, a code coming back 
       control,
     }) => {
       await control.fault(fault);
-      await startAt(page, ENGLISH);
-      await page.getByTestId('home-tile-new-request').click();
-      await page.getByTestId('terms-accept').click();
-      await page.getByTestId('card-email').click();
+      await openSignIn(page);
       const portal = signInFrame(page).locator('h1');
       await expect(portal).toHaveText('Portail des services');
 
@@ -92,12 +97,9 @@ test.describe("a page in a web view reaches neither the app's storage nor its wi
 
   test('the sign-in page, and a page of the app\'s own origin it leads the frame to', async ({ page, baseURL }) => {
     if (!baseURL) throw new Error('no stand-in');
-    await startAt(page, ENGLISH);
-    await page.evaluate(() => window.localStorage.setItem('probe', 'the app’s own'));
-    await page.getByTestId('home-tile-new-request').click();
-    await page.getByTestId('terms-accept').click();
-    await page.getByTestId('card-email').click();
+    await openSignIn(page);
     await expect(holder(page, 'code-ok-1')).toBeVisible();
+    await page.evaluate(() => window.localStorage.setItem('probe', 'the app’s own'));
     const appAddress = page.url();
 
     const signIn = frameShowing(page, /\/eid\/authorize\?/);
@@ -118,14 +120,8 @@ test.describe("a page in a web view reaches neither the app's storage nor its wi
 
   test('the payment page', async ({ page, baseURL }) => {
     if (!baseURL) throw new Error('no stand-in');
-    await startAt(page, ENGLISH);
+    await openPayment(page);
     await page.evaluate(() => window.localStorage.setItem('probe', 'the app’s own'));
-    await page.getByTestId('home-tile-follow').click();
-    await page.getByTestId('follow-order-number').fill('20250004567');
-    await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
-    await page.getByTestId('follow-identity-number').fill('J576120');
-    await page.getByTestId('follow-submit').click();
-    await page.getByTestId('results-pay').click();
     await expect(page.frameLocator('[data-testid="paiment-frame"] iframe').locator('#numDemande')).toHaveText('20250004567');
     const appAddress = page.url();
 
@@ -190,22 +186,15 @@ test.describe('every load a sign-in page leads to is asked about first', () => {
     expect(await exchanges(control)).toEqual(['strCode=code-ok-2']);
   }
 
-  async function openSignIn(page: Page) {
-    await startAt(page, ENGLISH);
-    await page.getByTestId('home-tile-new-request').click();
-    await page.getByTestId('terms-accept').click();
-    await page.getByTestId('card-email').click();
-    await expect(holder(page, 'code-ok-1')).toBeVisible();
-  }
-
   for (const [way, lead] of WAYS) {
     test(`${way}: stopped by the filter, the sign-in page stays`, async ({ page, control }) => {
       await openSignIn(page);
+      await expect(holder(page, 'code-ok-1')).toBeVisible();
       const address = await stopped(page);
       await signInFrame(page)
         .locator('body')
         .evaluate((_body, [to, script]) => {
-          // eslint-disable-next-line no-new-func -- the way of leading, carried into the page as text
+          // the way of leading, carried into the page as text
           new Function('address', `(${script})(address)`)(to);
         }, [address, lead.toString()] as const);
       await signInStillThere(page, control);
@@ -214,6 +203,7 @@ test.describe('every load a sign-in page leads to is asked about first', () => {
 
   test('the browser itself leading the frame, with no page asking: stopped at the app\'s origin all the same', async ({ page, control }) => {
     await openSignIn(page);
+    await expect(holder(page, 'code-ok-1')).toBeVisible();
     const address = await stopped(page);
     const signIn = frameShowing(page, /\/eid\/authorize\?/);
     // the load is answered "no content": the frame stays where it was

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expect, test, type StandinControl } from './fixtures';
-import { ARABIC, ENGLISH, chooseDelivery, startAt } from './wizard';
+import { ARABIC, ENGLISH, chooseDelivery, openPayment, startAt } from './wizard';
 
 const signInFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
 const holder = (page: Page, code: string) => signInFrame(page).locator(`a[data-code="${code}"]`);
@@ -94,17 +94,6 @@ test.describe('pop-up windows of the sign-in page go through the load filter', (
   });
 });
 
-/** From Home, the follow-up of an application awaiting its fee, then "Pay": the payment site in the web view. */
-async function openPayment(page: Page) {
-  await startAt(page, ENGLISH);
-  await page.getByTestId('home-tile-follow').click();
-  await page.getByTestId('follow-order-number').fill('20250004567');
-  await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
-  await page.getByTestId('follow-identity-number').fill('J576120');
-  await page.getByTestId('follow-submit').click();
-  await page.getByTestId('results-pay').click();
-}
-
 test.describe("the payment screen's return is the service's own address, not one that looks like it", () => {
   // The build's service domain is 127.0.0.1; the payment site stands apart as "localhost" on the
   // same port. Look-alikes on other hosts would leave the machine: those are in the screen's own tests.
@@ -163,7 +152,7 @@ test.describe("the payment screen's return is the service's own address, not one
         const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
         await expect(paymentSite.locator('#numDemande')).toHaveText('20250004567');
         await paymentSite.locator('body').evaluate((_body, [service, script]) => {
-          // eslint-disable-next-line no-new-func -- the way of opening, carried into the page as text
+          // the way of opening, carried into the page as text
           new Function('address', `(${script})(address)`)(`${service}/paiement/retour?numDemande=20250004567&statut=paye`);
         }, [baseURL, open.toString()] as const);
         await expect(page.getByTestId('results-status')).toBeVisible();

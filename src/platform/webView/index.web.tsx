@@ -1,4 +1,4 @@
-import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openExternal } from '../browser';
@@ -93,9 +93,7 @@ function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError: _onLoa
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {guarded === null
-        ? null
-        : createElement('iframe', { ref: frame, src: url, style: iframeStyle, title, sandbox: guarded ? SANDBOX_GUARDED : SANDBOX_UNGUARDED })}
+      {guarded === null ? null : <iframe ref={frame} src={url} style={iframeStyle} title={title} sandbox={guarded ? SANDBOX_GUARDED : SANDBOX_UNGUARDED} />}
     </View>
   );
 }
