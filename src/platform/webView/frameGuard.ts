@@ -32,7 +32,32 @@ export function answerGuard(frame: GuardedFrame): () => void {
   };
 }
 
-function onGuardMessage(event: MessageEvent): void {
+export type PageMessage = { kind: 'address'; href: string } | { kind: 'ask'; id: number; href: string };
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What a page in the frame, of origin `from`, tells the app (the frame's own
+ * window already checked): nothing from an opaque page, which could claim any
+ * address, nor from one of the app's own origin, which is never shown there;
+ * an address only on the reporting page's own origin.
+ */
+export function readPageMessage(from: string, appOrigin: string, data: unknown): PageMessage | null {
+  if (from === 'null' || from === appOrigin) return null;
+  if (!isRecord(data) || typeof data.href !== 'string') return null;
+  if (data.webFrame === 'address') return originOf(data.href) === from ? { kind: 'address', href: data.href } : null;
+  if (data.webFrame === 'ask' && typeof data.id === 'number') return { kind: 'ask', id: data.id, href: data.href };
+  return null;
+}
+
+/** The guard asks whether a frame may load an address; the frame in front answers. */
+export function onGuardMessage(event: Pick<MessageEvent, 'data' | 'ports'>): void {
   const data: unknown = event.data;
   const [port] = event.ports;
   if (!port || !isRecord(data) || data.webFrameGuard !== 'ask' || typeof data.url !== 'string') return;

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { StyleSheet, View } from 'react-native';
 
 import { openExternal } from '../browser';
-import { answerGuard, frameGuardReady, isRecord, type GuardedFrame } from './frameGuard';
+import { answerGuard, frameGuardReady, readPageMessage, type GuardedFrame } from './frameGuard';
 import type { WebFrameHandle, WebFrameProps, WebViewFacility } from './types';
 
 /**
@@ -73,15 +73,12 @@ function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError: _onLoa
     const onMessage = (event: MessageEvent) => {
       const view = frame.current?.contentWindow;
       if (!view || event.source !== view) return;
-      // an opaque page could claim any address, and no page of the app's own origin is shown here
-      if (event.origin === 'null' || event.origin === window.location.origin) return;
-      const data: unknown = event.data;
-      if (!isRecord(data) || typeof data.href !== 'string') return;
-      if (data.webFrame === 'address' && originOf(data.href) === event.origin) {
+      const message = readPageMessage(event.origin, window.location.origin, event.data);
+      if (message?.kind === 'address') {
         shown.first = false;
-        shown.shown(data.href);
-      } else if (data.webFrame === 'ask' && typeof data.id === 'number') {
-        view.postMessage({ webFrame: 'answer', id: data.id, allow: shown.ask(data.href) }, event.origin);
+        shown.shown(message.href);
+      } else if (message?.kind === 'ask') {
+        view.postMessage({ webFrame: 'answer', id: message.id, allow: shown.ask(message.href) }, event.origin);
       }
     };
     window.addEventListener('message', onMessage);
@@ -107,14 +104,6 @@ function mayLoad(address: string, onShouldStartLoad: WebFrameProps['onShouldStar
     return false;
   }
   return onShouldStartLoad ? onShouldStartLoad(address) : true;
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 export const webView = { WebFrame } satisfies WebViewFacility;
