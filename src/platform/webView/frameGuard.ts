@@ -18,6 +18,8 @@ export interface GuardedFrame {
 }
 
 const GUARD_SCRIPT = '/web-frame-guard.js';
+// A guard not standing by then is taken as none: the frames go without allow-same-origin.
+const READY_WITHIN_MS = 10000;
 
 const mounted: GuardedFrame[] = [];
 
@@ -88,8 +90,12 @@ export function frameGuardReady(): Promise<boolean> {
       container.addEventListener('message', onGuardMessage);
       container.startMessages();
       await container.register(GUARD_SCRIPT, { scope: '/' });
-      await container.ready;
-      return true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<false>((done) => (timer = setTimeout(() => done(false), READY_WITHIN_MS)));
+      const standing = await Promise.race([container.ready.then(() => true), late]);
+      clearTimeout(timer);
+      if (!standing) container.removeEventListener('message', onGuardMessage);
+      return standing;
     } catch {
       container.removeEventListener('message', onGuardMessage);
       return false;
