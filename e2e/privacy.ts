@@ -149,20 +149,20 @@ function reportPictures() {
 
 type Destination = 'api' | 'service' | 'app' | 'opened' | 'local' | 'elsewhere';
 
-// On the stand-in's origin: the portal, the store page, the public IP lookup,
-// the e-ID sign-in pages the service links to, and the payment pages.
+// On the stand-in: the portal, the store page, the public IP lookup, the e-ID
+// sign-in pages the service links to, and the payment pages.
 const SERVICE_PATHS = [/^\/portal\//, /^\/store\/apps\/details$/, /^\/public-ip$/, /^\/eid\//, /^\/paiement\//];
 // The web build's own files.
-const APP_FILES = [/^\/$/, /^\/index\.html$/, /^\/_expo\//, /^\/assets\//, /^\/favicon\.ico$/, /^\/[\w-]+\.wasm$/];
+const APP_FILES = [/^\/$/, /^\/index\.html$/, /^\/web-frame-guard\.js$/, /^\/_expo\//, /^\/assets\//, /^\/favicon\.ico$/, /^\/[\w-]+\.wasm$/];
 
 function destination(request: Request, service: URL): Destination {
   const url = new URL(request.url());
   if (url.protocol === 'data:' || url.protocol === 'blob:') return 'local';
   const sameOrigin = url.origin === service.origin;
-  // the payment host: the service's loopback under another name
-  const paymentHost = url.hostname === 'localhost' && url.port === service.port;
+  // the pages' host (sign-in, payment, portal): the service's loopback under another name
+  const pagesHost = url.hostname === 'localhost' && url.port === service.port;
   if (sameOrigin && (url.pathname.startsWith('/api/ExternalServices/') || url.pathname === '/GetCode')) return 'api';
-  if ((sameOrigin && SERVICE_PATHS.some((p) => p.test(url.pathname))) || (paymentHost && url.pathname.startsWith('/paiement/')))
+  if ((sameOrigin || pagesHost) && SERVICE_PATHS.some((p) => p.test(url.pathname)))
     return 'service';
   if (sameOrigin && APP_FILES.some((p) => p.test(url.pathname))) return 'app';
   // the test opening the app at one of its own addresses (a deep link)

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expect, test, type StandinControl } from './fixtures';
-import { ARABIC, ENGLISH, chooseDelivery, startAt } from './wizard';
+import { ARABIC, ENGLISH, chooseDelivery, openPayment, startAt } from './wizard';
 
 const signInFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
 const holder = (page: Page, code: string) => signInFrame(page).locator(`a[data-code="${code}"]`);
@@ -94,17 +94,6 @@ test.describe('pop-up windows of the sign-in page go through the load filter', (
   });
 });
 
-/** From Home, the follow-up of an application awaiting its fee, then "Pay": the payment site in the web view. */
-async function openPayment(page: Page) {
-  await startAt(page, ENGLISH);
-  await page.getByTestId('home-tile-follow').click();
-  await page.getByTestId('follow-order-number').fill('20250004567');
-  await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
-  await page.getByTestId('follow-identity-number').fill('J576120');
-  await page.getByTestId('follow-submit').click();
-  await page.getByTestId('results-pay').click();
-}
-
 test.describe("the payment screen's return is the service's own address, not one that looks like it", () => {
   // The build's service domain is 127.0.0.1; the payment site stands apart as "localhost" on the
   // same port. Look-alikes on other hosts would leave the machine: those are in the screen's own tests.
@@ -143,33 +132,34 @@ test.describe("the payment screen's return is the service's own address, not one
   });
 
   test.describe('pop-ups of the payment site', () => {
-    // the browser says why it opened nothing
-    test.use({ allowedConsoleErrors: [/Blocked opening .* sandboxed frame whose 'allow-popups' permission is not set/] });
-
-    test('a page of another origin opens no window: not the service, not the system browser', async ({ page, baseURL }) => {
-      const popups: string[] = [];
-      page.context().on('page', (opened) => popups.push(opened.url()));
-      const returns: string[] = [];
-      page.context().on('request', (request) => {
-        if (new URL(request.url()).pathname === '/paiement/retour') returns.push(request.url());
+    // As on the phone: a pop-up is asked about and loads in the web view, never in a window of its own.
+    for (const [way, open] of [
+      ['window.open', (address: string) => void window.open(address)],
+      [
+        'a link with a target',
+        (address: string) => {
+          const link = document.createElement('a');
+          link.href = address;
+          link.target = '_blank';
+          document.body.prepend(link);
+          link.click();
+        },
+      ],
+    ] as const) {
+      test(`${way} of the service's return loads it in the web view, which hands the user back to the history`, async ({ page, baseURL }) => {
+        const popups: string[] = [];
+        page.context().on('page', (opened) => popups.push(opened.url()));
+        await openPayment(page);
+        const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
+        await expect(paymentSite.locator('#numDemande')).toHaveText('20250004567');
+        await paymentSite.locator('body').evaluate((_body, [service, script]) => {
+          // the way of opening, carried into the page as text
+          new Function('address', `(${script})(address)`)(`${service}/paiement/retour?numDemande=20250004567&statut=paye`);
+        }, [baseURL, open.toString()] as const);
+        await expect(page.getByTestId('results-status')).toBeVisible();
+        await expect(page.getByTestId('paiment-screen')).toHaveCount(0);
+        expect(popups).toEqual([]);
       });
-      await openPayment(page);
-      const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
-      await expect(paymentSite.locator('#numDemande')).toHaveText('20250004567');
-      const opened = await paymentSite.locator('body').evaluate((_body, service) => {
-        const link = document.createElement('a');
-        link.href = `${service}/paiement/retour?numDemande=20250004567&statut=paye`;
-        link.target = '_blank';
-        link.id = 'popup-link';
-        link.textContent = 'Back to the service';
-        document.body.prepend(link);
-        return window.open(link.href) !== null;
-      }, baseURL);
-      await paymentSite.locator('#popup-link').click();
-      expect(opened).toBe(false);
-      await expect(page.getByTestId('paiment-screen')).toBeVisible();
-      expect(popups).toEqual([]);
-      expect(returns).toEqual([]);
-    });
+    }
   });
 });

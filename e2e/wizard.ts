@@ -16,6 +16,17 @@ export async function startAt(page: Page, device: Record<string, string>) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
+/** In English, from Home, the follow-up of an application awaiting its fee, then "Pay": the payment site in the web view. */
+export async function openPayment(page: Page) {
+  await startAt(page, ENGLISH);
+  await page.getByTestId('home-tile-follow').click();
+  await page.getByTestId('follow-order-number').fill('20250004567');
+  await page.getByTestId('follow-id-type').selectOption({ label: 'National Identity Card' });
+  await page.getByTestId('follow-identity-number').fill('J576120');
+  await page.getByTestId('follow-submit').click();
+  await page.getByTestId('results-pay').click();
+}
+
 /** Home → "Make a request" → terms accepted → the delivery mode; page 1 shows for the letter and the court. */
 export async function chooseDelivery(page: Page, mode: 'letter' | 'court' | 'email') {
   await page.getByTestId('home-tile-new-request').click();

@@ -118,13 +118,15 @@ export async function ensureChromium() {
 }
 
 /**
- * Settings the local web build is made with: every address on the page's own
- * origin, where the stand-in answers (API, portal, store page, public address),
- * so nothing in the local app leads outside the machine.
+ * Settings the local web build is made with: every address on the stand-in,
+ * so nothing in the local app leads outside the machine. The API, the store
+ * page and the public address are on the page's own origin; the portal, like
+ * the sign-in and payment pages the stand-in links to, on the same port under
+ * the name "localhost", an origin other than the app's.
  */
 export const LOCAL_BUILD_ENV = {
   EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? '/api/ExternalServices',
-  EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL ?? '/portal',
+  EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL ?? '//localhost/portal',
   EXPO_PUBLIC_SERVICE_DOMAIN: process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? '127.0.0.1',
   EXPO_PUBLIC_STORE_DETAILS_URL: process.env.EXPO_PUBLIC_STORE_DETAILS_URL ?? '/store/apps/details',
   EXPO_PUBLIC_PUBLIC_IP_URL: process.env.EXPO_PUBLIC_PUBLIC_IP_URL ?? '/public-ip',

@@ -1,18 +1,29 @@
 /**
  * Every address and identifier the app depends on, read at build time from
  * EXPO_PUBLIC_* variables (inlined by the bundler), with production defaults.
- * A value starting with "/" is taken relative to the page's origin, so one web
- * build works behind any local port.
+ * A value starting with "/" is taken relative to the page's origin, one
+ * starting with "//name/" on the page's scheme and port under the host name
+ * `name` (another origin on the same server), so one web build works behind
+ * any local port.
  */
 
-function resolve(value: string | undefined, fallback: string): string {
+type PageLocation = Pick<Location, 'origin' | 'protocol' | 'port'>;
+
+/** A setting's address, read against the page the app runs in (none on a phone). */
+export function resolveSetting(value: string | undefined, fallback: string, page?: PageLocation): string {
   const raw = value && value.length > 0 ? value : fallback;
-  if (raw.startsWith('/')) {
-    const origin = typeof globalThis.location === 'object' ? globalThis.location.origin : '';
-    return `${origin}${raw}`;
+  if (raw.startsWith('//')) {
+    if (!page) return raw;
+    const url = new URL(`${page.protocol}${raw}`);
+    url.port = page.port;
+    return url.href;
   }
+  if (raw.startsWith('/')) return `${page ? page.origin : ''}${raw}`;
   return raw;
 }
+
+const resolve = (value: string | undefined, fallback: string) =>
+  resolveSetting(value, fallback, typeof globalThis.location === 'object' ? globalThis.location : undefined);
 
 const stripSlash = (url: string) => url.replace(/\/+$/, '');
 

@@ -6,6 +6,7 @@ import { applicationByKeys, applicationByNumber, awaitsFee, type FoundApplicatio
 import { type QueryShape, s, type Schema, value } from './contract';
 import { type Demande, demandeSchema, HOME_COUNTRY } from './demande';
 import { type Answer, json, serviceError } from './http';
+import { pagesOrigin } from './origins';
 import { paymentLink } from './payment';
 import { STATE_FEE_AWAITED } from './submissions';
 import { compareVersions } from './versions';
@@ -170,7 +171,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       ],
     ],
     handle: ({ query, shape, origin }) => {
-      const url = new URL('/eid/authorize', origin);
+      const url = new URL('/eid/authorize', pagesOrigin(origin));
       url.searchParams.set('locales', query.locales);
       if (shape === 1) url.searchParams.set('identification', 'false');
       url.searchParams.set('state', randomBytes(8).toString('hex'));

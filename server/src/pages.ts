@@ -2,7 +2,9 @@
 // sign-in with its return address, the public portal's pages, the app-store
 // page, and the public-address lookup. They are placeholders that let the
 // flows run end to end on this machine, so nothing leads outside it.
+import { FRAME_REPORT } from './frameReport';
 import { escapeHtml, html, json, type Answer } from './http';
+import { serviceOrigin } from './origins';
 import { PAYMENT_PAGES } from './payment';
 import type { World } from './world';
 
@@ -39,6 +41,7 @@ function layout(title: string, body: string, lang = 'fr'): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+${FRAME_REPORT}
 <style>
   body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #1d2a3a; background: #f5f7fa; }
   main { max-width: 560px; margin: 0 auto; background: #fff; border-radius: 8px; padding: 24px; }
@@ -53,22 +56,24 @@ function layout(title: string, body: string, lang = 'fr'): string {
 `;
 }
 
-function signInPage({ query, world }: PageContext): Answer {
+function signInPage({ query, origin, world }: PageContext): Answer {
+  // the sign-in page stands apart; its returns go to the service's own host
+  const service = serviceOrigin(origin);
   const locale = query.get('locales') === 'ar' ? 'ar' : 'fr';
   const state = query.get('state') ?? '';
   const identities = world.fixtures.tryGet('identities') ?? {};
   const links = Object.entries(identities)
     .map(([code, id]) => {
       const name = [id.given_name_Fr, id.family_name_Fr].filter(Boolean).join(' ') || code;
-      const href = `/GetCode?code=${encodeURIComponent(code)}&scope=openid&state=${encodeURIComponent(state)}`;
+      const href = `${service}/GetCode?code=${encodeURIComponent(code)}&scope=openid&state=${encodeURIComponent(state)}`;
       return `<a class="button" data-code="${escapeHtml(code)}" href="${escapeHtml(href)}">${escapeHtml(name)}</a>`;
     })
     .join('\n');
   // A code the service does not know: the exchange fails.
-  const unknown = `/GetCode?code=code-unknown&scope=openid&state=${encodeURIComponent(state)}`;
+  const unknown = `${service}/GetCode?code=code-unknown&scope=openid&state=${encodeURIComponent(state)}`;
   // What the real page offers on a phone: the e-ID app, started from an intent address.
   const app = `intent://auth?state=${encodeURIComponent(state)}#Intent;scheme=moneid;package=${EID_APP_PACKAGE};S.data=${encodeURIComponent(state)};end`;
-  const cancel = `/GetCode?error=access_denied&state=${encodeURIComponent(state)}`;
+  const cancel = `${service}/GetCode?error=access_denied&state=${encodeURIComponent(state)}`;
   const title = locale === 'ar' ? 'الهوية الرقمية' : "Connexion par l'identité numérique";
   return html(
     layout(

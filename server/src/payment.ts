@@ -1,29 +1,20 @@
 // The payment site the delivery fee is paid on. It stands apart from the
-// service: it is reached under the host name "localhost" (same port), which
-// does not contain the service's local domain 127.0.0.1, so the app's payment
-// screen stays on it until it hands the user back to an address on the
-// service's site. Paying puts the "fee paid" state on top of the
+// service, under the pages' origin (origins.ts), so the app's payment screen
+// stays on it until it hands the user back to an address on the service's site. Paying puts the "fee paid" state on top of the
 // application's history, which the follow-up and /GetPaymentInfo then show.
 import { applicationByNumber, awaitsFee, type FoundApplication } from './applications';
+import { FRAME_REPORT } from './frameReport';
 import { escapeHtml, html, type Answer } from './http';
+import { pagesOrigin, serviceOrigin } from './origins';
 import { serviceDateTime } from './submissions';
 import type { World } from './world';
 
 export const STATE_FEE_PAID = 14;
 
-/** The payment site's origin for a request that came to `origin`: the same port, under "localhost". */
-export function paymentOrigin(origin: string): string {
-  const url = new URL(origin);
-  url.hostname = 'localhost';
-  return url.origin;
-}
+/** The payment site is one of the pages apart from the service. */
+export const paymentOrigin = pagesOrigin;
 
-/** The service's own origin, where the payment site returns: the same port on 127.0.0.1. */
-export function serviceOrigin(origin: string): string {
-  const url = new URL(origin);
-  url.hostname = '127.0.0.1';
-  return url.origin;
-}
+export { serviceOrigin };
 
 export const paymentLink = (origin: string, numDemande: string) => `${paymentOrigin(origin)}/paiement/${numDemande}`;
 
@@ -43,6 +34,7 @@ function page(title: string, body: string, head = ''): Answer {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+${FRAME_REPORT}
 ${head}<title>${escapeHtml(title)}</title>
 <style>
   body { font-family: system-ui, sans-serif; margin: 0; padding: 20px; color: #222; background: #eef2ee; }

@@ -166,7 +166,8 @@ describe("the app's calls pass the stand-in's contract", () => {
 
   test('the sign-in link, in both forms, and the identity behind a code', async () => {
     const link = new URL(data(await api.getAuthLink(api.localesFor('en'))).url);
-    assert.equal(link.origin, h.url);
+    // the sign-in page stands apart from the service, under the pages' name on the same port
+    assert.equal(link.origin, h.url.replace('127.0.0.1', 'localhost'));
     assert.equal(link.searchParams.get('locales'), 'fr');
     const withoutId = new URL(data(await api.getAuthLinkWithoutIdentification('ar')).url);
     assert.equal(withoutId.searchParams.get('identification'), 'false');

@@ -144,18 +144,20 @@ describe('e-ID sign-in', () => {
     ['/GetAuthLink?locales=fr&identification=false', /^\/eid\/authorize\?locales=fr&identification=false&state=[0-9a-f]{16}$/],
   ];
   for (const [path, form] of links) {
-    test(`${path} gives a sign-in page on this origin`, async () => {
+    test(`${path} gives a sign-in page apart from the service, whose returns come back to the service`, async () => {
       const { url } = (await okJson(await h.api(path))) as { url: string };
-      assert.ok(url.startsWith(h.url), url);
-      assert.match(url.slice(h.url.length), form);
+      const pages = h.url.replace('127.0.0.1', 'localhost');
+      assert.ok(url.startsWith(pages), url);
+      assert.match(url.slice(pages.length), form);
       const page = await fetch(url);
       assert.equal(page.status, 200);
       const body = await page.text();
-      // The page leads to the return addresses the app watches.
-      assert.match(body, /href="\/GetCode\?code=code-ok-1&amp;scope=openid&amp;state=/);
-      assert.match(body, /href="\/GetCode\?error=access_denied/);
+      // The page leads to the return addresses the app watches, on the service's own origin.
+      const service = h.url.replace(/[.]/g, '[.]');
+      assert.match(body, new RegExp(`href="${service}/GetCode\\?code=code-ok-1&amp;scope=openid&amp;state=`));
+      assert.match(body, new RegExp(`href="${service}/GetCode\\?error=access_denied`));
       // a code the service refuses, and the e-ID app's intent address
-      assert.match(body, /href="\/GetCode\?code=code-unknown&amp;scope=openid/);
+      assert.match(body, new RegExp(`href="${service}/GetCode\\?code=code-unknown&amp;scope=openid`));
       assert.match(body, /href="intent:\/\/auth\?state=[0-9a-f]{16}#Intent;scheme=moneid;package=ma\.moneid\.mobile;S\.data=[0-9a-f]{16};end"/);
     });
   }

@@ -1,102 +1,109 @@
-import { createElement, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openExternal } from '../browser';
+import { answerGuard, frameGuardReady, readPageMessage, type GuardedFrame } from './frameGuard';
 import type { WebFrameHandle, WebFrameProps, WebViewFacility } from './types';
 
 /**
- * The browser's web view is an iframe. A page in it can be watched only while
- * it comes from the app's own origin (where the service's return addresses
- * and the local stand-in's sign-in pages are): there its address is read after
- * every load, and a press on a link is asked about before the page follows it.
- * A page of another origin can be neither read nor held back; its loads go
- * unreported, and going back cannot reach into its history.
+ * The browser's web view is an iframe, and what it shows is never of the
+ * app's own origin: a page of another origin keeps its own (it reaches neither
+ * the app's storage nor its window), and a load that comes to the app's origin
+ * passes the guard (`frameGuard.ts`, a service worker), which asks the filter
+ * first and delivers the page sandboxed, in an origin of its own. Without the
+ * guard (a browser that has none) the frame drops `allow-same-origin` for
+ * every page.
  *
- * Pop-ups (a link with a target, window.open) are asked about as any other
- * load and open in the frame itself; the sandbox stops those of a page that
- * cannot be watched, and any page's reach into the app's own window.
+ * So that the filter decides on every load, as on Android, the frame is told
+ * of loads from two sides, neither of which needs the page to share the app's
+ * origin: the guard asks about every load that reaches the app's origin and
+ * reports it once shown; a page of another origin that cooperates (the local
+ * stand-in's pages do) asks before each load it leads to and reports the
+ * address it shows, by postMessage. Such a message is taken only from this
+ * frame's window, from a page with an origin of its own, and an address is
+ * taken only on the origin of the page that reports it.
+ *
+ * A failed load shows the browser's own error page, of no origin the app can
+ * hear from: the iframe reports no error to go back from.
  */
 function WebFrame({ url, onShouldStartLoad, onAddressChange, onLoadError: _onLoadError, title, testID, style, ref }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  // The listeners put on each page reach the latest callbacks through this.
+  // The guard's and the page's messages reach the latest callbacks through this.
   const latest = useRef({ onShouldStartLoad, onAddressChange });
   useLayoutEffect(() => {
     latest.current = { onShouldStartLoad, onAddressChange };
   });
+  // null while the guard is being set up: the frame loads nothing before it stands
+  const [guarded, setGuarded] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void frameGuardReady().then((ready) => live && setGuarded(ready));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useImperativeHandle(
     ref,
     (): WebFrameHandle => ({
-      goBack: () => {
-        try {
-          frame.current?.contentWindow?.history.back();
-        } catch {
-          // a page of another origin: its history is out of reach
-        }
-      },
+      // a page of another origin keeps its history to itself: it is asked to step back
+      goBack: () => frame.current?.contentWindow?.postMessage({ webFrame: 'back' }, '*'),
     }),
     [],
   );
 
-  const onLoad = () => {
-    const element = frame.current;
-    let address: string;
-    let page: Document | null;
-    try {
-      address = element?.contentWindow?.location.href ?? '';
-      page = element?.contentDocument ?? null;
-    } catch {
-      return; // another origin
-    }
-    if (!address || address === 'about:blank') return;
-    const view = element?.contentWindow;
-    if (page && view) watchPage(page, view, (to) => latest.current.onShouldStartLoad?.(to) ?? true);
-    latest.current.onAddressChange?.(address);
-  };
-  // A failed load shows the browser's own error page, which belongs to no
-  // origin the app can read: the iframe reports no error to go back from.
+  useEffect(() => {
+    const shown: GuardedFrame = {
+      firstUrl: url,
+      first: true,
+      ask(address) {
+        // the first address is the screen's own, not one a page leads to
+        if (shown.first && address === shown.firstUrl) {
+          shown.first = false;
+          return true;
+        }
+        shown.first = false;
+        return mayLoad(address, latest.current.onShouldStartLoad);
+      },
+      shown: (address) => latest.current.onAddressChange?.(address),
+    };
+    const stopGuard = answerGuard(shown);
+
+    const onMessage = (event: MessageEvent) => {
+      const view = frame.current?.contentWindow;
+      if (!view || event.source !== view) return;
+      const message = readPageMessage(event.origin, window.location.origin, event.data);
+      if (message?.kind === 'address') {
+        shown.first = false;
+        shown.shown(message.href);
+      } else if (message?.kind === 'ask') {
+        view.postMessage({ webFrame: 'answer', id: message.id, allow: shown.ask(message.href) }, event.origin);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      stopGuard();
+      window.removeEventListener('message', onMessage);
+    };
+  }, [url]);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {createElement('iframe', { ref: frame, src: url, onLoad, style: iframeStyle, title, sandbox: SANDBOX })}
+      {guarded === null ? null : <iframe ref={frame} src={url} style={iframeStyle} title={title} sandbox={guarded ? SANDBOX_GUARDED : SANDBOX_UNGUARDED} />}
     </View>
   );
 }
 
-/** Puts the filter before the page's links and its window.open. */
-function watchPage(page: Document, view: Window, ask: (address: string) => boolean): void {
-  page.addEventListener('click', (event) => askBeforeFollowing(event, view, ask), true);
-  view.open = (to?: string | URL) => {
-    const target = resolved(to, page.baseURI);
-    if (target && ask(target)) view.location.assign(target);
-    return null;
-  };
-}
+// As on Android: http, https and intent addresses load in the web view, any other scheme goes to the system.
+const LOADS_HERE = /^(https?:\/\/|intent:\/\/)/i;
 
-/** A pop-up's address, absolute; absent for an empty window or one that is no web address. */
-function resolved(to: string | URL | undefined, base: string): string | undefined {
-  if (to === undefined || String(to) === '') return undefined;
-  try {
-    const address = new URL(String(to), base).href;
-    return /^about:/i.test(address) ? undefined : address;
-  } catch {
-    return undefined;
+function mayLoad(address: string, onShouldStartLoad: WebFrameProps['onShouldStartLoad']): boolean {
+  if (!LOADS_HERE.test(address)) {
+    void openExternal(address);
+    return false;
   }
-}
-
-function askBeforeFollowing(event: MouseEvent, view: Window, ask: (address: string) => boolean): void {
-  if (event.defaultPrevented) return;
-  const target = event.target as Element | null;
-  const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-  if (!link) return;
-  const name = link.target || (link.ownerDocument.querySelector('base[target]') as HTMLBaseElement | null)?.target || '';
-  const here = name === '' || name.toLowerCase() === '_self';
-  if (here) {
-    if (!ask(link.href)) event.preventDefault();
-    return;
-  }
-  // another window (or the app's own): the frame follows it instead, if the filter lets it
-  event.preventDefault();
-  if (ask(link.href)) view.location.assign(link.href);
+  return onShouldStartLoad ? onShouldStartLoad(address) : true;
 }
 
 export const webView = { WebFrame } satisfies WebViewFacility;
@@ -104,8 +111,11 @@ export const webView = { WebFrame } satisfies WebViewFacility;
 export { WebFrame };
 export type { WebFrameHandle, WebFrameProps, WebViewFacility };
 
-// No pop-ups and no navigation of the app's window: what a watched page asks for comes through the filter above.
-const SANDBOX = 'allow-forms allow-modals allow-same-origin allow-scripts';
+// No pop-ups and no navigation of the app's window. A page of another origin
+// keeps its own origin (its form posts say where they come from); pages of
+// the app's origin get an opaque one from the guard.
+const SANDBOX_GUARDED = 'allow-forms allow-modals allow-same-origin allow-scripts';
+const SANDBOX_UNGUARDED = 'allow-forms allow-modals allow-scripts';
 
 const iframeStyle: CSSProperties = { border: 'none', width: '100%', height: '100%', flex: 1 };
 

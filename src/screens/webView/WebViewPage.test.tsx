@@ -10,6 +10,7 @@ import { fakeWebView } from '../../platform/webView/fake';
 import { createAppStore, initialFormRecord, STEP_DATA } from '../../store';
 import { eidMarkers } from '../../store/eidMarkers';
 import { screenProps } from '../../testing/screens';
+import { FALLBACK_AUTH_LINK } from '../../api/useSignInLink';
 import { WebViewPage } from './WebViewPage';
 
 const SIGN_IN = 'https://eid.example/authorize?locales=ar&state=5e';
@@ -190,6 +191,28 @@ describe("the sign-in link's state", () => {
     expect(dispatch).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(fakeWebView.opened).toEqual([SIGN_IN, SIGN_IN]);
+  });
+
+  test.each([
+    ['the fallback link', { uri: FALLBACK_AUTH_LINK }],
+    ['no link at all', {}],
+  ])('opened with %s, the portal shows and any code coming back is refused, never exchanged', async (_case, params) => {
+    await changeLanguage('en');
+    const { navigation, dispatch, store } = await showSignIn(params);
+    expect(fakeWebView.opened).toEqual([FALLBACK_AUTH_LINK.url]);
+    for (const address of [`${API_HOST_ROOT}/GetCode?code=code-ok-3&scope=openid`, success('code-ok-3')]) {
+      await webViewGoesTo(address);
+    }
+    expect(fakePlatform.shortToasts).toEqual([tables.en.eid_sign_in_refused, tables.en.eid_sign_in_refused]);
+    expect(fetch.requests).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(store.getState().form.form).toEqual(initialFormRecord());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fakeWebView.opened).toEqual([FALLBACK_AUTH_LINK.url, FALLBACK_AUTH_LINK.url, FALLBACK_AUTH_LINK.url]);
+
+    // the refusal address still leaves the screen
+    await webViewGoesTo(`${API_HOST_ROOT}/GetCode?error=access_denied`);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a foreign return reported twice by the web view that showed it is told once', async () => {

@@ -1,6 +1,6 @@
 import type { EidIdentity } from '../../api';
 import type { ApiResult } from '../../api';
-import { codeFrom, exchangeFailure, loadDecision, queryValues, readIdentity, returnAddress, signInState } from './eidSignIn';
+import { codeFrom, exchangeFailure, expectedReturn, loadDecision, queryValues, readIdentity, returnAddress, signInState, type ExpectedReturn } from './eidSignIn';
 
 const EID = 'ma.moneid.mobile';
 
@@ -42,7 +42,7 @@ describe('return addresses', () => {
     ['under the API path', `${ROOT}/api/ExternalServices/GetCode?code=abc123`, { kind: 'other' }],
     ['a sign-in page with a code in its query', `${ROOT}/eid/authorize?code=abc123`, { kind: 'other' }],
   ])('a return %s', (_case, address, seen) => {
-    expect(returnAddress(address, ROOT)).toEqual(seen);
+    expect(returnAddress(address, ROOT, { kind: 'service' })).toEqual(seen);
   });
 
   test.each([
@@ -56,11 +56,34 @@ describe('return addresses', () => {
     ['a longer state', `${ROOT}/GetCode?code=abc&state=5e0`, { kind: 'foreign' }],
     ['a refusal of another state', `${ROOT}/GetCode?error=access_denied&state=9f`, { kind: 'refusal' }],
   ])('after a link with state "5e", a return with %s', (_case, address, seen) => {
-    expect(returnAddress(address, ROOT, '5e')).toEqual(seen);
+    expect(returnAddress(address, ROOT, { kind: 'service', state: '5e' })).toEqual(seen);
+  });
+
+  test.each([
+    ['a code with the scope', `${ROOT}/GetCode?code=code-ok-3&scope=openid`, { kind: 'foreign' }],
+    ['a code with a state', `${ROOT}/GetCode?code=abc&scope=openid&state=5e`, { kind: 'foreign' }],
+    ['an empty code', `${ROOT}/GetCode?code=`, { kind: 'foreign' }],
+    ['a refusal', `${ROOT}/GetCode?error=access_denied`, { kind: 'refusal' }],
+    ['a code on another host', 'https://evil.example/GetCode?code=abc', { kind: 'other' }],
+    ['a page of the portal', 'https://portal.example/Accueil.aspx?culture=ar-MA', { kind: 'other' }],
+  ])('while the link is the fallback, a return with %s', (_case, address, seen) => {
+    expect(returnAddress(address, ROOT, { kind: 'none' })).toEqual(seen);
   });
 
   test('an address without a code gives the empty code', () => {
     expect(codeFrom(`${ROOT}/GetCode?error`)).toBe('');
+  });
+});
+
+describe('what a return must answer', () => {
+  const FALLBACK = 'https://portal.example/Accueil.aspx?culture=ar-MA';
+  test.each<[string, string, ExpectedReturn]>([
+    ['the fallback link', FALLBACK, { kind: 'none' }],
+    ['a service link with a state', 'https://eid.example/authorize?locales=ar&state=5e', { kind: 'service', state: '5e' }],
+    ['a service link without a state', 'https://eid.example/authorize?locales=ar', { kind: 'service', state: undefined }],
+    ['a service link with an empty state', 'https://eid.example/authorize?state=', { kind: 'service', state: undefined }],
+  ])('%s', (_case, link, expected) => {
+    expect(expectedReturn(link, FALLBACK)).toEqual(expected);
   });
 });
 

@@ -45,7 +45,7 @@ export function loadDecision(address: string, eidPackage: string): LoadDecision 
 
 export type ReturnAddress =
   | { kind: 'success'; code: string }
-  /** A success address whose `state` is not the sign-in link's: the answer to another sign-in. */
+  /** A success address that answers no sign-in of this screen: the link was the fallback, or its `state` is not the link's. */
   | { kind: 'foreign' }
   | { kind: 'refusal' }
   | { kind: 'other' };
@@ -93,16 +93,30 @@ export function codeFrom(address: string): string {
 }
 
 /**
- * Reads an address the web view shows against the return addresses on the API
- * host's root. When the sign-in link carried a `state`, a success address must
- * carry that same one, once: another page could otherwise slip the code of
- * someone else's sign-in into this application.
+ * What a return must carry to answer the sign-in this screen started. While
+ * the link is still the fallback (the portal's page, before the service has
+ * given a link, or for good when it did not), no sign-in was started: every
+ * code coming back is someone else's. A service link with a `state` wants
+ * that same state back.
  */
-export function returnAddress(address: string, apiHostRoot: string, state?: string): ReturnAddress {
+export type ExpectedReturn = { kind: 'none' } | { kind: 'service'; state?: string };
+
+export function expectedReturn(link: string, fallbackLink: string): ExpectedReturn {
+  return link === fallbackLink ? { kind: 'none' } : { kind: 'service', state: signInState(link) };
+}
+
+/**
+ * Reads an address the web view shows against the return addresses on the API
+ * host's root. A success address is the answer to this sign-in only as
+ * `expected` says: another page could otherwise slip the code of someone
+ * else's sign-in into this application.
+ */
+export function returnAddress(address: string, apiHostRoot: string, expected: ExpectedReturn): ReturnAddress {
   if (address.startsWith(`${apiHostRoot}/GetCode?code=`)) {
-    if (state !== undefined) {
+    if (expected.kind === 'none') return { kind: 'foreign' };
+    if (expected.state !== undefined) {
       const returned = queryValues(address, 'state');
-      if (returned.length !== 1 || returned[0] !== state) return { kind: 'foreign' };
+      if (returned.length !== 1 || returned[0] !== expected.state) return { kind: 'foreign' };
     }
     return { kind: 'success', code: codeFrom(address) };
   }

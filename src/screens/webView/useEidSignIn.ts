@@ -11,7 +11,8 @@ import type { WebFrameHandle } from '../../platform/webView';
 import { handleStep, useAppDispatch } from '../../store';
 import { setEidMarkers } from '../../store/eidMarkers';
 import { t } from '../../i18n';
-import { EID_FAILURE_MESSAGE, exchangeFailure, loadDecision, readIdentity, returnAddress, signInState, type EidFailure } from './eidSignIn';
+import { FALLBACK_AUTH_LINK } from '../../api/useSignInLink';
+import { EID_FAILURE_MESSAGE, exchangeFailure, expectedReturn, loadDecision, readIdentity, returnAddress, type EidFailure } from './eidSignIn';
 
 type Navigation = Pick<ScreenProps<'WebView'>['navigation'], 'navigate' | 'goBack'>;
 
@@ -30,7 +31,7 @@ export function useEidSignIn(navigation: Navigation, url: string) {
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const state = signInState(url);
+  const expected = expectedReturn(url, FALLBACK_AUTH_LINK.url);
   const frame = useRef<WebFrameHandle>(null);
   // The web view may report one address more than once: one exchange, one step back.
   const exchanging = useRef(false);
@@ -54,7 +55,7 @@ export function useEidSignIn(navigation: Navigation, url: string) {
 
   const onAddressChange = (address: string): void => {
     if (attempt !== currentAttempt.current) return;
-    const seen = returnAddress(address, API_HOST_ROOT, state);
+    const seen = returnAddress(address, API_HOST_ROOT, expected);
     if (seen.kind === 'refusal' && !leaving.current) {
       leaving.current = true;
       navigation.goBack();
