@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { SLOT_FIELDS } from '../src/constants/attachmentSlots';
 import { expect, storedValue, type StandinControl } from './fixtures';
 import { seedDevice } from './keptCopies';
+import { ENGLISH } from './seed';
 import type { PageName } from '../src/wizardPlace/pages';
 
 export { ARABIC, ENGLISH } from './seed';
