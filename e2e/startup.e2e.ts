@@ -24,20 +24,24 @@ test.beforeEach(async ({ page }) => {
 
 const loads = (page: import('@playwright/test').Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
 
-test('a first start comes up in Arabic, right to left, after one restart, with the lists loaded', async ({ page, control }) => {
+test('a first start comes up in Arabic, right to left, without a restart, each start-up call made once', async ({ page, control }) => {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await documentDir(page)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  // Home itself is laid out right to left: its first tile stands on the right
+  const tiles = await Promise.all(['home-tile-new-request', 'home-tile-follow'].map((id) => page.getByTestId(id).boundingBox()));
+  expect(tiles[0] && tiles[1] && tiles[0].x > tiles[1].x).toBe(true);
   expect(await storedValue(page, 'direction')).toBe('rtl');
-  // the first start does not store a language: the next one takes the same path, now without a restart
+  // the first start does not store a language: the next one takes the same path, already right to left
   expect(await storedValue(page, 'language')).toBeNull();
-  expect(await loads(page)).toBe(2);
+  expect(await loads(page)).toBe(1);
 
-  const requests = (await control.requests()).filter((r) => r.path.includes('/GetListe'));
-  // each start asks for the six lists, with these exact paths and queries (the browser may
-  // deliver them in any order over its parallel connections)
-  expect(requests.map(withQuery).sort()).toEqual([...LIST_REQUESTS, ...LIST_REQUESTS].sort());
+  const requests = await control.requests();
+  // the version check and the six lists, each asked once, with these exact paths and queries
+  // (the browser may deliver them in any order over its parallel connections)
+  expect(requests.filter((r) => r.path.endsWith('/forceUpdate')).map((r) => r.query)).toEqual(['version=1.0.0']);
+  expect(requests.filter((r) => r.path.includes('/GetListe')).map(withQuery).sort()).toEqual([...LIST_REQUESTS].sort());
   const countries = JSON.parse((await storedValue(page, 'pays')) ?? '[]') as { Identifiant: number }[];
   expect(countries.some((c) => c.Identifiant === 141)).toBe(true);
   for (const key of ['familyStatus', 'provinces', 'cities', 'paysBirthCert', 'juridictions']) {
@@ -49,8 +53,10 @@ test('a first start comes up in Arabic, right to left, after one restart, with t
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(await loads(page)).toBe(3);
+  expect(await loads(page)).toBe(2);
   expect(await documentDir(page)).toBe('rtl');
+  const second = (await control.requests()).filter((r) => r.path.includes('/GetListe'));
+  expect(second.map(withQuery).sort()).toEqual([...LIST_REQUESTS, ...LIST_REQUESTS].sort());
 });
 
 test('Home follows the start screen only after the 1000 ms delay', async ({ page }) => {

@@ -10,6 +10,7 @@ import { openedCopy, sealCopy } from '../testing/keptCopies';
 import { noteWizardClosed, noteWizardPage } from '../wizard/currentPage';
 import { stackAfterStart, withResumedPage } from './startStack';
 import { restoreApplication } from './startup';
+import { settleDirection } from './startDirection';
 import { askedFrom, switchLanguage } from './switchLanguage';
 import { fakePlatform } from '../platform/fakes';
 
@@ -50,9 +51,10 @@ describe('a restart asked from', () => {
     expect(hasOffer()).toBe(false);
   });
 
-  test('the first start, turning the layout right to left, comes back to Home', async () => {
+  test('the first start, turning the layout right to left before anything is drawn, comes back to Home', async () => {
     fakePlatform.rtl = false;
-    await switchLanguage('ar', { remember: false, form: () => createAppStore().getState().form.form, place: () => undefined });
+    await expect(settleDirection()).resolves.toBe(false);
+    expect(fakePlatform.restarts).toBe(1);
     await restoreApplication(createAppStore());
     expect(stackAtStart().routes).toEqual([{ name: 'Home' }]);
   });

@@ -106,6 +106,12 @@ export async function saveDirection(direction: LayoutDirection): Promise<boolean
   return writeText(DIRECTION_KEY, direction);
 }
 
+/** The stored layout direction; undefined when none is stored, the read fails or the text is neither "rtl" nor "ltr". */
+export async function getDirection(): Promise<LayoutDirection | undefined> {
+  const read = await readText(DIRECTION_KEY);
+  return read.ok && (read.text === 'rtl' || read.text === 'ltr') ? read.text : undefined;
+}
+
 /** Appends one submitted application to the device's list. */
 export async function saveDemandes(
   identityNumber: string,
