@@ -5,7 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../testing/fakeFetch';
-import { changeLanguage, currentLanguage, tables } from '../i18n';
+import { changeLanguage, currentLanguage } from '../i18n';
+import { tables } from '../i18n/tables';
 import { fakePlatform } from '../platform/fakes';
 import { fakePublicAddress } from '../platform/publicAddress/fake';
 import { buildDemande } from '../application/demande';

@@ -1,11 +1,11 @@
 import i18next from 'i18next';
+import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 import { ar } from './tables/ar';
-import { en } from './tables/en';
-import { es } from './tables/es';
-import { fr } from './tables/fr';
+import type { TextKey } from './tables';
+import { loadTable } from './loadTable';
 
 export {
   DEFAULT_LANGUAGE,
@@ -21,38 +21,38 @@ export {
 
 export { ownDirection, textDirection, type OwnDirection, type TextDirection } from './textDirection';
 
-/** A key of the catalogue: a misspelt key does not compile. */
-export type TextKey = keyof typeof ar | keyof typeof fr | keyof typeof en | keyof typeof es;
+export type { Table, TextKey } from './tables';
 
-export const tables: Record<LanguageCode, Partial<Record<TextKey, string>>> = { ar, fr, en, es };
-
-const ALL_KEYS = new Set<string>(Object.values(tables).flatMap((table) => Object.keys(table)));
-
-/** True when the text is one of the catalogue's keys. */
-export function isTextKey(key: string): key is TextKey {
-  return ALL_KEYS.has(key);
+/**
+ * True when the text is a key of the current language's table or of Arabic's
+ * (the only tables a lookup reads; a key of another table alone shows as it
+ * stands all the same).
+ */
+function isTextKey(key: string): key is TextKey {
+  return i18next.exists(key);
 }
 
 // Keys are whole phrases (spaces, colons, full stops), matched exactly: no
 // key or namespace separators. A key missing in the current language falls
 // back to Arabic, then to the key itself; an empty text counts as present.
-i18next.use(initReactI18next).init({
-  resources: {
-    ar: { translation: ar },
-    fr: { translation: fr },
-    en: { translation: en },
-    es: { translation: es },
-  },
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: true,
-  returnNull: false,
-  interpolation: { escapeValue: false, skipOnVariables: true },
-  initAsync: false,
-  react: { bindI18n: 'languageChanged' },
-});
+// Arabic, the default and the fallback, is in the start bundle; another
+// table is fetched when its language is chosen, and the change waits for it.
+i18next
+  .use(initReactI18next)
+  .use(resourcesToBackend((code: string) => loadTable(code)))
+  .init({
+    resources: { ar: { translation: ar } },
+    partialBundledLanguages: true,
+    lng: DEFAULT_LANGUAGE,
+    fallbackLng: DEFAULT_LANGUAGE,
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: true,
+    returnNull: false,
+    interpolation: { escapeValue: false, skipOnVariables: true },
+    initAsync: false,
+    react: { bindI18n: 'languageChanged' },
+  });
 
 // In the browser the page's language follows the app's (screen readers, fonts).
 i18next.on('languageChanged', (lng) => {
