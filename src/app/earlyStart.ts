@@ -1,6 +1,8 @@
 // Imported first by the entry: what runs here runs before the rest of the
-// app's code is evaluated. Kept to the layout direction, the version check
-// and what they need.
+// app's code is evaluated. Kept to the layout direction, the version check,
+// the fetch of the stored language's table and what they need.
+import { loadTable } from '../i18n/loadTable';
+import { getLanguage } from '../storage/deviceStore';
 import { settleDirection } from './startDirection';
 import { startVersionCheck } from './versionCheck';
 
@@ -11,6 +13,12 @@ import { startVersionCheck } from './versionCheck';
 export const startSettled: Promise<boolean> = settleDirection()
   .catch(() => true)
   .then((goOn) => {
-    if (goOn) startVersionCheck();
+    if (goOn) {
+      startVersionCheck();
+      // the stored language's table comes while the rest of the code is evaluated
+      void getLanguage()
+        .then((code) => code && loadTable(code))
+        .catch(() => undefined);
+    }
     return goOn;
   });

@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { useMemo } from 'react';
 import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
@@ -51,7 +52,8 @@ i18next
     returnNull: false,
     interpolation: { escapeValue: false, skipOnVariables: true },
     initAsync: false,
-    react: { bindI18n: 'languageChanged' },
+    // never suspends a screen: a change of language waits for its table before it takes effect
+    react: { bindI18n: 'languageChanged', useSuspense: false },
   });
 
 // In the browser the page's language follows the app's (screen readers, fonts).
@@ -84,13 +86,20 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   await i18next.changeLanguage(code);
 }
 
-/** Lookup bound to the current language, redrawing its component on a change. */
+/**
+ * Lookup bound to the current language, redrawing its component on a change.
+ * The functions stay the same until the language changes, so what is built
+ * from them can be kept as long.
+ */
 export function useT(): { t: (key: TextKey) => string; lookUp: (key: string) => string; language: LanguageCode } {
   const { t: translate, i18n: instance } = useTranslation();
   const language = isLanguageCode(instance.language) ? instance.language : DEFAULT_LANGUAGE;
-  return {
-    t: (key: TextKey) => translate(key),
-    lookUp: (key: string) => (isTextKey(key) ? translate(key) : key),
-    language,
-  };
+  return useMemo(
+    () => ({
+      t: (key: TextKey) => translate(key),
+      lookUp: (key: string) => (isTextKey(key) ? translate(key) : key),
+      language,
+    }),
+    [translate, language],
+  );
 }
