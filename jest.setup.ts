@@ -33,6 +33,10 @@ jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake')
 jest.mock('./src/app/loadLaterScreens', () => ({
   loadLaterScreens: () => Promise.resolve().then(() => require('./src/app/laterScreens')),
 }));
+// the same for the language tables fetched when chosen
+jest.mock('./src/i18n/loadTable', () => ({
+  loadTable: (code: string) => Promise.resolve().then(() => (require(`./src/i18n/tables/${code}`) as Record<string, unknown>)[code]),
+}));
 
 beforeEach(async () => {
   require('./src/platform/fakes').resetPlatformFakes();

@@ -1,5 +1,5 @@
 import { documentDir, expect, seed, storedValue, test } from './fixtures';
-import { countLoads, loads } from './pageLoads';
+import { countLoads, loads, reloadsAsked } from './pageLoads';
 import { holdClock, holdVersionAnswer, noteStartTimes, START_DELAY_MS } from './startScreen';
 
 const LIST_REQUESTS = [
@@ -15,37 +15,45 @@ const withQuery = (r: { path: string; query: string }) => (r.query ? `${r.path}?
 
 test.beforeEach(({ page }) => countLoads(page));
 
-test('a first start comes up in Arabic, right to left, after one restart, with the lists loaded', async ({ page, control }) => {
+test('a first start comes up in Arabic, right to left, without a restart, each start-up call made once', async ({ page, control }) => {
   await page.goto('/');
-  // the restart comes once the direction is stored, which a busy machine may do after the first Home
-  await expect.poll(() => loads(page)).toBe(2);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await documentDir(page)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  // Home itself is laid out right to left: its first tile stands on the right
+  const tiles = await Promise.all(['home-tile-new-request', 'home-tile-follow'].map((id) => page.getByTestId(id).boundingBox()));
+  expect(tiles[0] && tiles[1] && tiles[0].x > tiles[1].x).toBe(true);
   expect(await storedValue(page, 'direction')).toBe('rtl');
-  // the first start does not store a language: the next one takes the same path, now without a restart
+  // the first start does not store a language: the next one takes the same path, already right to left
   expect(await storedValue(page, 'language')).toBeNull();
-  expect(await loads(page)).toBe(2);
 
-  // each start asks for the six lists, with these exact paths and queries (the browser may
-  // deliver them in any order over its parallel connections)
+  // the version check and the six lists, each asked once, with these exact paths and queries
+  // (the browser may deliver them in any order over its parallel connections)
   await expect
     .poll(async () => (await control.requests()).filter((r) => r.path.includes('/GetListe')).map(withQuery).sort())
-    .toEqual([...LIST_REQUESTS, ...LIST_REQUESTS].sort());
-  await expect
-    .poll(async () => (JSON.parse((await storedValue(page, 'pays')) ?? '[]') as { Identifiant: number }[]).some((c) => c.Identifiant === 141))
-    .toBe(true);
-  for (const key of ['familyStatus', 'provinces', 'cities', 'paysBirthCert', 'juridictions']) {
+    .toEqual([...LIST_REQUESTS].sort());
+  for (const key of ['pays', 'familyStatus', 'provinces', 'cities', 'paysBirthCert', 'juridictions']) {
     await expect.poll(async () => JSON.parse((await storedValue(page, key)) ?? 'null')).toEqual(expect.any(Array));
   }
+  const countries = JSON.parse((await storedValue(page, 'pays')) ?? '[]') as { Identifiant: number }[];
+  expect(countries.some((c) => c.Identifiant === 141)).toBe(true);
+  // every list is in, so the start is over: it neither restarted nor asked anything twice
+  expect(await reloadsAsked(page)).toBe(0);
+  expect(await loads(page)).toBe(1);
+  const requests = await control.requests();
+  expect(requests.filter((r) => r.path.endsWith('/forceUpdate')).map((r) => r.query)).toEqual(['version=1.0.0']);
+  expect(requests.filter((r) => r.path.includes('/GetListe')).map(withQuery).sort()).toEqual([...LIST_REQUESTS].sort());
 
   // Home is the only screen: the start screen is gone from the stack
   await expect(page.getByTestId('blank-screen')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(await loads(page)).toBe(3);
+  await expect.poll(() => loads(page)).toBe(2);
   expect(await documentDir(page)).toBe('rtl');
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.includes('/GetListe')).map(withQuery).sort())
+    .toEqual([...LIST_REQUESTS, ...LIST_REQUESTS].sort());
 });
 
 test('Home follows the start screen only after the 1000 ms delay', async ({ page }) => {

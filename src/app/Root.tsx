@@ -11,7 +11,10 @@ import { App } from './App';
 // Created once when the code loads; it lives until the process ends.
 export const store: AppStore = createAppStore();
 
-/** The registered root: the store provider holding the stack and, above it, the toast layer. */
+/**
+ * The registered root: the store provider holding the stack and, above it, the toast layer.
+ * @public the entry requires it once the direction is settled, out of the import graph's sight
+ */
 export function Root() {
   // Texts draw in the system font until the files are in: never hold the first screen for them.
   useFonts(fontFiles);

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useT } from '../i18n';
+import { prepareCollation } from '../controls/referenceEntries';
+import { currentLanguage, useT, type TextKey } from '../i18n';
 import { Header } from '../screens/home/Header';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { APP_PAGES } from './appPages';
 import { BlankScreen } from './BlankScreen';
-import { headerFormOption, headerOption, navigationOptions } from './headers';
-import { lazyScreen, preloadLazyScreens } from './lazyScreen';
+import { headerFormOption, headerOption, navigationOptions, oncePerScreen } from './headers';
+import { inIdlePieces, lazyScreen, lazyScreenPieces } from './lazyScreen';
 import { loadLaterScreens } from './loadLaterScreens';
 import { returnToExisting } from './returnToExisting';
 import type { RootStackParamList } from '../screenKit/routes';
@@ -17,19 +18,19 @@ import { UpdateNeedScreen } from './UpdateNeedScreen';
 
 // Only the start screen, Home and the update screen come with the app's first
 // file; every other screen is fetched when first drawn, or once Home is up.
-const IdentityType = lazyScreen(() => loadLaterScreens().then((m) => m.IdentityType));
-const DetailsScreen = lazyScreen(() => loadLaterScreens().then((m) => m.DetailsScreen));
-const NewRequestForm = lazyScreen(() => loadLaterScreens().then((m) => m.NewRequestForm));
-const WebViewPage = lazyScreen(() => loadLaterScreens().then((m) => m.WebViewPage));
-const Paiment = lazyScreen(() => loadLaterScreens().then((m) => m.Paiment));
-const Testredirection = lazyScreen(() => loadLaterScreens().then((m) => m.Testredirection));
-const Languages = lazyScreen(() => loadLaterScreens().then((m) => m.Languages));
-const Settings = lazyScreen(() => loadLaterScreens().then((m) => m.Settings));
-const FollowMyRequest = lazyScreen(() => loadLaterScreens().then((m) => m.FollowMyRequest));
-const Results = lazyScreen(() => loadLaterScreens().then((m) => m.Results));
-const VerifyQR = lazyScreen(() => loadLaterScreens().then((m) => m.VerifyQR));
+const IdentityType = lazyScreen(() => loadLaterScreens().then((m) => m.IdentityType()));
+const DetailsScreen = lazyScreen(() => loadLaterScreens().then((m) => m.DetailsScreen()));
+const NewRequestForm = lazyScreen(() => loadLaterScreens().then((m) => m.NewRequestForm()));
+const WebViewPage = lazyScreen(() => loadLaterScreens().then((m) => m.WebViewPage()));
+const Paiment = lazyScreen(() => loadLaterScreens().then((m) => m.Paiment()));
+const Testredirection = lazyScreen(() => loadLaterScreens().then((m) => m.Testredirection()));
+const Languages = lazyScreen(() => loadLaterScreens().then((m) => m.Languages()));
+const Settings = lazyScreen(() => loadLaterScreens().then((m) => m.Settings()));
+const FollowMyRequest = lazyScreen(() => loadLaterScreens().then((m) => m.FollowMyRequest()));
+const Results = lazyScreen(() => loadLaterScreens().then((m) => m.Results()));
+const VerifyQR = lazyScreen(() => loadLaterScreens().then((m) => m.VerifyQR()));
 
-// Once Home is up and the page is idle, the other screens' code is fetched.
+// Once Home is up and the page is idle, the other screens' code is fetched, a screen at a time.
 const IDLE_WAIT_MS = 500;
 /** Runs `work` once the page is idle; the returned function cancels it. */
 function whenIdle(work: () => void): () => void {
@@ -43,14 +44,38 @@ function whenIdle(work: () => void): () => void {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The stack of screens. Titles are looked up on every draw, so they follow the language. */
+/** Every route's header, built once for a language. */
+function routeHeaders(t: (key: TextKey) => string) {
+  const plain = (key: TextKey | '') => headerOption(key, t);
+  return {
+    home: oncePerScreen((navigation) => navigationOptions(navigation, t, Header)),
+    form: oncePerScreen((navigation) => headerFormOption(navigation, t)),
+    IdentityType: plain('ModeDepot'),
+    Details: plain('Details'),
+    WebView: plain('RequestForm'),
+    Paiment: plain('Paiment'),
+    Testredirection: plain(''),
+    Languages: plain('Change language'),
+    Settings: plain('menu'),
+    FollowMyRequest: plain('follow_my_request'),
+    // no title in its header (the application's number heads the screen); the page is named for it
+    Results: { ...plain(''), title: t('history'), headerTitle: () => null },
+    VerifyQR: plain('Verifier par QR'),
+    // its dialog covers the screen and carries the title; the page is named after it
+    UpdateNeedScreen: { ...plain('versiontitle'), headerShown: false },
+  };
+}
+
+/** The stack of screens. Titles follow the language: the headers are built again when it changes. */
 export function RootNavigator() {
   const { t } = useT();
+  const headers = useMemo(() => routeHeaders(t), [t]);
   // one prefetch waiting at a time, and none left behind once the stack is gone
   const cancelPreload = useRef<() => void>(undefined);
   const preloadWhenIdle = useCallback(() => {
     cancelPreload.current?.();
-    cancelPreload.current = whenIdle(preloadLazyScreens);
+    // one screen at a time, and the lists' collation before the first page needs it
+    cancelPreload.current = inIdlePieces([...lazyScreenPieces(), () => prepareCollation(currentLanguage())], whenIdle);
   }, []);
   useEffect(() => () => cancelPreload.current?.(), []);
   return (
@@ -63,29 +88,22 @@ export function RootNavigator() {
         </ScreenBoundary>
       )}
     >
-      <Stack.Screen name="Blank" component={BlankScreen} options={({ navigation }) => navigationOptions(navigation, t, Header)} />
-      <Stack.Screen
-        name="Home"
-        component={HomeScreen}
-        options={({ navigation }) => navigationOptions(navigation, t, Header)}
-        listeners={{ focus: preloadWhenIdle }}
-      />
-      <Stack.Screen name="IdentityType" component={IdentityType} options={headerOption('ModeDepot', t)} />
-      <Stack.Screen name="Details" component={DetailsScreen} options={headerOption('Details', t)} />
-      <Stack.Screen name="NewForm" options={({ navigation }) => headerFormOption(navigation, t)}>
+      <Stack.Screen name="Blank" component={BlankScreen} options={headers.home} />
+      <Stack.Screen name="Home" component={HomeScreen} options={headers.home} listeners={{ focus: preloadWhenIdle }} />
+      <Stack.Screen name="IdentityType" component={IdentityType} options={headers.IdentityType} />
+      <Stack.Screen name="Details" component={DetailsScreen} options={headers.Details} />
+      <Stack.Screen name="NewForm" options={headers.form}>
         {({ navigation, route }) => <NewRequestForm navigation={navigation} pages={APP_PAGES} initialPage={route.params?.initialPage} />}
       </Stack.Screen>
-      <Stack.Screen name="WebView" component={WebViewPage} options={headerOption('RequestForm', t)} />
-      <Stack.Screen name="Paiment" component={Paiment} options={headerOption('Paiment', t)} />
-      <Stack.Screen name="Testredirection" component={Testredirection} options={headerOption('', t)} />
-      <Stack.Screen name="Languages" component={Languages} options={headerOption('Change language', t)} />
-      <Stack.Screen name="Settings" component={Settings} options={headerOption('menu', t)} />
-      <Stack.Screen name="FollowMyRequest" component={FollowMyRequest} options={headerOption('follow_my_request', t)} />
-      {/* no title in its header (the application's number heads the screen); the page is named for it */}
-      <Stack.Screen name="Results" component={Results} options={{ ...headerOption('', t), title: t('history'), headerTitle: () => null }} />
-      <Stack.Screen name="VerifyQR" component={VerifyQR} options={headerOption('Verifier par QR', t)} />
-      {/* its dialog covers the screen and carries the title; the page is named after it */}
-      <Stack.Screen name="UpdateNeedScreen" component={UpdateNeedScreen} options={{ ...headerOption('versiontitle', t), headerShown: false }} />
+      <Stack.Screen name="WebView" component={WebViewPage} options={headers.WebView} />
+      <Stack.Screen name="Paiment" component={Paiment} options={headers.Paiment} />
+      <Stack.Screen name="Testredirection" component={Testredirection} options={headers.Testredirection} />
+      <Stack.Screen name="Languages" component={Languages} options={headers.Languages} />
+      <Stack.Screen name="Settings" component={Settings} options={headers.Settings} />
+      <Stack.Screen name="FollowMyRequest" component={FollowMyRequest} options={headers.FollowMyRequest} />
+      <Stack.Screen name="Results" component={Results} options={headers.Results} />
+      <Stack.Screen name="VerifyQR" component={VerifyQR} options={headers.VerifyQR} />
+      <Stack.Screen name="UpdateNeedScreen" component={UpdateNeedScreen} options={headers.UpdateNeedScreen} />
     </Stack.Navigator>
   );
 }

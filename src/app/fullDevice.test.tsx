@@ -5,7 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../testing/fakeFetch';
-import { changeLanguage, currentLanguage, tables } from '../i18n';
+import { changeLanguage, currentLanguage } from '../i18n';
+import { tables } from '../i18n/tables';
 import { fakePlatform } from '../platform/fakes';
 import { fakePublicAddress } from '../platform/publicAddress/fake';
 import { buildDemande } from '../application/demande';
@@ -15,6 +16,7 @@ import { foreignerByLetter } from '../testing/applicationForms';
 import { fakeNavigation, renderWithStore, screenProps } from '../testing/screens';
 import { Languages } from '../screens/languages/Languages';
 import { createAppStore, handleStep } from '../store';
+import { settleDirection } from './startDirection';
 import { restoreLanguage } from './startup';
 
 const quotaError = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
@@ -43,6 +45,7 @@ describe('a device store that refuses writes', () => {
   test('the first start on a left-to-right device stays in Arabic without the restart it cannot keep', async () => {
     fakePlatform.rtl = false;
     fake = installFakeFetch({ body: '[]' });
+    await expect(settleDirection()).resolves.toBe(true);
     await restoreLanguage(createAppStore());
     await settle();
     expect(currentLanguage()).toBe('ar');

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakePlatform } from '../platform/fakes';
-import { headerFormOption, headerOption } from './headers';
+import { headerFormOption, headerOption, oncePerScreen } from './headers';
 import { type TextKey } from '../i18n';
 
 const t = (key: string) => `«${key}»`;
@@ -29,4 +29,15 @@ test.each<[TextKey | '', string]>([
   ['', ''],
 ])('the plain header of key %p is titled %p', (key, title) => {
   expect(headerOption(key, t).title).toBe(title);
+});
+
+test('options that need the navigation are built once for each screen, however often the navigator asks', () => {
+  const build = jest.fn((navigation: object) => ({ title: String(Object.keys(navigation).length) }));
+  const options = oncePerScreen(build as never);
+  const home = { navigate: jest.fn() };
+  const blank = { navigate: jest.fn() };
+  const first = options({ navigation: home as never });
+  expect(options({ navigation: home as never })).toBe(first);
+  expect(options({ navigation: blank as never })).not.toBe(first);
+  expect(build).toHaveBeenCalledTimes(2);
 });

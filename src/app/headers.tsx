@@ -23,6 +23,25 @@ const base: NativeStackNavigationOptions = {
   headerTintColor: colors.brightColor,
 };
 
+type ScreenOptions = (props: { navigation: Nav }) => NativeStackNavigationOptions;
+
+/**
+ * Options that need the screen's own navigation, built once for each screen:
+ * the navigator asks for them on every draw, and the same object keeps the
+ * header from drawing again.
+ */
+export function oncePerScreen(build: (navigation: Nav) => NativeStackNavigationOptions): ScreenOptions {
+  const built = new WeakMap<Nav, NativeStackNavigationOptions>();
+  return ({ navigation }) => {
+    let options = built.get(navigation);
+    if (!options) {
+      options = build(navigation);
+      built.set(navigation, options);
+    }
+    return options;
+  };
+}
+
 /** Home header: the language badge and title, and the menu button. */
 export function navigationOptions(navigation: Nav, t: Translate, Title: HomeHeaderTitle): NativeStackNavigationOptions {
   return {

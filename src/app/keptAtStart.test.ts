@@ -18,6 +18,7 @@ import { App } from './App';
 import { stackAfterStart, withResumedPage } from './startStack';
 import { restoreApplication } from './startup';
 import { askedFrom, switchLanguage } from '../screenKit/switchLanguage';
+import { settleDirection } from './startDirection';
 import { fakePlatform } from '../platform/fakes';
 import { START_DELAY_MS } from './useBlankScreen';
 
@@ -53,9 +54,10 @@ describe('a restart asked from', () => {
     expect(hasOffer()).toBe(false);
   });
 
-  test('the first start, turning the layout right to left, comes back to Home', async () => {
+  test('the first start, turning the layout right to left before anything is drawn, comes back to Home', async () => {
     fakePlatform.rtl = false;
-    await switchLanguage('ar', { remember: false, form: () => createAppStore().getState().form.form, place: () => undefined });
+    await expect(settleDirection()).resolves.toBe(false);
+    expect(fakePlatform.restarts).toBe(1);
     await restoreApplication(createAppStore());
     expect(stackAtStart().routes).toEqual([{ name: 'Home' }]);
   });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { inIdlePieces, lazyScreen } from './lazyScreen';
 
 const Greeting = ({ name }: { name: string }) => <Text testID="greeting">hello {name}</Text>;
 
@@ -44,4 +44,53 @@ test('a failed fetch is not kept: the next try fetches again', async () => {
   shown(Screen);
   expect(screen.getByTestId('greeting')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('work in idle pieces', () => {
+  // each idle moment is run by the test, one at a time
+  const idle = () => {
+    const waiting: (() => void)[] = [];
+    const whenIdle = (work: () => void) => {
+      waiting.push(work);
+      return () => waiting.splice(waiting.indexOf(work), 1);
+    };
+    const next = async () => {
+      expect(waiting).toHaveLength(1);
+      waiting.shift()!();
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { whenIdle, next, waiting };
+  };
+
+  test('one piece per idle moment, the next asked for only once the last has settled, a failure included', async () => {
+    const { whenIdle, next, waiting } = idle();
+    const done: string[] = [];
+    let finishFetch!: () => void;
+    inIdlePieces(
+      [
+        () => new Promise<void>((resolve) => (finishFetch = () => resolve(done.push('fetched') as never))),
+        () => Promise.reject(new Error('offline')).finally(() => done.push('failed')),
+        () => done.push('collation'),
+      ],
+      whenIdle,
+    );
+    await next();
+    expect(waiting).toHaveLength(0);
+    finishFetch();
+    await new Promise((resolve) => setImmediate(resolve));
+    await next();
+    await next();
+    expect(done).toEqual(['fetched', 'failed', 'collation']);
+    expect(waiting).toHaveLength(0);
+  });
+
+  test('cancelled, nothing more runs', async () => {
+    const { whenIdle, next, waiting } = idle();
+    const ran = jest.fn();
+    const stop = inIdlePieces([ran, ran, ran], whenIdle);
+    await next();
+    stop();
+    expect(waiting).toHaveLength(0);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
 });

@@ -41,10 +41,38 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return screen;
 }
 
+/** One piece of work for an idle moment; a promise holds the next piece until it settles. */
+export type IdlePiece = () => unknown;
+
 /**
- * Fetches every lazy screen's code, so the screens the person opens next show
- * at once. A failure is left for the draw to meet (and the error boundary to show).
+ * Runs the pieces one per idle moment (`whenIdle` schedules one and gives
+ * back its cancel), so none makes the page wait long. A failed piece is left
+ * for later use to meet. The returned function stops what is left.
  */
-export function preloadLazyScreens(): void {
-  for (const screen of screens) screen.preload().catch(() => undefined);
+export function inIdlePieces(pieces: readonly IdlePiece[], whenIdle: (work: () => void) => () => void): () => void {
+  let cancel: () => void = () => undefined;
+  let stopped = false;
+  const run = (index: number) => {
+    if (stopped || index >= pieces.length) return;
+    cancel = whenIdle(() => {
+      void Promise.resolve()
+        .then(pieces[index])
+        .catch(() => undefined)
+        .then(() => run(index + 1));
+    });
+  };
+  run(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
+ * Each lazy screen's fetch as a piece of its own, so the screens the person
+ * opens next show at once. A failure is left for the draw to meet (and the
+ * error boundary to show).
+ */
+export function lazyScreenPieces(): IdlePiece[] {
+  return screens.map((screen) => () => screen.preload());
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { currentLanguage } from '../i18n';
+import { currentLanguage, i18n } from '../i18n';
 import { fakeLog, fakePlatform } from '../platform/fakes';
 import { createAppStore, initialApiData } from '../store';
 import { BASE_URL } from '../config';
@@ -69,37 +69,39 @@ describe('restoreLanguage', () => {
   });
 
   test.each([
-    // stored language, device right to left, expected language, restarts, stored direction
-    [undefined, false, 'ar', 1, 'rtl'],
-    [undefined, true, 'ar', 0, null],
-    ['fr', false, 'fr', 0, null],
-    ['ar', true, 'ar', 0, null],
-    ['es', true, 'es', 0, null],
-    ['klingon', false, 'ar', 1, 'rtl'],
-  ] as const)('stored %p on rtl=%p: %p, %p restart(s)', async (stored, rtl, language, restarts, storedDirection) => {
+    // stored language, device right to left, expected language
+    [undefined, false, 'ar'],
+    [undefined, true, 'ar'],
+    ['fr', false, 'fr'],
+    ['ar', true, 'ar'],
+    ['es', true, 'es'],
+    ['klingon', false, 'ar'],
+  ] as const)('stored %p on rtl=%p: %p, and the layout left as the start settled it', async (stored, rtl, language) => {
     fakePlatform.rtl = rtl;
     if (stored) await AsyncStorage.setItem('language', stored);
     await restoreLanguage(createAppStore());
     await settle();
     expect(currentLanguage()).toBe(language);
-    expect(fakePlatform.restarts).toBe(restarts);
-    expect(await AsyncStorage.getItem('direction')).toBe(storedDirection);
+    // the direction was settled before the app was drawn: nothing turns it here
+    expect(fakePlatform.restarts).toBe(0);
+    expect(fakePlatform.forcedRTL).toBeUndefined();
+    expect(await AsyncStorage.getItem('direction')).toBeNull();
     // the language is never stored by the restore itself
     expect(await AsyncStorage.getItem('language')).toBe(stored ?? null);
-    // the restore hides the splash; a restart for the direction brings it back
-    expect(fakePlatform.splashVisible).toBe(restarts > 0);
-    expect(fakePlatform.splashShows).toBe(restarts);
+    expect(fakePlatform.splashVisible).toBe(false);
+    expect(fakePlatform.splashShows).toBe(0);
     expect(fetchFake.requests).toHaveLength(6);
-    expect(fakeLog.lines).toEqual(restarts > 0 ? ['direction change'] : []);
+    expect(fakeLog.lines).toEqual([]);
   });
 
-  test('a failed read of the language starts as a first start would', async () => {
+  test('a failed read of the language starts in Arabic', async () => {
+    fakePlatform.rtl = true;
+    await i18n.changeLanguage('fr');
     const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await restoreLanguage(createAppStore());
     await settle();
     expect(currentLanguage()).toBe('ar');
-    expect(fakePlatform.forcedRTL).toBe(true);
-    expect(fakePlatform.restarts).toBe(1);
+    expect(fakePlatform.restarts).toBe(0);
     expect(fakeLog.lines[0]).toBe('fetching the language from the device store failed');
     read.mockRestore();
   });

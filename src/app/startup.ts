@@ -1,8 +1,6 @@
 import * as api from '../api/endpoints';
 import type { ApiResult } from '../api/client';
 import { changeLanguage, DEFAULT_LANGUAGE, isLanguageCode } from '../i18n';
-import { direction } from '../platform/direction';
-import { log } from '../platform/log';
 import { splash } from '../platform/splash';
 import * as deviceStore from '../storage/deviceStore';
 import { loadOffer, restoreFormSnapshot, saveInBackground } from '../application/keptApplication';
@@ -11,7 +9,6 @@ import { resumePendingPicture } from '../application/pendingPicture';
 import { appLifecycle } from '../platform/appLifecycle';
 import { picturePicker } from '../platform/picturePicker';
 import type { ApiDataFlags, AppStore } from '../store';
-import { switchLanguage } from '../screenKit/switchLanguage';
 import { heldForTheRun } from '../runState';
 
 type StartStore = Pick<AppStore, 'getState' | 'dispatch'>;
@@ -60,11 +57,11 @@ export function getData(flags: ApiDataFlags): void {
 }
 
 /**
- * Restores the language chosen in an earlier run. Without one, the app is
- * Arabic, and a left-to-right device is turned right to left (one restart;
- * the language itself is not stored, so the next start comes this way again,
- * already right to left). Resolves once the language is switched; then the
- * lists load and the splash goes.
+ * Restores the language chosen in an earlier run, Arabic without one (the
+ * layout direction is settled before the app is drawn, `settleDirection`;
+ * the language itself is not stored here, so the next start comes this way
+ * again). Resolves once the language is switched; then the lists load and
+ * the splash goes.
  */
 export async function restoreLanguage(store: StartStore): Promise<void> {
   let stored: string | undefined;
@@ -73,17 +70,7 @@ export async function restoreLanguage(store: StartStore): Promise<void> {
   } catch {
     stored = undefined;
   }
-
-  if (isLanguageCode(stored)) {
-    await changeLanguage(stored);
-  } else {
-    await changeLanguage(DEFAULT_LANGUAGE);
-    if (!direction.isRTL()) {
-      switchLanguage(DEFAULT_LANGUAGE, { remember: false, form: () => store.getState().form.form, place: () => undefined })
-        .then(() => log.debug('direction change'))
-        .catch(() => undefined);
-    }
-  }
+  await changeLanguage(isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE);
   getData(store.getState().form.api_data);
   splash.hide();
 }
@@ -114,7 +101,7 @@ export async function restoreApplication(store: StartStore): Promise<{ picture: 
 let keptRead: Promise<unknown> | undefined;
 
 async function runStart(store: StartStore): Promise<void> {
-  // The saved form first: a restart asked by the restore below saves the form again.
+  // The saved form first: it may say where to come back to.
   const kept = restoreApplication(store);
   keptRead = kept.then(({ picture }) => picture).catch(() => undefined);
   await kept.catch(() => undefined);

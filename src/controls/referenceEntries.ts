@@ -81,6 +81,14 @@ function collatorOf(language: string): Intl.Collator {
 }
 
 /**
+ * Builds the language's collation ahead of the first list (its first use
+ * loads the language's rules, a long moment on a slow phone).
+ */
+export function prepareCollation(language: string): void {
+  collatorOf(language).compare('a', 'b');
+}
+
+/**
  * The entries a select list shows: always the placeholder first, so nothing
  * looks chosen before a choice and every entry of the list can be picked
  * (a select reports only a change). A service list then follows in the order
@@ -92,8 +100,30 @@ export function pickerEntries(
   choices: readonly ReferenceEntry[] | null | undefined,
   options: { placeholder: string; type: string | undefined; language: string },
 ): PickerEntry[] {
+  if (!choices) return listedEntries([], options);
+  // built once for a list and a language: pages draw often, and the lists are long
+  let built = entriesBuilt.get(choices);
+  if (!built) {
+    built = new Map();
+    entriesBuilt.set(choices, built);
+  }
+  const key = `${options.type}\u0000${options.language}\u0000${options.placeholder}`;
+  let entries = built.get(key);
+  if (!entries) {
+    entries = listedEntries(choices, options);
+    built.set(key, entries);
+  }
+  return entries;
+}
+
+const entriesBuilt = new WeakMap<readonly ReferenceEntry[], Map<string, PickerEntry[]>>();
+
+function listedEntries(
+  choices: readonly ReferenceEntry[],
+  options: { placeholder: string; type: string | undefined; language: string },
+): PickerEntry[] {
   const listed: PickerEntry[] = [];
-  for (const entry of choices ?? []) {
+  for (const entry of choices) {
     const id = entryId(entry);
     if (id !== undefined && !idMatches(id, NO_CHOICE_ID)) {
       listed.push({ id, label: entryLabel(entry, options.type, options.language) });

@@ -1,12 +1,13 @@
 import i18next from 'i18next';
+import { useMemo } from 'react';
+import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { heldForTheRun } from '../runState';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
-import { ar, type CatalogueKey } from './tables/ar';
-import { en } from './tables/en';
-import { es } from './tables/es';
-import { fr } from './tables/fr';
+import { ar } from './tables/ar';
+import type { TextKey } from './tables';
+import { loadTable } from './loadTable';
 
 export {
   DEFAULT_LANGUAGE,
@@ -19,38 +20,39 @@ export {
 
 export { ownDirection } from './textDirection';
 
-/** A key of the catalogue: a misspelt key does not compile. */
-export type TextKey = CatalogueKey;
+export type { TextKey } from './tables';
 
-export const tables: Record<LanguageCode, Record<TextKey, string>> = { ar, fr, en, es };
-
-const ALL_KEYS = new Set<string>(Object.values(tables).flatMap((table) => Object.keys(table)));
-
-/** True when the text is one of the catalogue's keys. */
-export function isTextKey(key: string): key is TextKey {
-  return ALL_KEYS.has(key);
+/**
+ * True when the text is a key of the current language's table or of Arabic's
+ * (the only tables a lookup reads; a key of another table alone shows as it
+ * stands all the same).
+ */
+function isTextKey(key: string): key is TextKey {
+  return i18next.exists(key);
 }
 
 // Keys are whole phrases (spaces, colons, full stops), matched exactly: no
 // key or namespace separators. A key missing in the current language falls
 // back to Arabic, then to the key itself; an empty text counts as present.
-i18next.use(initReactI18next).init({
-  resources: {
-    ar: { translation: ar },
-    fr: { translation: fr },
-    en: { translation: en },
-    es: { translation: es },
-  },
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: true,
-  returnNull: false,
-  interpolation: { escapeValue: false, skipOnVariables: true },
-  initAsync: false,
-  react: { bindI18n: 'languageChanged' },
-});
+// Arabic, the default and the fallback, is in the start bundle; another
+// table is fetched when its language is chosen, and the change waits for it.
+i18next
+  .use(initReactI18next)
+  .use(resourcesToBackend((code: string) => loadTable(code)))
+  .init({
+    resources: { ar: { translation: ar } },
+    partialBundledLanguages: true,
+    lng: DEFAULT_LANGUAGE,
+    fallbackLng: DEFAULT_LANGUAGE,
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: true,
+    returnNull: false,
+    interpolation: { escapeValue: false, skipOnVariables: true },
+    initAsync: false,
+    // never suspends a screen: a change of language waits for its table before it takes effect
+    react: { bindI18n: 'languageChanged', useSuspense: false },
+  });
 
 // In the browser the page's language follows the app's (screen readers, fonts).
 i18next.on('languageChanged', (lng) => {
@@ -83,13 +85,20 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   await i18next.changeLanguage(code);
 }
 
-/** Lookup bound to the current language, redrawing its component on a change. */
+/**
+ * Lookup bound to the current language, redrawing its component on a change.
+ * The functions stay the same until the language changes, so what is built
+ * from them can be kept as long.
+ */
 export function useT(): { t: (key: TextKey) => string; lookUp: (key: string) => string; language: LanguageCode } {
   const { t: translate, i18n: instance } = useTranslation();
   const language = isLanguageCode(instance.language) ? instance.language : DEFAULT_LANGUAGE;
-  return {
-    t: (key: TextKey) => translate(key),
-    lookUp: (key: string) => (isTextKey(key) ? translate(key) : key),
-    language,
-  };
+  return useMemo(
+    () => ({
+      t: (key: TextKey) => translate(key),
+      lookUp: (key: string) => (isTextKey(key) ? translate(key) : key),
+      language,
+    }),
+    [translate, language],
+  );
 }

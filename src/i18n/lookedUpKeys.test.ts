@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { tables } from './index';
+import { tables } from './tables';
 
 // A key the code looks up must be in the Arabic table (the fallback), or the
 // user sees the bare key. These few are in no table on purpose: each shows as

@@ -106,6 +106,12 @@ export async function saveDirection(direction: LayoutDirection): Promise<boolean
   return writeText(DIRECTION_KEY, direction);
 }
 
+/** The stored layout direction; undefined when none is stored, the read fails or the text is neither "rtl" nor "ltr". */
+export async function getDirection(): Promise<LayoutDirection | undefined> {
+  const read = await readText(DIRECTION_KEY);
+  return read.ok && (read.text === 'rtl' || read.text === 'ltr') ? read.text : undefined;
+}
+
 /** Appends one submitted application to the device's list. */
 export async function saveDemandes(
   identityNumber: string,
@@ -153,7 +159,23 @@ export async function getDemandes(): Promise<StoredDemande[] | undefined> {
 
 // Reference lists are kept exactly as the service sent them; the getters hand
 // back whatever JSON is stored (the client only passes on array answers).
-const reader = <T>(key: string) => async (): Promise<T | undefined> => (await readJson(key)) as T | undefined;
+// While the stored text stays the same a getter hands back the same value,
+// read-only, so what is built from a list (its sorted entries) is kept.
+const reader = <T>(key: string) => {
+  let last: { text: string; value: unknown } | undefined;
+  return async (): Promise<T | undefined> => {
+    const read = await readText(key);
+    if (!read.ok || read.text === null) return undefined;
+    if (last?.text !== read.text) {
+      try {
+        last = { text: read.text, value: JSON.parse(read.text) as unknown };
+      } catch {
+        return undefined;
+      }
+    }
+    return last.value as T;
+  };
+};
 const writer = <T>(key: string) => async (value: T): Promise<void> => replaceJson(key, value);
 
 export const setPays = writer<Country[]>(PAYS_KEY);

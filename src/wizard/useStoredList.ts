@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useRequest } from '../api';
 import { NO_CHOICE_ID } from '../constants';
@@ -39,6 +39,8 @@ export function useStoredList<T extends object>(
   }, [run, whenNothing]);
 
   // the service's items are reference entries; interfaces just lack the index signature
-  const list = (held === PLACEHOLDER ? [{ id: NO_CHOICE_ID, Libelle: t('Select a value') }] : held) as readonly ReferenceEntry[];
+  // the same list from one draw to the next, so its entries are built once
+  const placeholder = useMemo(() => [{ id: NO_CHOICE_ID, Libelle: t('Select a value') }], [t]);
+  const list = (held === PLACEHOLDER ? placeholder : held) as readonly ReferenceEntry[];
   return { list, replace: setHeld as (next: readonly T[]) => void };
 }

@@ -22,6 +22,10 @@ export const direction = {
   forceRTL: (on: boolean) => {
     fakeDirection.forcedRTL = on;
   },
+  forceBeforeDraw: (on: boolean): boolean => {
+    fakeDirection.forcedRTL = on;
+    return false;
+  },
   nextRTL: () => fakeDirection.forcedRTL ?? fakeDirection.rtl,
   leadingTextAlign: () => 'left' as const,
   trailingTextAlign: () => 'right' as const,

@@ -17,6 +17,10 @@ export const direction = {
     I18nManager.forceRTL(on);
     forced = on;
   },
+  forceBeforeDraw(on: boolean): boolean {
+    direction.forceRTL(on);
+    return false;
+  },
   nextRTL() {
     return forced ?? I18nManager.isRTL;
   },

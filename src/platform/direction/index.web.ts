@@ -1,6 +1,6 @@
 // react-native-web's I18nManager is inert: the flag lives in localStorage and
 // the document's `dir` applies it. Like Android, a forced value is read only at
-// the next load.
+// the next load, but before the first screen is drawn it applies at once.
 import { textDirection } from '../../i18n/textDirection';
 import { webDirectionRoot } from './webDirectionRoot';
 import type { Direction, Isolated } from './types';
@@ -17,12 +17,14 @@ function readFlag(): boolean {
   }
 }
 
-const rtlAtLoad = readFlag();
+let rtlAtLoad = readFlag();
 let forced: boolean | undefined;
 
-if (typeof document !== 'undefined') {
-  document.documentElement.dir = rtlAtLoad ? 'rtl' : 'ltr';
+function applyToDocument(): void {
+  if (typeof document !== 'undefined') document.documentElement.dir = rtlAtLoad ? 'rtl' : 'ltr';
 }
+
+applyToDocument();
 
 export const direction = {
   isRTL() {
@@ -36,6 +38,12 @@ export const direction = {
       // storage unavailable: the direction stays as it is
     }
   },
+  forceBeforeDraw(on: boolean): boolean {
+    direction.forceRTL(on);
+    rtlAtLoad = on;
+    applyToDocument();
+    return true;
+  },
   nextRTL() {
     return forced ?? rtlAtLoad;
   },
@@ -44,7 +52,7 @@ export const direction = {
   trailingTextAlign: () => (rtlAtLoad ? 'left' : 'right'),
   // the element's own `dir` isolates it; a text with no letter is written left to right
   isolated: (text: string): Isolated => (text === '' ? { text } : { text, dir: textDirection(text) ?? 'ltr' }),
-  DirectionRoot: webDirectionRoot(rtlAtLoad),
+  DirectionRoot: webDirectionRoot(() => rtlAtLoad),
 } satisfies Direction;
 
 export const { DirectionRoot } = direction;

@@ -14,6 +14,12 @@ export interface Direction {
   isRTL(): boolean;
   /** Sets the flag for the next start; the layout turns only after a restart. */
   forceRTL(on: boolean): void;
+  /**
+   * Sets the flag before anything is drawn. True when it is in force at once
+   * (the browser, whose page has drawn nothing yet); false when it takes a
+   * restart (Android), as `forceRTL` does.
+   */
+  forceBeforeDraw(on: boolean): boolean;
   /** The flag the next start will apply: the last one forced, else the one in force. */
   nextRTL(): boolean;
   /** The textAlign value that puts text against the leading edge (trailing: the other one). */

@@ -5,9 +5,9 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
  * react-native-web resolves start/end styles from the nearest `dir`, not from
  * the document's; the whole app sits under one that follows the flag.
  */
-export function webDirectionRoot(rtl: boolean) {
-  const dirProps = { dir: rtl ? 'rtl' : 'ltr' } as ViewProps;
+export function webDirectionRoot(rtl: () => boolean) {
   return function DirectionRoot({ children }: { children: ReactNode }) {
+    const dirProps = { dir: rtl() ? 'rtl' : 'ltr' } as ViewProps;
     return (
       <View style={styles.root} {...dirProps}>
         {children}

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { changeLanguage, tables } from '../../i18n';
+import { changeLanguage } from '../../i18n';
+import { tables } from '../../i18n/tables';
 import { renderWithStore, screenProps } from '../../testing/screens';
 import { DetailsScreen } from './DetailsScreen';
 import { textsOf } from '../../testing/texts';

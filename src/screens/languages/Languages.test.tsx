@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as switching from '../../screenKit/switchLanguage';
-import { changeLanguage, currentLanguage, tables, type LanguageCode } from '../../i18n';
+import { changeLanguage, currentLanguage, type LanguageCode } from '../../i18n';
+import { tables } from '../../i18n/tables';
 import { fakePlatform } from '../../platform/fakes';
 import * as deviceStore from '../../storage/deviceStore';
 import { FORM_SNAPSHOT_KEY } from '../../storage/formSnapshot';

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { API_HOST_ROOT, BASE_URL, EID_APP_PACKAGE, storePageUrl } from '../../config';
-import { changeLanguage, tables } from '../../i18n';
+import { changeLanguage } from '../../i18n';
+import { tables } from '../../i18n/tables';
 import { renderWithProviders } from '../../testing/providers';
 import { fakeEidApp, NO_ACTIVITY_ANSWER } from '../../platform/eidApp/fake';
 import { fakePlatform } from '../../platform/fakes';
