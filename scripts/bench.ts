@@ -1,8 +1,9 @@
 // npm run bench: builds the web app (or reuses an unchanged build), then prints
 // figures, each with its target: the JS the page loads at start, start-up time,
 // wizard page switches and the summary's draw, building and serialising the
-// submission record, the page's heap with large attachments, and the stand-in
-// under load (benchStandin.ts). Figures only:
+// submission record, the page's heap with large attachments, the slow phone
+// (benchSlowPhone.ts: CPU slowed 4×, and Lighthouse's mobile run), and the
+// stand-in under load (benchStandin.ts). Figures only:
 // nothing here fails on a missed target. Traffic goes to 127.0.0.1 only.
 // BENCH_DIST_DIR names the build folder (default dist), BENCH_RUNS the cold starts.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -26,8 +27,11 @@ import { seedDevice } from '../e2e/keptCopies';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
 import { ARABIC, ENGLISH, seed } from '../e2e/seed';
 import { standinUnderLoad } from './benchStandin';
+import { slowPhone } from './benchSlowPhone';
 
 const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
+// `npm run bench -- slow-phone`: only the slow phone's figures
+const ONLY_SLOW_PHONE = process.argv.includes('slow-phone');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const START_DELAY_MS = 1000;
 
@@ -395,7 +399,7 @@ async function recordTiming(browser: Browser, url: string) {
 async function main() {
   await ensureDependencies();
   await buildWeb(DIST);
-  printSizes();
+  if (!ONLY_SLOW_PHONE) printSizes();
 
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-bench-'));
   const standin = await createStandin({ host: '127.0.0.1', port: 0, staticDir: DIST, dataDir, log: () => undefined });
@@ -404,16 +408,20 @@ async function main() {
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
   });
   try {
-    await recordTiming(browser, standin.url);
-    await coldStarts(browser, standin.url);
-    await wizardFrames(browser, standin.url);
-    await memory(browser, standin.url);
-    await keepTiming(browser, standin.url);
+    if (!ONLY_SLOW_PHONE) {
+      await recordTiming(browser, standin.url);
+      await coldStarts(browser, standin.url);
+      await wizardFrames(browser, standin.url);
+      await memory(browser, standin.url);
+      await keepTiming(browser, standin.url);
+    }
+    await slowPhone(browser, standin.url);
   } finally {
     await browser.close();
     await standin.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+  if (ONLY_SLOW_PHONE) return;
   await standinUnderLoad();
   await benchAndroid();
 }
