@@ -27,6 +27,9 @@ const QUIET_MS = 2000;
 // what a slow start may take before the run counts as broken
 const SLOW_TIMEOUT_MS = 60_000;
 
+// in Arabic the parents' names are asked in Arabic letters
+const ARABIC_PAGE_1 = { ...AT_COURT_FIELDS, NomPrenomPere: 'إبراهيما ديالو', NomPrenomMere: 'عائشة باري' };
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -115,7 +118,7 @@ async function toArabicHome(page: Page, path: string, again: boolean): Promise<{
 async function firstPageChange(browser: Browser, url: string): Promise<number> {
   const context = await slowContext(browser, url);
   const page = await slowPage(context);
-  await seedDevice(page, { ...ARABIC, formSnapshot: JSON.stringify({ form: AT_COURT_FIELDS, markers: {} }) });
+  await seedDevice(page, { ...ARABIC, formSnapshot: JSON.stringify({ form: ARABIC_PAGE_1, markers: {} }) });
   await page.goto('/');
   await page.getByTestId('home-tile-new-request').click({ timeout: SLOW_TIMEOUT_MS });
   await page.getByTestId('terms-accept').click();
@@ -126,19 +129,18 @@ async function firstPageChange(browser: Browser, url: string): Promise<number> {
   const timed = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
+        // (no named functions in here: the TypeScript loader would wrap them in a helper the page lacks)
         let pressedAt = 0;
-        const shown = () => {
-          if (!pressedAt || !document.querySelector('[data-testid="form-step-birth"]')) return false;
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt), 0));
-          return true;
-        };
         window.addEventListener('pointerup', () => (pressedAt = performance.now()), { capture: true, once: true });
         new MutationObserver((_m, observer) => {
-          if (shown()) observer.disconnect();
+          if (!pressedAt || !document.querySelector('[data-testid="form-step-birth"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt), 0));
         }).observe(document.body, { childList: true, subtree: true });
       }),
   );
   await page.getByTestId('identity-next').click();
+  await page.getByTestId('form-step-birth').waitFor({ timeout: SLOW_TIMEOUT_MS });
   const ms = await timed;
   await context.close();
   return ms;
