@@ -7,7 +7,7 @@ import { colors } from '../theme';
 import { FieldFrame } from './FieldFrame';
 import { pickerEntries, selectedIndex, type ChoiceId, type ReferenceEntry } from './referenceEntries';
 
-const { Picker } = selectList;
+const { Picker, Item } = selectList;
 
 export interface PickerInputProps {
   /** Already looked up. */
@@ -63,7 +63,7 @@ export function PickerInput({ title, choices, value, type, disabled = false, ans
         style={[styles.picker, { color: textColor }]}
       >
         {entries.map((entry, index) => (
-          <Picker.Item key={`${index}-${entry.id}`} label={entry.label} value={entry.id} />
+          <Item key={`${index}-${entry.id}`} label={entry.label} value={entry.id} />
         ))}
       </Picker>
     </FieldFrame>

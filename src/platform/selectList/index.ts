@@ -4,4 +4,4 @@ import type { SelectList } from './types';
 
 export type { SelectList } from './types';
 
-export const selectList = { Picker, lineLimit: { numberOfLines: 2 }, role: { accessibilityRole: 'combobox' } } satisfies SelectList;
+export const selectList = { Picker, Item: Picker.Item, lineLimit: { numberOfLines: 2 }, role: { accessibilityRole: 'combobox' } } satisfies SelectList;
