@@ -9,6 +9,7 @@ export { directionalIcon, type DirectionalKind } from './directionalIcon';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 export { Isolated } from './Isolated';
 export { FieldFrame } from './FieldFrame';
+export type { FieldProblem } from './fieldProblem';
 export { Heading, type HeadingProps } from './Heading';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { IconButton, type IconButtonProps, type TitleChoice } from './IconButton';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors, font, sharedStyles, useNarrowWindow } from '../../theme';
 
 export interface OptionContainerProps {
@@ -17,12 +18,15 @@ export interface OptionContainerProps {
 
 /** One slot's card; a press anywhere on it opens the choice of source. */
 export function OptionContainer({ title, description, child, error, onPressed, testID }: OptionContainerProps) {
+  const { t } = useT();
   const narrow = useNarrowWindow();
+  // named by what it shows, its parts apart, and whether a picture is attached
+  const label = child ? `${title}, ${t('picture_attached')}` : `${title}, ${description}, ${t('picture_missing')}`;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // named by what it shows: the title, then the description or the attached picture
+      accessibilityLabel={label}
       onPress={onPressed}
       style={[sharedStyles.optionsContainer1, styles.card, { borderColor: error ? colors.redColor : colors.secondaryColor }]}
     >
