@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useT } from '../i18n';
 import { selectList } from '../platform/selectList';
-import { colors } from '../theme';
+import { colors, MIN_TARGET } from '../theme';
 import { FieldFrame } from './FieldFrame';
 import { problemProps, type FieldProblem } from './fieldProblem';
 import { pickerEntries, selectedIndex, type ChoiceId, type ReferenceEntry } from './referenceEntries';
@@ -75,5 +75,5 @@ export function PickerInput({ title, choices, value, type, disabled = false, ans
 }
 
 const styles = StyleSheet.create({
-  picker: { backgroundColor: colors.transparent, borderWidth: 0, minHeight: 44 },
+  picker: { backgroundColor: colors.transparent, borderWidth: 0, minHeight: MIN_TARGET },
 });

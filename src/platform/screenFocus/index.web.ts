@@ -39,8 +39,11 @@ const FOCUSABLE = 'input:not([disabled]), select:not([disabled]), textarea:not([
 
 /** Focuses an element by script, drawing the ring only after a key, as `:focus-visible` would. */
 function focusElement(element: HTMLElement) {
-  // focusable by script only, not a Tab stop
-  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  // focusable by script only, and only this once: not a Tab stop, nor where a dialog's guard sends the focus round
+  if (!element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+  }
   if (keyboardLast) element.style.removeProperty('outline-style');
   else {
     // a screen change made by touch or at start-up draws no ring around the title
