@@ -53,8 +53,8 @@ const APP_KEYS: readonly string[] = [
   'continue_application', 'discard_application', 'kept_application', 'pictures_not_kept', 'pictures_add_again',
   'remove_request', 'remove_request_label', 'remove_request_confirm',
   'stepBarScrolls', 'qr_no_camera',
-  'postal_dialog_title', 'language_dialog_title', 'remove_request_title', 'page_part', 'picture_attached', 'picture_missing', 'refused_summary',
   'description',
+  'postal_dialog_title', 'language_dialog_title', 'remove_request_title', 'page_part', 'picture_attached', 'picture_missing', 'refused_summary',
 ];
 
 const LANGUAGES: LanguageCode[] = ['ar', 'fr', 'en', 'es'];

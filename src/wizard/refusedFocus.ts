@@ -44,10 +44,12 @@ export const announcement = (spot: FieldSpot, message: string): string => (spot.
  * message as the focus reaches it).
  */
 export function refusal(placed: readonly Placed[], messageOf: (entry: string) => string, summary: string): string {
-  const [first] = placed;
-  if (placed.length === 1) return announcement(first.spot, messageOf(first.spot.entry));
-  const names = [...new Set(placed.map(({ spot }) => spot.label ?? messageOf(spot.entry)))];
-  return summary.replace('{count}', String(placed.length)).replace('{fields}', names.join(', '));
+  // an entry may stand twice: its field, and its message drawn apart
+  const entries = [...new Set(placed.map(({ spot }) => spot.entry))];
+  const named = entries.map((entry) => placed.find(({ spot }) => spot.entry === entry && spot.label) ?? placed.find(({ spot }) => spot.entry === entry)!);
+  if (named.length === 1) return announcement(named[0].spot, messageOf(named[0].spot.entry));
+  const names = named.map(({ spot }) => spot.label ?? messageOf(spot.entry));
+  return summary.replace('{count}', String(named.length)).replace('{fields}', names.join(', '));
 }
 
 function placeOf(spot: FieldSpot): Promise<Placed | undefined> {

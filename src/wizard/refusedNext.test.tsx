@@ -44,7 +44,11 @@ async function refuseNext(fields: Partial<FormRecord>) {
 }
 
 test.each<[string, Partial<FormRecord>, () => string]>([
-  ['nothing typed: the e-mail, at the top', {}, () => `${t('email')}: ${t('this is obligatory')}`],
+  [
+    'nothing typed: the fields to mend, the e-mail at the top',
+    {},
+    () => t('refused_summary').replace('{count}', '3').replace('{fields}', [t('email'), t('phoneNumber'), t('nationality')].join(', ')),
+  ],
   [
     'e-mail and telephone right: the nationality under them',
     { Email: 'jeanne.martin@example.fr', Tel: '0612345678' },
