@@ -95,7 +95,11 @@ export function useRefusedFocus(check: () => boolean, messages: Messages | undef
     }
     if (checking.current) return;
     const fresh = registry.spots().filter(({ entry }) => messages[entry] && messages[entry] !== before?.[entry]);
-    if (fresh.length === 1) say(announcement(fresh[0], lookUp(messages[fresh[0].entry] ?? '')), [fresh[0].entry]);
+    const entries = [...new Set(fresh.map(({ entry }) => entry))];
+    if (entries.length !== 1) return;
+    // by the field's name, where its message is drawn apart from it
+    const named = fresh.find((spot) => spot.label) ?? fresh[0];
+    say(announcement(named, lookUp(messages[named.entry] ?? '')), entries);
   });
   useEffect(() => {
     live.current = true;

@@ -10,6 +10,7 @@ import { fakeScreenFocus } from '../platform/screenFocus/fake';
 import { setPays } from '../storage/deviceStore';
 import { createAppStore, handleStep, type FormRecord } from '../store';
 import { renderWithProviders } from '../testing/providers';
+import { typeAndLeave } from '../testing/wizardPage';
 import { FormStep3 } from './formStep3/FormStep3';
 
 const FRANCE = 250;
@@ -75,4 +76,20 @@ test('a page that passes brings nothing forward', async () => {
   });
   expect(fakeScreenFocus.announced).toEqual([]);
   expect(fakeScreenFocus.fields).toEqual([]);
+});
+
+test('a field with a message tells TalkBack why, after its name; mended, it no longer does, and what was said is taken back', async () => {
+  await refuseNext({ Tel: '0612345678', IdNationalite: FRANCE, EstResidentAuMaroc: 0, NumPieceIdentite: 'TZ7381054' });
+  expect(fakeScreenFocus.announced).toEqual([`${t('email')}: ${t('this is obligatory')}`]);
+  expect(screen.getByTestId('page3-Email').props.accessibilityHint).toBe(t('this is obligatory'));
+  expect(screen.getByTestId('page3-Tel').props.accessibilityHint).toBeUndefined();
+  typeAndLeave('page3-Email', 'jeanne.martin@example.fr');
+  expect(screen.getByTestId('page3-Email').props.accessibilityHint).toBeUndefined();
+  expect(fakeScreenFocus.announced).toEqual([`${t('email')}: ${t('this is obligatory')}`, '']);
+});
+
+test('a message set as a field is left is said once, on its own', async () => {
+  await refuseNext({ Tel: '0612345678', IdNationalite: FRANCE, EstResidentAuMaroc: 0, NumPieceIdentite: 'TZ7381054' });
+  typeAndLeave('page3-Tel', '12');
+  expect(fakeScreenFocus.announced.slice(1)).toEqual([`${t('phoneNumber')}: ${t('invalidPhone')}`]);
 });
