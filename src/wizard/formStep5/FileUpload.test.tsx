@@ -234,7 +234,7 @@ describe('the source dialog', () => {
 });
 
 test.each([
-  ['empty: its title, its description, and that it holds no picture', '' as const, () => `${t('front_side')}, ${t('front_side_desc')}, ${t('picture_missing')}`],
+  ['empty: its title, its description, and that it holds no picture', '' as const, () => `${t('front_side')} ${t('front_side_desc')}, ${t('picture_missing')}`],
   ['with a picture: its title, and that one is attached', ATTACHED, () => `${t('front_side')}, ${t('picture_attached')}`],
 ])('the slot is named, its parts apart: %s', async (_case, cin1, name) => {
   await draw(cin1);
