@@ -11,6 +11,8 @@ export interface WizardPageState {
   page: PageFn;
   clickable: boolean;
   stepNumber: StepNumber;
+  /** The showing page replaced another one; false for the page the screen opened on. */
+  moved: boolean;
 }
 
 /**
@@ -23,6 +25,7 @@ export interface WizardPageState {
  */
 export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPageState {
   const [name, setName] = useState<PageName>(initialPage);
+  const [moved, setMoved] = useState(false);
   const shown = useRef<PageName>(initialPage);
   const fromSummary = useRef(false);
   // A single update straight to the page: nothing draws page 1 on the way,
@@ -34,6 +37,7 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
     if (from === PAGE.confirmation) fromSummary.current = how === 'edit';
     else if (fromSummary.current && how === 'walk' && pageIndex(target) > pageIndex(from)) target = PAGE.confirmation;
     if (target === PAGE.confirmation) fromSummary.current = false;
+    if (target !== from) setMoved(true);
     shown.current = target;
     setName(target);
   }, []);
@@ -41,5 +45,5 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   useEffect(() => noteWizardPage(name), [name]);
   useEffect(() => noteWizardClosed, []);
   const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
-  return { name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
+  return { name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name), moved };
 }

@@ -298,6 +298,14 @@ export const ar = {
   qr_no_camera: 'لا توجد كاميرا على هذا الجهاز: لا يمكن قراءة رمز QR.',
   // the word before a remark of the history
   description: 'الوصف',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'الرسالة المضمونة',
+  language_dialog_title: 'لغة الطلب',
+  remove_request_title: 'الحذف من القائمة',
+  page_part: 'الجزء {part} من {parts}',
+  picture_attached: 'الصورة مرفقة',
+  picture_missing: 'لا توجد صورة بعد',
+  refused_summary: 'خانات يجب تصحيحها ({count}): {fields}',
 } satisfies Record<string, string>;
 
 /** A key of the catalogue: the Arabic table holds every one, and the other tables are checked against it. */

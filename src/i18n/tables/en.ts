@@ -300,4 +300,12 @@ export const en = {
   qr_no_camera: 'This device has no camera: the QR code cannot be read.',
   // the word before a remark of the history
   description: 'Description',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'Registered letter',
+  language_dialog_title: 'Language of the application',
+  remove_request_title: 'Remove from the list',
+  page_part: 'part {part} of {parts}',
+  picture_attached: 'picture attached',
+  picture_missing: 'no picture yet',
+  refused_summary: '{count} fields to correct: {fields}',
 } satisfies Record<CatalogueKey, string>;

@@ -300,4 +300,12 @@ export const es = {
   qr_no_camera: 'Este dispositivo no tiene cámara: no se puede leer el código QR.',
   // the word before a remark of the history
   description: 'Descripción',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'Carta certificada',
+  language_dialog_title: 'Idioma de la solicitud',
+  remove_request_title: 'Quitar de la lista',
+  page_part: 'parte {part} de {parts}',
+  picture_attached: 'foto adjunta',
+  picture_missing: 'aún sin foto',
+  refused_summary: '{count} campos por corregir: {fields}',
 } satisfies Record<CatalogueKey, string>;

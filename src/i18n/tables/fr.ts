@@ -300,4 +300,12 @@ export const fr = {
   qr_no_camera: 'Aucune caméra sur cet appareil : le code QR ne peut pas être lu.',
   // the word before a remark of the history
   description: 'Description',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'Lettre recommandée',
+  language_dialog_title: 'Langue de la demande',
+  remove_request_title: 'Retirer de la liste',
+  page_part: 'partie {part} sur {parts}',
+  picture_attached: 'photo jointe',
+  picture_missing: 'pas encore de photo',
+  refused_summary: '{count} champs à corriger : {fields}',
 } satisfies Record<CatalogueKey, string>;

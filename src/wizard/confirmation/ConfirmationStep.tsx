@@ -5,6 +5,7 @@ import { useScreenPrivacy } from '../../screenKit/useScreenPrivacy';
 import { Heading, PrimaryButton, SecondaryOutlinedButton2 } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones, useNarrowWindow } from '../../theme';
+import { PageHeading } from '../PageHeading';
 import { StepProgressBar } from '../StepProgressBar';
 import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
@@ -59,9 +60,9 @@ export function ConfirmationStep({ page, navigation, clickable }: WizardPageProp
     <ScrollView testID="confirmation-step" contentContainerStyle={styles.scroll}>
       <StepProgressBar page={page} clickable={clickable} stepNumber={6} />
       <View style={sharedStyles.formContainer}>
-        <Heading level={2} style={[sharedStyles.titleStyle, narrow && styles.narrowTitle]}>
+        <PageHeading page={PAGE.confirmation} style={[sharedStyles.titleStyle, narrow && styles.narrowTitle]}>
           {t('confirmationForm')}
-        </Heading>
+        </PageHeading>
         <View style={sharedStyles.breakline1} />
         {missing.length > 0 && (
           <Text testID="confirmation-notice" style={styles.notice}>

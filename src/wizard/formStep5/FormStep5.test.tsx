@@ -133,8 +133,8 @@ describe('an applicant born in the home country', () => {
     const { page, navigate } = await draw(bornAtHome);
     next();
     expect(page).not.toHaveBeenCalled();
-    // no title: the red description, then the two buttons
-    expect(screen.getByTestId('documents-language-dialog')).toHaveTextContent(`${t('extra_desc')}${t('Change language')}${t('no')}`);
+    // its title, the red description, then the two buttons
+    expect(screen.getByTestId('documents-language-dialog')).toHaveTextContent(`${t('language_dialog_title')}${t('extra_desc')}${t('Change language')}${t('no')}`);
     fireEvent.press(screen.getByTestId('documents-language-dialog-change'));
     expect(navigate).toHaveBeenCalledWith('Languages');
     expect(screen.queryByTestId('documents-language-dialog')).toBeNull();

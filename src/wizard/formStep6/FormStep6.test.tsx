@@ -261,6 +261,6 @@ describe('the court that handles the application', () => {
     await act(async () => {});
     expect(store.getState().form.form.IdJuridictionTraitement).toBe(17);
     expect(await AsyncStorage.getItem(JURIDICTIONS_T_KEY)).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryAllByTestId(/-error$/)).toEqual([]);
   });
 });

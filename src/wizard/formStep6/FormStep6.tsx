@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { MSG_ADDRESS_NOT_LATIN } from '../../constants';
-import { Heading } from '../../controls';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
 import { CountryAndCity, FieldError, ListField, TextField, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../../wizardPlace/pages';
 import { LanguageDialog } from '../LanguageDialog';
+import { PageHeading } from '../PageHeading';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep6 } from './useFormStep6';
 
@@ -23,9 +23,9 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
 
   return (
     <WizardPageFrame name={PAGE.delivery} fields={p} check={p.check} page={page} clickable={clickable} stepNumber={stepNumber}>
-      <Heading level={2} style={sharedStyles.titleStyle}>
+      <PageHeading page={PAGE.delivery} style={sharedStyles.titleStyle}>
         {t('deliveryForm')}
-      </Heading>
+      </PageHeading>
       <PageSeparator />
 
       {p.variant === 'email' && (

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithProviders } from '../../testing/providers';
-import { changeLanguage } from '../../i18n';
+import { changeLanguage, t } from '../../i18n';
+import { fakeScreenFocus } from '../../platform/screenFocus/fake';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { Success, type SuccessProps } from './Success';
@@ -72,6 +73,19 @@ describe('the result panel', () => {
     });
     expect(fakeClipboard.copied).toEqual(['2026000001']);
     expect(fakeToast.shortToasts).toEqual(['2026000001']);
+  });
+
+  test.each([
+    ['a success: the outcome with the number', { nDemande: 2026000001, isLRH: false }, 'submission-outcome', () => `${t('success_message')}, ${t('nDemande')} 2026000001`],
+    ['a failure: its message', { nDemande: 500, failed: true }, 'submission-failure-message', () => t('error_message')],
+  ])('%s takes the focus from the pressed Confirm, said as a heading', async (_case, props, testID, said) => {
+    jest.useFakeTimers();
+    await show(props);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const heading = screen.getByRole('header', { name: said() });
+    expect(heading.props.testID).toBe(testID);
+    const focused = fakeScreenFocus.focused.map((node) => (node as unknown as { props: { testID: string } }).props.testID);
+    expect(focused).toEqual([testID]);
   });
 
   test('a failure shows the spinner for 1000 ms, then the error and 500, without asking the service', async () => {
