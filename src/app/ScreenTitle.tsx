@@ -7,7 +7,8 @@ import { screenFocus, type TitleNode } from '../platform/screenFocus';
 // The titles of the stacked screens, bottom first: the last one is the shown screen's.
 const drawn: TitleNode[] = [];
 
-function focusTop() {
+/** Moves the focus onto the shown screen's title: where it goes when what held it is gone. */
+export function focusShownTitle() {
   const top = drawn[drawn.length - 1];
   if (top) screenFocus.focus(top);
 }
@@ -31,12 +32,12 @@ export function ScreenTitle({ children, ...rest }: Props) {
     if (!node) return undefined;
     drawn.push(node);
     // after the screen change has been drawn, so the focus is not taken back
-    const timer = setTimeout(focusTop, 0);
+    const timer = setTimeout(focusShownTitle, 0);
     return () => {
       clearTimeout(timer);
       const at = drawn.indexOf(node);
       if (at >= 0) drawn.splice(at, 1);
-      if (at === drawn.length) setTimeout(focusTop, 0);
+      if (at === drawn.length) setTimeout(focusShownTitle, 0);
     };
   }, []);
   return (

@@ -20,10 +20,12 @@ interface Props {
   confirm: DialogButton;
   dismiss: DialogButton;
   testID: string;
+  /** Called once the dialog has gone from the screen, when focus can be placed outside it. */
+  onClosed?: () => void;
 }
 
 /** A modal dialog with a description and two answers; the back key closes nothing. */
-export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID }: Props) {
+export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID, onClosed }: Props) {
   const { t } = useT();
   return (
     <Modal
@@ -31,6 +33,7 @@ export function ChoiceDialog({ visible, title, children, confirm, dismiss, testI
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
+      onDismiss={onClosed}
       // the dialog is named for its title, or for its question when it has none
       {...{ 'aria-labelledby': `${testID}-title`, 'aria-describedby': `${testID}-body` }}
     >

@@ -54,6 +54,10 @@ const APP_KEYS: readonly string[] = [
   'remove_request', 'remove_request_label', 'remove_request_confirm',
   'stepBarScrolls', 'qr_no_camera',
   'description',
+  'discard_title', 'discard_confirm', 'discard_keep',
+  'delivery_by_email', 'delivery_by_letter', 'delivery_at_court',
+  'use_residence_address', 'residence_address_used',
+  'number_copy_hint', 'number_copied',
 ];
 
 const LANGUAGES: LanguageCode[] = ['ar', 'fr', 'en', 'es'];
