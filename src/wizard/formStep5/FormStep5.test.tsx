@@ -8,7 +8,9 @@ import { createAppStore, handleData, handleStep } from '../../store';
 import { PAGE } from '../pages';
 import type { WizardNavigation } from '../pageProps';
 import type { SlotField } from '../../application/attachments';
+import { fakePicturePicker, pictureOutcome } from '../../platform/picturePicker/fake';
 import { FormStep5 } from './FormStep5';
+import { PICKER_DELAY_MS } from './useFileUpload';
 
 const FRENCH = 70;
 const SPANISH = 65;
@@ -44,6 +46,18 @@ async function draw({ attached = {}, birthCertList = ['70'], ...answers }: Setup
   );
   await act(async () => {});
   return { ...view, page, navigate: navigation.navigate as jest.Mock };
+}
+
+/** Presses a slot, then "My file system", and lets the pause and the picker answer with a picture. */
+async function attachFromFiles(field: SlotField) {
+  jest.useFakeTimers();
+  fakePicturePicker.outcomes.push(pictureOutcome({ uri: `file:///cache/${field}.jpeg` }));
+  fireEvent.press(screen.getByTestId(`slot-${field}`));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId(`slot-${field}-dialog-gallery`));
+  await act(() => jest.advanceTimersByTimeAsync(PICKER_DELAY_MS));
+  jest.useRealTimers();
+  expect(screen.getByTestId(`slot-${field}-picture`)).toBeTruthy();
 }
 
 const shownSlots = () => ALL_SLOTS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
@@ -102,6 +116,28 @@ describe('Next', () => {
     next();
     expect(page).toHaveBeenCalledWith(PAGE.delivery);
     expect(screen.queryByTestId('page5-required')).toBeNull();
+  });
+
+  test('after a refused Next, each picture attached clears its own slot, and the centred line goes with the last', async () => {
+    await draw({ IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141 });
+    next();
+    expect([borderOf('cin1'), borderOf('cin2')]).toEqual(['red', 'red']);
+
+    await attachFromFiles('cin1');
+    expect([borderOf('cin1'), borderOf('cin2')]).toEqual(['#003566', 'red']);
+    expect(screen.getByTestId('page5-required')).toHaveTextContent(t('this is obligatory'));
+
+    await attachFromFiles('cin2');
+    expect([borderOf('cin1'), borderOf('cin2')]).toEqual(['#003566', '#003566']);
+    expect(screen.queryByTestId('page5-required')).toBeNull();
+
+    // deleting it again asks nothing until the next Next
+    fireEvent.press(screen.getByTestId('slot-cin2'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('slot-cin2-dialog-delete'));
+    expect(borderOf('cin2')).toBe('#003566');
+    next();
+    expect(borderOf('cin2')).toBe('red');
   });
 
   test('a picture deleted after a pass makes the next check fail for that slot', async () => {

@@ -8,6 +8,7 @@ import { currentLanguage } from '../../i18n';
 import { getPaysWithBirthCert } from '../../storage/deviceStore';
 import { handleData, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { PAGE, type PageFn } from '../pages';
+import { afterAttaching } from './formStep5Rules';
 import type { WizardNavigation } from '../pageProps';
 import {
   NO_MESSAGES,
@@ -76,6 +77,7 @@ export function useFormStep5({ page, navigation }: { page: PageFn; navigation: W
 
   const handler = (field: SlotField) => (value: Piece | '') => {
     dispatch(handleData(field, value));
+    setMessages((shown) => afterAttaching(shown, field, value));
   };
 
   return {
