@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../store';
 import { noteWizardClosed, noteWizardPage } from './currentPage';
+import { forgetEditedLine } from './editedLine';
 import { componentOf, PAGE, pageIndex, pageOf, stepOf, type PageFn, type PageName, type StepNumber, type WizardPageName } from './pages';
 
 export interface WizardPageState {
@@ -39,7 +40,13 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   }, []);
   // kept for the copies of the application: a restart or a later start comes back to this page
   useEffect(() => noteWizardPage(name), [name]);
-  useEffect(() => noteWizardClosed, []);
+  useEffect(
+    () => () => {
+      noteWizardClosed();
+      forgetEditedLine();
+    },
+    [],
+  );
   const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
   return { index: pageIndex(name), name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
 }
