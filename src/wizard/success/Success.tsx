@@ -57,10 +57,15 @@ export function Success({ nDemande, isLRH = false, failed = false, onPay }: Succ
         testID="submission-number"
         accessibilityRole="button"
         accessibilityLabel={`${t('nDemande')} N° ${number}`}
+        accessibilityHint={t('number_copy_hint')}
         onPress={copyNumber}
       >
         <Text style={styles.text}>
           <Isolated text={`N° ${number}`} />
+        </Text>
+        {/* said to the eye too: nothing on the number shows it can be pressed */}
+        <Text testID="submission-number-hint" style={styles.hint}>
+          {t('number_copy_hint')}
         </Text>
       </Pressable>
       {isLRH &&
@@ -84,4 +89,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   text: { fontSize: 20, textAlign: 'center', color: colors.secondaryColor, marginVertical: 8 },
   failure: { color: FAILURE_RED },
+  hint: { fontSize: 14, textAlign: 'center', color: colors.darkColor, marginBottom: 8 },
 });
