@@ -99,6 +99,23 @@ export function checkQuery(
 
 // ------------------------------------------------------------------ JSON bodies
 
+/** A Base64 character's code: A-Z, a-z, 0-9, "+" or "/". */
+const isBase64Char = (c: number) =>
+  (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39) || c === 0x2b || c === 0x2f;
+
+/**
+ * Standard padded Base64 with nothing around it, checked in one pass: a
+ * pattern with a repeated group backtracks, and overflows the stack on a
+ * picture of some megabytes.
+ */
+export function isBase64(v: string): boolean {
+  if (v.length === 0 || v.length % 4 !== 0) return false;
+  let end = v.length;
+  if (v.charCodeAt(end - 1) === 0x3d) end -= v.charCodeAt(end - 2) === 0x3d ? 2 : 1;
+  for (let i = 0; i < end; i += 1) if (!isBase64Char(v.charCodeAt(i))) return false;
+  return true;
+}
+
 /** When a field of an object must be present; without one the field is always required. */
 export interface Presence {
   describe: string;
@@ -114,7 +131,8 @@ export interface Field {
 }
 
 export type Schema =
-  | { type: 'string'; pattern?: RegExp; describe?: string; enum?: readonly string[]; maxLength?: number }
+  // a RegExp, or a scan of its own where a pattern would backtrack on a long text
+  | { type: 'string'; pattern?: { test(value: string): boolean }; describe?: string; enum?: readonly string[]; maxLength?: number }
   | { type: 'number'; integer?: boolean; enum?: readonly number[] }
   | { type: 'boolean' }
   | { type: 'null' }

@@ -1,6 +1,6 @@
 // The submission record posted to /InsertOrUpdateDemande: the schema the
 // stand-in holds every posted record to, and the record's types read off it.
-import { type Field, type Infer, type Presence, s } from './contract';
+import { type Field, type Infer, isBase64, type Presence, s } from './contract';
 import { isRecord } from './http';
 
 export const HOME_COUNTRY = 141;
@@ -87,7 +87,7 @@ export const pieceSchema = s.object([
   {
     key: 'ContenuPiece',
     schema: s.string({
-      pattern: /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{4})$/,
+      pattern: { test: isBase64 },
       describe: 'the picture in Base64 with nothing before it',
     }),
   },

@@ -60,8 +60,27 @@ export class BodyTooLarge extends Error {
   }
 }
 
-/** Reads the whole body as UTF-8 text; rejects with BodyTooLarge past `limit` bytes. */
-export function readBody(req: IncomingMessage, limit: number): Promise<string> {
+/** A body that needed one of the places for large bodies when none was free. */
+export class NoPlace extends Error {
+  constructor(readonly complete: boolean) {
+    super('no place free for a large body');
+  }
+}
+
+/**
+ * A place to be taken once a body is held whole or passes `after` bytes:
+ * `take` says whether one was free. A caller sending slowly holds no place.
+ */
+export interface Place {
+  after: number;
+  take(): boolean;
+}
+
+/**
+ * Reads the whole body as UTF-8 text; rejects with BodyTooLarge past `limit`
+ * bytes, with NoPlace when `place` is given and none is free.
+ */
+export function readBody(req: IncomingMessage, limit: number, place?: Place): Promise<string> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -71,6 +90,16 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
     const chunks: Buffer[] = [];
     let size = 0;
     let done = false;
+    let placed = place === undefined;
+    const refused = (complete: boolean) => {
+      if (placed) return false;
+      placed = true;
+      if (place?.take()) return false;
+      done = true;
+      chunks.length = 0;
+      reject(new NoPlace(complete));
+      return true;
+    };
     req.on('data', (chunk: Buffer) => {
       if (done) return;
       size += chunk.length;
@@ -80,10 +109,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
         reject(new BodyTooLarge(limit));
         return;
       }
+      if (place && size > place.after && refused(false)) return;
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (done) return;
+      if (done || refused(true)) return;
       done = true;
       resolve(Buffer.concat(chunks).toString('utf8'));
     });

@@ -3,7 +3,14 @@
 import { resolve } from 'node:path';
 
 import { parseFaults } from './faults';
-import { DEFAULT_MAX_SUBMISSIONS, isLoopbackHost, REPO_ROOT, type StandinOptions } from './standin';
+import {
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_MAX_SUBMISSIONS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  isLoopbackHost,
+  REPO_ROOT,
+  type StandinOptions,
+} from './standin';
 import { isVersion } from './versions';
 
 export const DEFAULT_PORT = 8787;
@@ -26,6 +33,20 @@ export function settingsFromEnv(
   const rawMax = env.STANDIN_MAX_SUBMISSIONS ?? '';
   if (rawMax !== '' && !(/^\d{1,4}$/.test(rawMax) && Number(rawMax) >= 1))
     return { ok: false, message: `STANDIN_MAX_SUBMISSIONS must be a whole number from 1 to 9999 (submissions taken at once), got "${rawMax}"` };
+
+  const millis = (name: string, fallback: number): number | string => {
+    const raw = env[name] ?? '';
+    if (raw === '') return fallback;
+    if (!/^\d{1,7}$/.test(raw) || Number(raw) < 100) return `${name} must be a whole number of milliseconds from 100 to 9999999, got "${raw}"`;
+    return Number(raw);
+  };
+  const headersTimeoutMs = millis('STANDIN_HEADERS_TIMEOUT_MS', DEFAULT_HEADERS_TIMEOUT_MS);
+  if (typeof headersTimeoutMs === 'string') return { ok: false, message: headersTimeoutMs };
+  const requestTimeoutMs = millis('STANDIN_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS);
+  if (typeof requestTimeoutMs === 'string') return { ok: false, message: requestTimeoutMs };
+  // the headers are part of the request: they cannot be given longer than all of it
+  if (headersTimeoutMs > requestTimeoutMs)
+    return { ok: false, message: `STANDIN_HEADERS_TIMEOUT_MS (${headersTimeoutMs}) must not be longer than STANDIN_REQUEST_TIMEOUT_MS (${requestTimeoutMs})` };
 
   let faults: StandinOptions['faults'] = [];
   if (env.STANDIN_FAULTS) {
@@ -52,6 +73,8 @@ export function settingsFromEnv(
       dataDir: dir(env.STANDIN_DATA_DIR, 'server/data'),
       faults,
       maxSubmissions: rawMax === '' ? DEFAULT_MAX_SUBMISSIONS : Number(rawMax),
+      headersTimeoutMs,
+      requestTimeoutMs,
     },
   };
 }

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { checkQuery, validate } from './contract';
@@ -11,7 +12,7 @@ import { CONTROL_BASE, findControlRoute } from './control';
 import { API_BASE, type Endpoint, endpointIndex, ENDPOINTS } from './endpoints';
 import { type Fault, FaultTable, type FaultSpec, MALFORMED_BODY } from './faults';
 import { FixtureError, Fixtures } from './fixtures';
-import { type Answer, BodyTooLarge, isRecord, JSON_TYPE, parseJson, readBody, send, serviceError, text } from './http';
+import { type Answer, BodyTooLarge, isRecord, JSON_TYPE, NoPlace, parseJson, type Place, readBody, send, serviceError, text } from './http';
 import { findPage, type Page } from './pages';
 import { RequestLog } from './requestLog';
 import { serveStatic } from './static';
@@ -39,6 +40,10 @@ export interface StandinOptions {
   bodyLimit?: number;
   /** Submissions taken at once; the rest are answered 503 with Retry-After. Default 8. */
   maxSubmissions?: number;
+  /** A request whose headers are not all in after this long is answered 408 and cut. Default 20 s. */
+  headersTimeoutMs?: number;
+  /** A request not all in (headers and body) after this long is answered 408 and cut. Default 120 s. */
+  requestTimeoutMs?: number;
   /** The clock used for application numbers and dates. */
   now?: () => Date;
   /** Where operational messages go. Default: stderr. */
@@ -53,6 +58,9 @@ export interface Standin {
 
 export const DEFAULT_BODY_LIMIT = 20 * 1024 * 1024;
 export const DEFAULT_MAX_SUBMISSIONS = 8;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
+// the app gives up on a submission after 120 s: a body still coming then is no one's
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
 /** Every other body: the API's small ones, control routes, the payment form. */
 export const SMALL_BODY_LIMIT = 1024 * 1024;
 /** Seconds a caller turned away for load is asked to wait. */
@@ -62,6 +70,15 @@ export function isLoopbackHost(host: string): boolean {
   if (host === 'localhost' || host === '::1') return true;
   const m = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
   return m !== null && m.slice(1).every((octet) => Number(octet) <= 255);
+}
+
+/**
+ * The name part of a Host header ("[::1]:8787" gives "[::1]"), lower-cased;
+ * undefined when the header is not a name with an optional port.
+ */
+export function hostName(header: string): string | undefined {
+  const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(header);
+  return m ? m[1].toLowerCase() : undefined;
 }
 
 const JSON_CONTENT_TYPE = /^application\/json\s*(;|$)/i;
@@ -99,6 +116,19 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const ownOrigins = new Set<string>();
 
   /**
+   * Every route answers a loopback name only, on any port (the pages served
+   * from a port of their own are reached as localhost): a page of another site
+   * that rebinds its name to 127.0.0.1 reaches the port with its own name, and
+   * must not read a history, exchange a sign-in code or submit.
+   */
+  function refuseForeignName(req: IncomingMessage): Answer | undefined {
+    const hostHeader = req.headers.host;
+    const name = hostHeader === undefined ? undefined : hostName(hostHeader);
+    if (name !== undefined && (isLoopbackHost(name.replace(/^\[(.*)\]$/, '$1')) || name === urlHost(host).toLowerCase())) return undefined;
+    return text(403, `Host ${shown(hostHeader)} is not a loopback name of this stand-in`);
+  }
+
+  /**
    * Control and payment routes answer the stand-in's own origin only: a page
    * of another site (its Origin), or one reaching the loopback port under a
    * rebound host name (its Host), is refused.
@@ -113,14 +143,26 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   }
 
   /** A body within `limit`, or the answer already sent that refused it. */
-  async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number): Promise<string | undefined> {
+  async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number, place?: Place): Promise<string | undefined> {
+    const path = (req.url ?? '').split('?')[0];
+    // the rest of a refused body is not read: the connection goes
+    const refuse = (answer: Answer) => {
+      res.setHeader('Connection', 'close');
+      send(res, answer);
+      res.on('finish', () => req.socket.destroy());
+    };
     try {
-      return await readBody(req, limit);
+      return await readBody(req, limit, place);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        res.setHeader('Connection', 'close');
-        send(res, text(413, `${req.method} ${(req.url ?? '').split('?')[0]}: request body larger than ${limit} bytes`));
-        res.on('finish', () => req.socket.destroy());
+        refuse(text(413, `${req.method} ${path}: request body larger than ${limit} bytes`));
+      } else if (error instanceof NoPlace) {
+        const busy: Answer = {
+          ...text(503, `${req.method} ${path.slice(API_BASE.length)}: ${maxSubmissions} submissions are being taken already; try again in a moment`),
+          headers: { 'Retry-After': String(RETRY_AFTER_S) },
+        };
+        if (error.complete) send(res, busy);
+        else refuse(busy);
       } else {
         req.socket.destroy();
       }
@@ -198,20 +240,23 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const large = candidates?.find((e) => e.method === req.method)?.large === true;
     if (!large) return takeApi(req, res, pathname, path, rawQuery, candidates, SMALL_BODY_LIMIT);
     // A submission's body is read whole and copied while it is checked and
-    // kept: past the limit, callers wait rather than fill the memory.
-    if (submissionsInFlight >= maxSubmissions) {
-      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status: 503 });
-      send(res, {
-        ...text(503, `${req.method} ${path}: ${maxSubmissions} submissions are being taken already; try again in a moment`),
-        headers: { 'Retry-After': String(RETRY_AFTER_S) },
-      });
-      return;
-    }
-    submissionsInFlight += 1;
+    // kept: past the limit, callers wait rather than fill the memory. It takes
+    // its place once it is in, or once it is larger than any other body may
+    // be, so that callers sending a byte at a time hold none.
+    let held = false;
+    const place: Place = {
+      after: SMALL_BODY_LIMIT,
+      take() {
+        if (submissionsInFlight >= maxSubmissions) return false;
+        submissionsInFlight += 1;
+        held = true;
+        return true;
+      },
+    };
     try {
-      await takeApi(req, res, pathname, path, rawQuery, candidates, bodyLimit);
+      await takeApi(req, res, pathname, path, rawQuery, candidates, bodyLimit, place);
     } finally {
-      submissionsInFlight -= 1;
+      if (held) submissionsInFlight -= 1;
     }
   }
 
@@ -223,10 +268,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     rawQuery: string,
     candidates: Endpoint[] | undefined,
     limit: number,
+    place?: Place,
   ) {
-    const bodyText = await bodyWithin(req, res, limit);
+    const bodyText = await bodyWithin(req, res, limit, place);
     if (bodyText === undefined) {
-      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status: res.headersSent ? 413 : null });
+      const status = res.headersSent ? res.statusCode : timedOut.has(req.socket) ? 408 : null;
+      log.record({ method: req.method ?? '', path: pathname, query: rawQuery, body: null, status });
       return;
     }
     const parsed = parseJson(bodyText);
@@ -308,6 +355,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const q = rawUrl.indexOf('?');
     const pathname = q === -1 ? rawUrl : rawUrl.slice(0, q);
     const rawQuery = q === -1 ? '' : rawUrl.slice(q + 1);
+    const foreignName = refuseForeignName(req);
+    if (foreignName) {
+      send(res, foreignName, req.method === 'HEAD');
+      return;
+    }
     if (pathname === CONTROL_BASE || pathname.startsWith(`${CONTROL_BASE}/`)) return handleControl(req, res, pathname);
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, rawQuery);
     const page = findPage(pathname);
@@ -356,7 +408,14 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     send(res, await page.render(ctx));
   }
 
-  const server = createServer((req, res) => {
+  // Slow callers are cut: the server checks every connection still sending
+  // its request this often.
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const connectionsCheckingInterval = Math.max(10, Math.min(1000, Math.floor(Math.min(headersTimeout, requestTimeout) / 4)));
+  /** Connections answered 408, for the request log. */
+  const timedOut = new WeakSet<Duplex>();
+  const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       // the path alone: queries carry identity numbers and sign-in codes
       logLine(`stand-in: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
@@ -364,9 +423,15 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       else res.destroy();
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    const late = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    if (late) timedOut.add(socket);
+    // an answer already begun on this connection cannot be replaced
+    const begun = (socket as Duplex & { _httpMessage?: ServerResponse })._httpMessage?.headersSent === true;
+    if (socket.writable && !begun) {
+      const status = late ? '408 Request Timeout' : '400 Bad Request';
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n`);
+    } else socket.destroy();
   });
 
   try {

@@ -4,8 +4,9 @@
 // synced before it is answered: a write costs the same however many are kept,
 // and a crash loses nothing confirmed. Memory holds what look-ups need; a
 // record itself is read back from the log when it is asked for.
-import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, linkSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, statSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import { AppendLog } from './appendLog';
 import type { Demande } from './demande';
@@ -103,7 +104,36 @@ type LogLine =
   | { op: 'readyMadeState'; numDemande: string; entry: HistoryEntry }
   | { op: 'numbering'; year: string; last: number };
 
-const lineOf = (line: LogLine) => Buffer.from(`${JSON.stringify(line)}\n`, 'utf8');
+// Each line is its JSON, a tab (which JSON text never holds unescaped) and
+// the CRC-32 of the JSON in eight hex digits: a byte changed on disk shows as a
+// line that does not match, not as a record that silently says something else.
+// Lines of earlier versions carry no checksum and are read as JSON alone.
+const TAB = 0x09;
+const checksumOf = (json: Buffer) => crc32(json).toString(16).padStart(8, '0');
+
+const lineOf = (line: LogLine) => {
+  const json = Buffer.from(JSON.stringify(line), 'utf8');
+  return Buffer.concat([json, Buffer.from(`\t${checksumOf(json)}\n`, 'latin1')]);
+};
+
+/** One line of the log (without its newline) read back: its value, or why it cannot be. */
+export function readLogLine(line: Buffer): { ok: true; value: unknown } | { ok: false; reason: string } {
+  const tab = line.lastIndexOf(TAB);
+  let json = line;
+  if (tab !== -1) {
+    json = line.subarray(0, tab);
+    if (line.subarray(tab + 1).toString('latin1') !== checksumOf(json)) return { ok: false, reason: 'its checksum does not match' };
+  }
+  try {
+    return { ok: true, value: JSON.parse(json.toString('utf8')) as unknown };
+  } catch {
+    return { ok: false, reason: 'it is not JSON' };
+  }
+}
+
+// The application numbers a line names, found in the text of a damaged one;
+// a linear scan, no backtracking on a long line.
+const NUMBERS_NAMED = /"numDemande":"(\d{10,11})"|num\u00e9ro (\d{10,11})|"year":"(\d{4})","last":(\d{1,9})/g;
 
 interface Entry {
   summary: KeptSummary;
@@ -118,7 +148,8 @@ export const LOG_FILE = 'submissions.jsonl';
 const OLD_FILE = 'submissions.json';
 const LOCK_FILE = 'submissions.lock';
 // what a crash in the middle of a replace leaves behind, of this format and the one before
-const STALE_TMP = /^submissions\.jsonl?\.\d+\.\d+\.tmp$/;
+// and a lock set aside by a take-over
+const STALE_TMP = /^submissions\.(?:jsonl?\.\d+\.\d+\.tmp|lock\.\d+\.stale)$/;
 
 function isAlive(pid: number): boolean {
   try {
@@ -129,22 +160,113 @@ function isAlive(pid: number): boolean {
   }
 }
 
-/** Takes the data folder for this process; a lock left by a process that is gone is taken over. */
+/** Who holds the lock: a process id, with what tells it from a later process given the same id. */
+interface LockHolder {
+  pid: number;
+  /** The process's start, in clock ticks after boot (Linux). */
+  start?: string;
+  /** The boot it started in (Linux). */
+  boot?: string;
+}
+
+const readOr = (file: string): string | undefined => {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+};
+
+/** The fields of /proc/PID/stat after the command name, which may hold spaces and parentheses. */
+function procStat(pid: number): string[] | undefined {
+  const stat = readOr(`/proc/${pid}/stat`);
+  return stat === undefined ? undefined : stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+}
+
+/** Field 22 of /proc/PID/stat: when the process started, in ticks after boot. */
+const startTicks = (pid: number) => procStat(pid)?.[19];
+const bootId = () => readOr('/proc/sys/kernel/random/boot_id')?.trim();
+
+/** When a process started, on the wall clock (Linux: ticks are 1/100 s to user space). */
+function startedAtMs(pid: number): number | undefined {
+  const ticks = Number(startTicks(pid));
+  const btime = /^btime (\d+)$/m.exec(readOr('/proc/stat') ?? '')?.[1];
+  return Number.isFinite(ticks) && btime !== undefined ? Number(btime) * 1000 + ticks * 10 : undefined;
+}
+
+const ownIdentity = (): LockHolder => ({ pid: process.pid, start: startTicks(process.pid), boot: bootId() });
+
+function parseHolder(content: string): LockHolder | undefined {
+  // earlier versions wrote the process id alone
+  if (/^\d+$/.test(content.trim())) return { pid: Number(content) };
+  try {
+    const v: unknown = JSON.parse(content);
+    if (!isRecord(v) || !Number.isInteger(v.pid) || (v.pid as number) <= 0) return undefined;
+    return { pid: v.pid as number, start: typeof v.start === 'string' ? v.start : undefined, boot: typeof v.boot === 'string' ? v.boot : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the process a lock names is still the one that wrote it. An id
+ * alone is not enough: after a crash or a restart of the machine the id may
+ * be given to any other process, which would keep the folder locked for good.
+ */
+function holderLives(holder: LockHolder, writtenAtMs: number): boolean {
+  if (!isAlive(holder.pid)) return false;
+  const boot = bootId();
+  if (holder.boot !== undefined && boot !== undefined && holder.boot !== boot) return false;
+  const start = startTicks(holder.pid);
+  if (holder.start !== undefined && start !== undefined) return holder.start === start;
+  // a lock of an earlier version: a process started after it was written did not write it
+  const startedAt = startedAtMs(holder.pid);
+  return startedAt === undefined || startedAt <= writtenAtMs + 1000;
+}
+
+/** Takes the data folder for this process; a lock whose holder is gone is taken over. */
 function lockDir(dir: string): string {
   const lock = join(dir, LOCK_FILE);
-  for (let attempt = 0; attempt < 2; attempt += 1) {
+  const mine = JSON.stringify(ownIdentity());
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    let found: { content: string; writtenAtMs: number };
     try {
       const fd = openSync(lock, 'wx');
-      writeSync(fd, String(process.pid));
-      closeSync(fd);
+      try {
+        writeSync(fd, mine);
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
       return lock;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const holder = Number(readFileSync(lock, 'utf8'));
-      if (Number.isInteger(holder) && holder > 0 && isAlive(holder))
-        throw new Error(`the kept submissions are in use by process ${holder}: two stand-ins cannot share a data folder`);
-      unlinkSync(lock);
+      try {
+        found = { content: readFileSync(lock, 'utf8'), writtenAtMs: statSync(lock).mtimeMs };
+      } catch {
+        continue; // released meanwhile
+      }
     }
+    const holder = parseHolder(found.content);
+    // an empty or unreadable lock is what a stop between its creation and its writing leaves
+    if (holder && holderLives(holder, found.writtenAtMs))
+      throw new Error(`the kept submissions are in use by process ${holder.pid}: two stand-ins cannot share a data folder`);
+    // Moved aside before it is removed, and compared: a stand-in that took it
+    // over meanwhile keeps its own.
+    const aside = `${lock}.${process.pid}.stale`;
+    try {
+      renameSync(lock, aside);
+    } catch {
+      continue;
+    }
+    if (readFileSync(aside, 'utf8') !== found.content) {
+      try {
+        linkSync(aside, lock);
+      } catch {
+        // taken again already
+      }
+    }
+    unlinkSync(aside);
   }
   throw new Error('the kept submissions folder could not be locked');
 }
@@ -209,19 +331,30 @@ export class SubmissionStore {
   }
 
   private load(): void {
-    let unreadable = 0;
+    // by line number; the warnings name lines and reasons only, never what a line holds
+    const damaged: string[] = [];
+    let lineNumber = 0;
     const { tornBytes } = this.log.load((line, offset) => {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(line.toString('utf8'));
-      } catch {
-        unreadable += 1;
-        return;
-      }
-      if (!this.apply(parsed, { offset, length: line.length })) unreadable += 1;
+      lineNumber += 1;
+      const read = readLogLine(line);
+      if (read.ok && this.apply(read.value, { offset, length: line.length })) return;
+      damaged.push(`line ${lineNumber} (${read.ok ? 'not a kind of line the log holds' : read.reason})`);
+      // what it held is lost, but not the numbers it names: none is handed out again
+      this.noteNumbersIn(line.toString('utf8'));
     });
     if (tornBytes > 0) this.warn(`kept submissions: a last line cut short by a stop (${tornBytes} bytes, never confirmed) was dropped`);
-    if (unreadable > 0) this.warn(`kept submissions: ${unreadable} unreadable line(s) skipped`);
+    if (damaged.length > 0) {
+      const shownLines = damaged.length > 10 ? [...damaged.slice(0, 10), `${damaged.length - 10} more`] : damaged;
+      this.warn(`kept submissions: ${damaged.length} unreadable line(s) skipped, left in the file as found: ${shownLines.join(', ')}`);
+    }
+  }
+
+  private noteNumbersIn(textOfLine: string): void {
+    for (const m of textOfLine.matchAll(NUMBERS_NAMED)) {
+      const numDemande = m[1] ?? m[2];
+      if (numDemande !== undefined) this.noteNumber(numDemande);
+      else this.sequences[m[3]] = Math.max(this.sequences[m[3]] ?? 0, Number(m[4]));
+    }
   }
 
   /** Replays one line read back at start; false when it is not one the log holds. */
@@ -373,8 +506,9 @@ export class SubmissionStore {
         for (const e of entries) {
           let record = e.record;
           if (!record && e.at) {
-            const line = JSON.parse((await this.log.readAt(handle, e.at.offset, e.at.length)).toString('utf8')) as { kept: KeptSubmission };
-            record = line.kept.record;
+            const read = readLogLine(await this.log.readAt(handle, e.at.offset, e.at.length));
+            if (!read.ok) throw new Error(`a kept submission's line was changed since the start: ${read.reason}`);
+            record = (read.value as { kept: KeptSubmission }).kept.record;
           }
           if (record) all.push({ ...e.summary, record });
         }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { checkQuery, validate } from '../src/contract';
+import { checkQuery, isBase64, validate } from '../src/contract';
 import { type Demande, demandeSchema } from '../src/demande';
 import { demandeCourt, demandeEmail, demandeLetterAbroad, type Harness, piece, postJson, startHarness } from './helpers';
 
@@ -206,4 +206,46 @@ describe('the submission record', () => {
     assert.match(message, /^POST \/InsertOrUpdateDemande: /);
     assert.match(message, /body\.LangDemande must be 5, got text "5"; body\.UsedAutofill must be true or false, got null/);
   });
+});
+
+describe('an attachment of some megabytes', () => {
+  test('Base64 is checked as the standard padded form', () => {
+    const cases: [string, boolean][] = [
+      ['QUJD', true],
+      ['QUI=', true],
+      ['QQ==', true],
+      ['', false],
+      ['QUJ', false],
+      ['QQ=', false],
+      ['Q===', false],
+      ['====', false],
+      ['QU=D', false],
+      ['QUJD\n', false],
+      [' QUJD', false],
+      ['QUJ-', false],
+      ['QUJ_', false],
+      ['QUJDé===', false],
+    ];
+    for (const [value, expected] of cases) assert.equal(isBase64(value), expected, JSON.stringify(value));
+  });
+
+  // just under the 20 MB a submission may have: a pattern that backtracks overflows the stack here
+  const HUGE = 19 * 1024 * 1024;
+  const huge = (last: string) => {
+    const record = demandeEmail();
+    record.PiecesIdentification[0].ContenuPiece = `${'A'.repeat(HUGE - 4)}${last}`;
+    return record;
+  };
+  const cases: [string, string, number, RegExp][] = [
+    ['a picture of 19 MB is taken', 'AAA=', 200, /^"?\d{10}"?$/],
+    ['one stray character at its end names the field', 'AA*=', 400, /body\.PiecesIdentification\[0\]\.ContenuPiece must be the picture in Base64/],
+  ];
+  for (const [name, last, status, answer] of cases) {
+    test(name, async () => {
+      const res = await h.api('/InsertOrUpdateDemande', postJson(huge(last)));
+      const body = await res.text();
+      assert.equal(res.status, status, body.slice(0, 200));
+      assert.match(body.trim(), answer);
+    });
+  }
 });

@@ -3,7 +3,10 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { CONTROL_BASE, CONTROL_ROUTES } from '../src/control';
+import { API_BASE, ENDPOINTS } from '../src/endpoints';
 import { MAX_JSON_DEPTH, nestingDepth } from '../src/http';
+import { PAGES } from '../src/pages';
 import { REPO_ROOT } from '../src/standin';
 import { demandeEmail, demandeLetterAbroad, type Harness, postJson, startHarness } from './helpers';
 
@@ -19,10 +22,15 @@ interface Reply {
   text: string;
 }
 
-/** A request with exactly the headers given (fetch sets Host and Origin itself). */
-function call(path: string, method = 'GET', headers: Record<string, string> = {}, body?: string): Promise<Reply> {
+/**
+ * A request with exactly the headers given (fetch sets Host and Origin itself);
+ * a Host of null sends none.
+ */
+function call(path: string, method = 'GET', headers: Record<string, string | null> = {}, body?: string): Promise<Reply> {
+  const { Host = `127.0.0.1:${h.port}`, ...rest } = headers;
+  const sent = Host === null ? rest : { ...rest, Host };
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: h.port, path, method, headers: { Host: `127.0.0.1:${h.port}`, ...headers } }, (res) => {
+    const req = request({ host: '127.0.0.1', port: h.port, path, method, headers: sent as Record<string, string>, setHost: false }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
@@ -35,6 +43,83 @@ function call(path: string, method = 'GET', headers: Record<string, string> = {}
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const kept = async () => ((await (await h.control('/submissions')).json()) as unknown[]).length;
+
+describe('every route answers a loopback name only', () => {
+  // a sample path for each page, and for the web build
+  const PAGE_PATHS = [
+    '/eid/authorize?locales=ar&state=1',
+    '/GetCode?code=code-ok-1&scope=openid',
+    '/paiement/2025000123',
+    '/paiement/2025000123/payer',
+    '/paiement/retour',
+    '/store/apps/details?id=ma.moneid.mobile',
+    '/public-ip',
+    '/portal/Accueil.aspx?culture=ar-MA',
+    '/portal/Infos/ConditionUtilisation.aspx',
+    '/portal/Infos/PrivacyPolicy.aspx',
+  ];
+  const withBody = (method: string, path: string): string | undefined => {
+    if (method !== 'POST') return undefined;
+    if (path.endsWith('/InsertOrUpdateDemande')) return JSON.stringify(demandeEmail());
+    if (path.endsWith('/GetJuridictionByCommune')) return '{"IdJuridiction":11}';
+    return path.endsWith('/reset') ? '{"submissions":true}' : '{}';
+  };
+  const routes: [string, string][] = [
+    ...ENDPOINTS.map((e): [string, string] => [e.method, `${API_BASE}${e.path}`]),
+    ...CONTROL_ROUTES.map((r): [string, string] => [r.method, `${CONTROL_BASE}${r.path}`]),
+    ...PAGE_PATHS.map((path): [string, string] => [path.endsWith('/payer') ? 'POST' : 'GET', path]),
+    ['GET', '/'],
+    ['GET', '/_expo/static/js/entry.js'],
+    ['GET', '/FollowMyRequest'],
+  ];
+
+  beforeEach(async () => {
+    assert.equal((await h.control('/reset', 'POST', { submissions: true })).status, 200);
+    assert.equal((await h.api('/InsertOrUpdateDemande', postJson(demandeEmail()))).status, 200);
+    assert.equal((await h.control('/requests', 'DELETE')).status, 200);
+  });
+
+  test('the table holds every page', () => {
+    for (const page of PAGES) assert.ok(PAGE_PATHS.some((p) => page.path.test(p.split('?')[0])), String(page.path));
+  });
+
+  for (const [method, path] of routes) {
+    test(`refused under a rebound name: ${method} ${path}`, async () => {
+      const reply = await call(path, method, { 'Content-Type': 'application/json', Host: `rebind.evil.example:${h.port}` }, withBody(method, path));
+      assert.equal(reply.status, 403, reply.text);
+      assert.match(reply.text, /Host "rebind\.evil\.example:\d+" is not/);
+      assert.equal(reply.text.includes('SALMA'), false);
+      assert.deepEqual(await (await h.control('/requests')).json(), [], 'nothing reached the API');
+      assert.equal(await kept(), 1, 'nothing was changed');
+    });
+  }
+
+  // 403, or 400 where the server refuses the request before it reaches a route
+  const names: [string, string | null, number][] = [
+    ['a rebound name without a port', 'evil.example', 403],
+    ['a name that starts like a loopback address', '127.0.0.1.evil.example:PORT', 403],
+    ['a sub-name of localhost', 'localhost.evil.example:PORT', 403],
+    ['localhost with a trailing dot (looked up by name)', 'localhost.:PORT', 403],
+    ['a port that is not a number', 'localhost:x', 403],
+    ['user info before the name', 'evil@127.0.0.1:PORT', 403],
+    ['a private address', '192.168.1.10:PORT', 403],
+    ['no Host at all (HTTP/1.1 needs one)', null, 400],
+    ['its own address', '127.0.0.1:PORT', 200],
+    ['localhost on another port (the pages\' own port)', 'localhost:1', 200],
+    ['localhost in capitals', 'LOCALHOST:PORT', 200],
+    ['another 127 address', '127.8.9.10:PORT', 200],
+    ['the IPv6 loopback', '[::1]:PORT', 200],
+    ['a loopback name without a port', 'localhost', 200],
+  ];
+  for (const [name, hostHeader, status] of names) {
+    test(`${status === 200 ? 'accepted' : 'refused'}: ${name}`, async () => {
+      const reply = await call(`${API_BASE}/GetHistoriqueDemandeCJ?numDemande=2025000123&idTypePI=1&numPI=AB123456`, 'GET', {
+        Host: hostHeader?.replace('PORT', String(h.port)) ?? null,
+      });
+      assert.equal(reply.status, status, reply.text);
+    });
+  }
+});
 
 describe('control routes answer the stand-in itself only', () => {
   beforeEach(async () => {

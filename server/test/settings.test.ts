@@ -20,6 +20,8 @@ describe('settings from the environment', () => {
         dataDir: resolve(REPO_ROOT, 'server/data'),
         faults: [],
         maxSubmissions: 8,
+        headersTimeoutMs: 20_000,
+        requestTimeoutMs: 120_000,
       },
     });
   });
@@ -34,12 +36,14 @@ describe('settings from the environment', () => {
         STANDIN_DATA_DIR: '/tmp/kept',
         STANDIN_FAULTS: '[{"path":"*","delayMs":100}]',
         STANDIN_MAX_SUBMISSIONS: '3',
+        STANDIN_HEADERS_TIMEOUT_MS: '500',
+        STANDIN_REQUEST_TIMEOUT_MS: '1500',
       },
       '/srv/app',
     );
     assert.deepEqual(result, {
       ok: true,
-      options: { host: '::1', port: 0, minVersion: '2.1', staticDir: '/srv/app/web', dataDir: '/tmp/kept', faults: [{ path: '*', delayMs: 100 }], maxSubmissions: 3 },
+      options: { host: '::1', port: 0, minVersion: '2.1', staticDir: '/srv/app/web', dataDir: '/tmp/kept', faults: [{ path: '*', delayMs: 100 }], maxSubmissions: 3, headersTimeoutMs: 500, requestTimeoutMs: 1500 },
     });
   });
 
@@ -56,6 +60,9 @@ describe('settings from the environment', () => {
     [{ STANDIN_MAX_SUBMISSIONS: '0' }, /STANDIN_MAX_SUBMISSIONS must be a whole number from 1/],
     [{ STANDIN_MAX_SUBMISSIONS: 'many' }, /STANDIN_MAX_SUBMISSIONS/],
     [{ STANDIN_MAX_SUBMISSIONS: '-2' }, /STANDIN_MAX_SUBMISSIONS/],
+    [{ STANDIN_HEADERS_TIMEOUT_MS: '5s' }, /STANDIN_HEADERS_TIMEOUT_MS must be a whole number of milliseconds/],
+    [{ STANDIN_REQUEST_TIMEOUT_MS: '0' }, /STANDIN_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 100/],
+    [{ STANDIN_HEADERS_TIMEOUT_MS: '30000', STANDIN_REQUEST_TIMEOUT_MS: '10000' }, /must not be longer than STANDIN_REQUEST_TIMEOUT_MS/],
   ];
   for (const [env, message] of refused) {
     test(`refused: ${JSON.stringify(env)}`, () => {

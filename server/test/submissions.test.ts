@@ -1,27 +1,31 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Demande } from '../src/demande';
 import type { HistoryEntry } from '../src/fixtures';
-import { initialHistory, type KeptSubmission, LOG_FILE, SubmissionStore } from '../src/submissions';
+import { REPO_ROOT } from '../src/standin';
+import { initialHistory, type KeptSubmission, LOG_FILE, readLogLine, SubmissionStore } from '../src/submissions';
 import { demandeCourt, demandeEmail, demandeLetterAbroad, postJson, startHarness, tempDir } from './helpers';
 
-const isJson = (line: string) => {
-  try {
-    JSON.parse(line);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const readable = (line: string) => readLogLine(Buffer.from(line, 'utf8')).ok;
 const logLines = (dir: string): unknown[] =>
   readFileSync(join(dir, LOG_FILE), 'utf8')
     .split('\n')
     .filter((l) => l !== '')
-    .map((l) => JSON.parse(l) as unknown);
+    .map((l) => {
+      const read = readLogLine(Buffer.from(l, 'utf8'));
+      assert.ok(read.ok);
+      return read.value;
+    });
+/** The line with one byte's lowest bit turned over at the first place `at` names. */
+const flip = (line: string, at: string) => {
+  const i = line.indexOf(at);
+  assert.ok(i !== -1, at);
+  return `${line.slice(0, i)}${String.fromCharCode(line.charCodeAt(i) ^ 1)}${line.slice(i + 1)}`;
+};
 
 const submit = async (h: { api: (p: string, i?: RequestInit) => Promise<Response> }, record: unknown) => {
   const res = await h.api('/InsertOrUpdateDemande', postJson(record));
@@ -168,27 +172,64 @@ describe('kept submissions', () => {
     }
   });
 
-  // What a stop at the wrong moment, or a hand, may leave in the data folder.
-  const damage: [string, (dir: string, lines: string[]) => void, RegExp | undefined][] = [
-    ['a last line cut short', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1].slice(0, 500)}`), /cut short/],
-    ['a line that is no JSON between whole ones', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n{"op":"add","kept":{\n${lines[1]}\n`), /1 unreadable line/],
+  // What a stop at the wrong moment, a hand or a failing disk may leave in the
+  // data folder, made from three kept lines (2026000001 to 2026000003): the
+  // warning, and the number the next submission gets.
+  const damage: [string, (dir: string, lines: string[]) => void, RegExp | undefined, number][] = [
+    ['a last line cut short', (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${lines[2].slice(0, 500)}`), /cut short/, 2026000003],
+    [
+      'a line that is no JSON between whole ones',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n{"op":"add","kept":{\n${lines[1]}\n${lines[2]}\n`),
+      /1 unreadable line\(s\) skipped, left in the file as found: line 2 \(it is not JSON\)$/,
+      2026000004,
+    ],
+    [
+      'a flipped byte in a complete line, still JSON (a letter of a name)',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${flip(lines[1], 'DUPONT')}\n${lines[2]}\n`),
+      /: line 2 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'a flipped byte in the last line',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${flip(lines[2], '{')}\n`),
+      /: line 3 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'a flipped byte in the checksum of the last line',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${lines[2].slice(0, -1)}${String.fromCharCode(lines[2].charCodeAt(lines[2].length - 1) ^ 1)}\n`),
+      /: line 3 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'the number itself flipped in the last line',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n${flip(lines[2], '2026000003')}\n`),
+      /: line 3 \(its checksum does not match\)$/,
+      2026000004,
+    ],
+    [
+      'lines of earlier versions, without a checksum',
+      (dir, lines) => writeFileSync(join(dir, LOG_FILE), lines.map((l) => l.replace(/\t[0-9a-f]{8}$/, '')).join('\n')),
+      undefined,
+      2026000004,
+    ],
     [
       'temp files of an interrupted replace, of this format and the one before',
       (dir, lines) => {
-        writeFileSync(join(dir, LOG_FILE), `${lines[0]}\n${lines[1]}\n`);
+        writeFileSync(join(dir, LOG_FILE), lines.join('\n'));
         writeFileSync(join(dir, `${LOG_FILE}.4242.1.tmp`), 'half');
         writeFileSync(join(dir, 'submissions.json.4242.7.tmp'), '{"version": 1,');
       },
       undefined,
+      2026000004,
     ],
   ];
-  for (const [name, harm, warning] of damage) {
+  for (const [name, harm, warning, expectedNext] of damage) {
     test(`${name}: the stand-in starts, keeps every whole line and writes on after them`, async () => {
       const dir = tempDir('damage');
       try {
         const store = new SubmissionStore(dir);
-        await store.add(demandeEmail(), new Date(2026, 0, 1));
-        await store.add(demandeLetterAbroad(), new Date(2026, 0, 1));
+        for (const record of [demandeEmail(), demandeLetterAbroad(), demandeEmail()]) await store.add(record, new Date(2026, 0, 1));
         await store.close();
         const lines = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n');
         rmSync(dir, { recursive: true });
@@ -203,6 +244,8 @@ describe('kept submissions', () => {
         await h.close();
         if (warning) assert.match(warnings.join('\n'), warning);
         else assert.deepEqual(warnings, []);
+        assert.doesNotMatch(warnings.join('\n'), /ALAOUI|DUPONT|AB123456|example\.org/, 'no personal data in a warning');
+        assert.equal(next, expectedNext, 'no number seen in any line is handed out again');
         assert.deepEqual(readdirSync(dir), [LOG_FILE]);
 
         const again = new SubmissionStore(dir);
@@ -211,8 +254,8 @@ describe('kept submissions', () => {
         assert.deepEqual(kept.at(-1)?.record, demandeCourt());
         assert.equal(kept[0].numDemande, '2026000001');
         await again.close();
-        // every line whole again but the damaged middle one, left as found
-        const unreadable = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n').filter((l) => l !== '' && !isJson(l));
+        // every line whole again but the damaged one, left as found
+        const unreadable = readFileSync(join(dir, LOG_FILE), 'utf8').split('\n').filter((l) => l !== '' && !readable(l));
         assert.ok(unreadable.length <= 1);
       } finally {
         rmSync(dir, { recursive: true, force: true });
@@ -246,19 +289,93 @@ describe('kept submissions', () => {
     }
   });
 
-  test('two stand-ins cannot share a data folder; a lock left by a process that is gone is taken over', async () => {
-    const first = await startHarness();
-    try {
-      assert.throws(() => new SubmissionStore(first.dirs.data), /in use by process \d+/);
-      await first.close();
-      const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' });
-      writeFileSync(join(first.dirs.data, 'submissions.lock'), gone.stdout);
-      const second = new SubmissionStore(first.dirs.data);
-      assert.equal(readFileSync(join(first.dirs.data, 'submissions.lock'), 'utf8'), String(process.pid));
-      await second.close();
-      assert.deepEqual(readdirSync(first.dirs.data), []);
-    } finally {
-      await first.dispose();
+  describe('the lock on the data folder', () => {
+    const LOCK = 'submissions.lock';
+    const ownStart = () => {
+      const stat = readFileSync('/proc/self/stat', 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    };
+    /** A process of its own that runs `code` and says "ready". */
+    const start = async (code: string): Promise<ChildProcess> => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '-e', `${code}; process.stdout.write('ready'); setInterval(() => {}, 1000)`], {
+        cwd: REPO_ROOT,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      await new Promise<void>((resolve, reject) => {
+        child.stdout?.on('data', () => resolve());
+        child.on('exit', () => reject(new Error('the child stopped')));
+      });
+      return child;
+    };
+    const stop = (child: ChildProcess) =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.on('exit', () => resolve());
+        child.kill('SIGKILL');
+      });
+    const gonePid = () => Number(spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout);
+
+    test('a stand-in that holds it keeps it: in this process, and in another one until it is killed', async () => {
+      const dir = tempDir('lock');
+      const first = new SubmissionStore(dir);
+      let other: ChildProcess | undefined;
+      try {
+        assert.throws(() => new SubmissionStore(dir), new RegExp(`in use by process ${process.pid}:`));
+        await first.close();
+        other = await start(`new (require(${JSON.stringify(join(REPO_ROOT, 'server/src/submissions.ts'))}).SubmissionStore)(${JSON.stringify(dir)})`);
+        assert.throws(() => new SubmissionStore(dir), new RegExp(`in use by process ${other.pid}:`));
+        // killed, it leaves its lock behind; the next stand-in takes it over
+        await stop(other);
+        assert.ok(existsSync(join(dir, LOCK)));
+        const next = new SubmissionStore(dir);
+        assert.equal((JSON.parse(readFileSync(join(dir, LOCK), 'utf8')) as { pid: number }).pid, process.pid);
+        await next.close();
+        assert.deepEqual(readdirSync(dir), []);
+      } finally {
+        if (other) await stop(other);
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
+    test("an earlier version's id alone, of a process that was running when it was written, is kept", async () => {
+      const dir = tempDir('lock');
+      const live = await start('0');
+      try {
+        writeFileSync(join(dir, LOCK), String(live.pid));
+        assert.throws(() => new SubmissionStore(dir), new RegExp(`in use by process ${live.pid}:`));
+        assert.equal(readFileSync(join(dir, LOCK), 'utf8'), String(live.pid));
+      } finally {
+        await stop(live);
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
+    // What a lock may hold that no live stand-in wrote; `live` is the id of a live process that is no stand-in.
+    const stale: [string, (live: number) => string, Date?][] = [
+      ['the id of a process that is gone', () => JSON.stringify({ pid: gonePid(), start: '1', boot: 'x' })],
+      ['the id of a live process that is no stand-in (the id given again)', (live) => JSON.stringify({ pid: live, start: '1' })],
+      ['this process\'s id from another boot', () => JSON.stringify({ pid: process.pid, start: ownStart(), boot: 'another-boot' })],
+      ['an earlier version\'s id alone, of a process that is gone', () => String(gonePid())],
+      ['an earlier version\'s id alone, of a process started after it was written', (live) => String(live), new Date(2020, 0, 1)],
+      ['nothing (a stop between its creation and its writing)', () => ''],
+      ['no JSON', () => '{"pid":'],
+    ];
+    for (const [name, content, writtenAt] of stale) {
+      test(`taken over: ${name}`, async () => {
+        const dir = tempDir('lock');
+        const live = await start('0');
+        try {
+          writeFileSync(join(dir, LOCK), content(live.pid ?? 0));
+          if (writtenAt) utimesSync(join(dir, LOCK), writtenAt, writtenAt);
+          const store = new SubmissionStore(dir);
+          assert.equal((JSON.parse(readFileSync(join(dir, LOCK), 'utf8')) as { pid: number }).pid, process.pid);
+          await store.close();
+          assert.deepEqual(readdirSync(dir), []);
+        } finally {
+          await stop(live);
+          rmSync(dir, { recursive: true, force: true });
+        }
+      });
     }
   });
 
