@@ -14,7 +14,7 @@ const foldersIn = (dir) =>
 // Screens and wizard pages are leaves: what two of them share lives in src/controls,
 // src/wizard (the frame, the field messages, the page list) or src/application.
 const screens = foldersIn('src/screens');
-// every folder of src/wizard is a page; its files beside them are the frame
+// every folder of src/wizard is a page's (the result, `success`, is drawn by the summary's); the files beside them are the frame
 const wizardPages = foldersIn('src/wizard');
 // The result is drawn in place of the summary, so the confirmation page holds it.
 const pageMayImport = { confirmation: ['success'] };

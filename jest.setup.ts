@@ -43,6 +43,9 @@ beforeEach(async () => {
   require('./src/platform/publicAddress/fake').resetFakePublicAddress();
   require('./src/platform/screenFocus/fake').resetFakeScreenFocus();
   await AsyncStorage.clear();
+  // each test starts as a fresh app does: in Arabic, with no e-ID sign-in yet
+  await require('./src/i18n').changeLanguage('ar');
+  require('./src/store/eidMarkers').setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
 });
 
 // A loaded machine runs everything slower: tests wait for what they need (waitFor, findBy*),

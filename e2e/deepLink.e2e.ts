@@ -1,6 +1,5 @@
 import { expect, seed, test, type StandinControl } from './fixtures';
-
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+import { ENGLISH } from './seed';
 
 const versionChecks = async (control: StandinControl) =>
   (await control.requests()).filter((r) => r.path.endsWith('/forceUpdate')).length;

@@ -4,7 +4,7 @@ import { en } from '../src/i18n/tables/en';
 import { expect, storedValue, test, type StandinControl } from './fixtures';
 import { ARABIC, ENGLISH, chooseDelivery } from './wizard';
 import { seedDevice } from './keptCopies';
-import { AT_HOME_FIELDS } from './seededForms';
+import { AT_HOME_FIELDS, picture } from './seededForms';
 
 // Every call the app makes to the service, each failing in each way a
 // network fails: an error status, a dropped connection, a body cut short,
@@ -50,16 +50,6 @@ const CACHED_LISTS: Record<string, string> = {
   paysBirthCert: '["4"]',
   juridictions: '[{"Identifiant":12,"Nom":"قديم","NomJurFR":"ancien","NomJurAN":"old","NomJurES":"viejo"}]',
 };
-
-const picture = (name: string, IdTypePiece: number) => ({
-  NomPiece: name,
-  ExtensionPiece: '.jpeg',
-  ContenuPiece: 'QUJDRA==',
-  IdTypePiece,
-  TmpPath: `blob:http://127.0.0.1/${name}`,
-  TmpPathServer: 'string',
-  Hash: 'string',
-});
 
 /** The national born in Rabat, with the two sides of the card attached. */
 const AT_HOME = { ...AT_HOME_FIELDS, cin1: picture('front.jpeg', 4), cin2: picture('back.jpeg', 8) };

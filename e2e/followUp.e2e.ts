@@ -4,8 +4,7 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { fr } from '../src/i18n/tables/fr';
 import { expect, seed, test } from './fixtures';
-
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+import { ARABIC, ENGLISH, FRENCH } from './seed';
 
 /** The device store as an earlier submission left it (the entry form of the submitted list). */
 const EARLIER_SUBMISSION = {
@@ -80,7 +79,7 @@ test('typed keys of an application waiting for its fee: "Pay", the payment page,
 });
 
 test('a payment cancelled on the payment page: the history still awaits the fee, with "Pay"', async ({ page }) => {
-  await openFollowUp(page, { language: 'fr', direction: 'ltr', 'platform.rtl': 'false' });
+  await openFollowUp(page, FRENCH);
   await search(page, '20250004567', fr.cni, 'J576120');
   await page.getByTestId('results-pay').click();
   const paymentSite = page.frameLocator('[data-testid="paiment-frame"] iframe');
@@ -92,7 +91,7 @@ test('a payment cancelled on the payment page: the history still awaits the fee,
 });
 
 test('in Arabic the long title of "Pay" stands beside its icon, inside the button', async ({ page }) => {
-  await openFollowUp(page, { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' });
+  await openFollowUp(page, ARABIC);
   await search(page, '20250004567', ar.cni, 'J576120');
   const pay = page.getByTestId('results-pay');
   await expect(pay).toBeVisible();

@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { documentDir, expect, seed, test, type StandinControl } from './fixtures';
-
-const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+import { ARABIC, ENGLISH } from './seed';
 
 const LANGUAGES = [
   { name: 'English', device: ENGLISH, dir: 'ltr', locales: 'fr' },

@@ -1,20 +1,11 @@
 import { expect, test } from './fixtures';
 import { ENGLISH, chooseDelivery, storedDemandes } from './wizard';
 import { seedDevice } from './keptCopies';
+import { picture } from './seededForms';
 
 // After a successful submission the device keeps its settings, the shared
 // reference lists and the list of applications, whose new entry holds five
 // fields: nothing else of the application.
-const picture = (name: string, IdTypePiece: number) => ({
-  NomPiece: name,
-  ExtensionPiece: '.jpeg',
-  ContenuPiece: 'QUJDRA==',
-  IdTypePiece,
-  TmpPath: `blob:http://127.0.0.1/${name}`,
-  TmpPathServer: 'string',
-  Hash: 'string',
-});
-
 /** A Senegalese living in Senegal, born there, extract withdrawn at a court. */
 const APPLICATION = {
   NomAr: 'انجاي',

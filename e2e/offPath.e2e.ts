@@ -24,8 +24,7 @@ import {
   startAt,
   visibleSlots,
 } from './wizard';
-
-const SPANISH = { language: 'es', direction: 'ltr', 'platform.rtl': 'false' };
+import { SPANISH } from './seed';
 
 /** The texts of a list's entries, in the order it shows them. */
 const entries = (page: Page, testID: string) => page.getByTestId(testID).locator('option').allTextContents();

@@ -4,10 +4,8 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { fr } from '../src/i18n/tables/fr';
 import { documentDir, expect, seed, storedValue, test, type StandinControl } from './fixtures';
+import { ARABIC, ENGLISH, FRENCH } from './seed';
 
-const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
-const FRENCH = { language: 'fr', direction: 'ltr', 'platform.rtl': 'false' };
 
 type Texts = Record<string, string>;
 

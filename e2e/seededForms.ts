@@ -1,3 +1,14 @@
+/** An attached picture as the web build's picker leaves it in a slot. */
+export const picture = (name: string, IdTypePiece: number) => ({
+  NomPiece: name,
+  ExtensionPiece: '.jpeg',
+  ContenuPiece: 'QUJDRA==',
+  IdTypePiece,
+  TmpPath: `blob:http://127.0.0.1/${name}`,
+  TmpPathServer: 'string',
+  Hash: 'string',
+});
+
 /**
  * A Guinean living in Guinea, born there, extract withdrawn at a court: the
  * typed fields of a filled form, as a restart's saved copy brings it back.

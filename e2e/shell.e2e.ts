@@ -7,12 +7,10 @@ import { documentDir, expect, seed, storedValue, test } from './fixtures';
 import { AT_COURT_FIELDS } from './seededForms';
 import { seedDevice } from './keptCopies';
 import { settled } from './settled';
+import { ARABIC, ENGLISH, FRENCH } from './seed';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
-const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
-const FRENCH = { language: 'fr', direction: 'ltr', 'platform.rtl': 'false' };
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

@@ -3,23 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, storedValue, test, type StandinControl } from './fixtures';
 import { ENGLISH, chooseDelivery } from './wizard';
 import { seedDevice } from './keptCopies';
-import { AT_COURT_FIELDS } from './seededForms';
+import { AT_COURT_FIELDS, picture } from './seededForms';
 
 // Submissions that fail. Pages 1 to 6 as an applicant left them are put back
 // by the app's own saved copy of the form at start-up, and the confirmation
 // page is reached through the step bar, which the passed delivery page
 // (`Confirmation`) opens; the whole journeys through every page are in
 // journeys.e2e.ts.
-const picture = (name: string, IdTypePiece: number) => ({
-  NomPiece: name,
-  ExtensionPiece: '.jpeg',
-  ContenuPiece: 'QUJDRA==',
-  IdTypePiece,
-  TmpPath: `blob:http://127.0.0.1/${name}`,
-  TmpPathServer: 'string',
-  Hash: 'string',
-});
-
 /** The court application with its two pictures. */
 const AT_COURT = {
   ...AT_COURT_FIELDS,

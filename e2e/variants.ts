@@ -5,12 +5,7 @@
 export const LANGUAGES = ['ar', 'fr', 'en', 'es'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-export const DEVICES: Record<Language, Record<string, string>> = {
-  ar: { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' },
-  fr: { language: 'fr', direction: 'ltr', 'platform.rtl': 'false' },
-  en: { language: 'en', direction: 'ltr', 'platform.rtl': 'false' },
-  es: { language: 'es', direction: 'ltr', 'platform.rtl': 'false' },
-};
+export { DEVICES } from './seed';
 
 /** A language's table of texts. */
 export function catalogue(language: Language): (key: string) => string {

@@ -5,8 +5,8 @@ import QRCode from 'qrcode';
 
 import config from './playwright.config';
 import { expect, seed, test } from './fixtures';
+import { ENGLISH } from './seed';
 
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
 const WIDTH = 640;
 const HEIGHT = 480;
 

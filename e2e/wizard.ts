@@ -3,11 +3,11 @@
 // helper leaves its page passed and the next one showing.
 import type { Page } from '@playwright/test';
 
+import { SLOT_FIELDS } from '../src/constants/attachmentSlots';
 import { expect, storedValue, type StandinControl } from './fixtures';
 import { seedDevice } from './keptCopies';
 
-export const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
-export const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
+export { ARABIC, ENGLISH } from './seed';
 
 export async function startAt(page: Page, device: Record<string, string>) {
   await seedDevice(page, device);
@@ -181,8 +181,6 @@ export async function fillPage5(page: Page) {
   await attach(page, 'cin2');
   await passPage(page, 5);
 }
-
-export const SLOT_FIELDS = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'] as const;
 
 /** The attachment slots page 5 shows, in the page's order. */
 export async function visibleSlots(page: Page) {

@@ -6,7 +6,7 @@
 import { ANDROID_DIST, assetBytes, exportAndroid, exportFaults, readAndroidExport } from './androidBundle.mjs';
 import { log } from './lib.mjs';
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const { code, attempts } = await exportAndroid();
 if (code !== 0) {

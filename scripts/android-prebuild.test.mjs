@@ -9,22 +9,23 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
 import configPlugins from 'expo/config-plugins';
 
+import { bin, ROOT } from './lib.mjs';
+
 const { AndroidConfig } = configPlugins;
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NO_NETWORK = pathToFileURL(join(ROOT, 'scripts', 'no-network.mjs')).href;
-const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 
 // The app's own defaults, as a build with no EXPO_PUBLIC_* set inlines them.
 const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')));
 for (const key of Object.keys(process.env)) if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
 const appDefaults = await import('../src/config.ts');
 
+/** @type {{ name: string, env: Record<string, string>, want: { package: string, scheme: string, eid: string } }[]} */
 const CASES = [
   {
     name: 'with the default settings',
@@ -46,7 +47,18 @@ const CASES = [
   },
 ];
 
-/** Runs a command offline; resolves to its exit code, its output and what it tried to reach. */
+/**
+ * @typedef {{ code: number | null, stdout: string, output: string, attempts: string[] }} OfflineRun
+ * @typedef {{ modules: { projects: { sourceDir: string, modules: { classifier: string }[] }[] }[] }} Autolinked
+ */
+
+/**
+ * Runs a command offline; resolves to its exit code, its output and what it tried to reach.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd: string, env?: Record<string, string> }} options
+ * @returns {Promise<OfflineRun>}
+ */
 function runOffline(command, args, { cwd, env = {} }) {
   const networkLog = join(cwd, 'network-attempts.log');
   return new Promise((resolve) => {
@@ -83,9 +95,11 @@ async function projectCopy() {
   return dir;
 }
 
+/** @type {string[]} */
 const folders = [];
 after(() => Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true }))));
 
+/** @param {Record<string, string>} env */
 async function prebuildIn(env) {
   const project = await projectCopy();
   folders.push(project);
@@ -113,7 +127,7 @@ const autolinking = resolveAutolinking();
 async function libraryPermissions() {
   const resolved = await autolinking;
   assert.equal(resolved.code, 0, resolved.output);
-  const folders = JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects).map((p) => p.sourceDir);
+  const folders = /** @type {Autolinked} */ (JSON.parse(resolved.stdout)).modules.flatMap((m) => m.projects).map((p) => p.sourceDir);
   const names = [];
   for (const folder of folders) {
     const xml = await readFile(join(folder, 'src/main/AndroidManifest.xml'), 'utf8').catch(() => '');
@@ -122,7 +136,11 @@ async function libraryPermissions() {
   return names;
 }
 
-/** The body of the first `name { ... }` block in `text`. */
+/**
+ * The body of the first `name { ... }` block in `text`.
+ * @param {string} text
+ * @param {string} name
+ */
 function block(text, name) {
   const start = text.search(new RegExp(`\\b${name}\\s*\\{`));
   assert.notEqual(start, -1, `no ${name} block`);
@@ -153,9 +171,13 @@ test('the offline guard refuses and records an outside connection', async () => 
 
 for (const [index, { name, want }] of CASES.entries()) {
   describe(`android prebuild ${name}`, () => {
+    /** @type {string} */
     let project;
+    /** @type {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} */
     let manifest;
+    /** @type {import('expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} */
     let application;
+    /** @type {OfflineRun} */
     let prebuild;
 
     before(async () => {
@@ -179,7 +201,7 @@ for (const [index, { name, want }] of CASES.entries()) {
 
     test('opens scheme://details/… and scheme://cni/… in the app', () => {
       const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
-      const names = (list) => (list ?? []).map((entry) => entry.$['android:name']);
+      const names = (/** @type {{ $: { 'android:name': string } }[] | undefined} */ list) => (list ?? []).map((entry) => entry.$['android:name']);
       const deepLink = filters.find((filter) => {
         const links = (filter.data ?? []).map((d) => `${d.$['android:scheme']}://${d.$['android:host']}`);
         return links.includes(`${want.scheme}://details`) && links.includes(`${want.scheme}://cni`);
@@ -213,7 +235,7 @@ for (const [index, { name, want }] of CASES.entries()) {
 
     test('asks for the camera, the network and screenshot notices only: every other permission of the template and the libraries is removed', async () => {
       const declared = manifest.manifest['uses-permission'] ?? [];
-      const name = (p) => p.$['android:name'];
+      const name = (/** @type {(typeof declared)[number]} */ p) => p.$['android:name'];
       const removed = new Set(declared.filter((p) => p.$['tools:node'] === 'remove').map(name));
       const kept = declared.filter((p) => p.$['tools:node'] !== 'remove').map(name);
       const fromLibraries = (await libraryPermissions()).filter((p) => !removed.has(p));
@@ -252,7 +274,7 @@ for (const [index, { name, want }] of CASES.entries()) {
       assert.equal(application.$['android:allowBackup'], 'false');
       const rules = application.$['android:dataExtractionRules'];
       assert.match(rules ?? '', /^@xml\/\w+$/);
-      const xml = await readFile(join(project, 'android/app/src/main/res', `${rules.slice(1)}.xml`), 'utf8');
+      const xml = await readFile(join(project, 'android/app/src/main/res', `${(rules ?? '').slice(1)}.xml`), 'utf8');
       assert.doesNotMatch(xml, /<include\b/);
       for (const section of ['cloud-backup', 'device-transfer']) {
         const body = xml.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
@@ -280,7 +302,7 @@ test('autolinking finds the app’s own native module', async () => {
   const resolved = await autolinking;
   assert.equal(resolved.code, 0, resolved.output);
   assert.deepEqual(resolved.attempts, []);
-  const projects = JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects);
+  const projects = /** @type {Autolinked} */ (JSON.parse(resolved.stdout)).modules.flatMap((m) => m.projects);
   const own = projects.find((p) => p.sourceDir === join(ROOT, 'modules/webview-module/android'));
   assert.ok(own, 'modules/webview-module is not autolinked');
   assert.deepEqual(own.modules.map((m) => m.classifier), declared.android.modules);

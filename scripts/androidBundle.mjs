@@ -22,6 +22,11 @@ const WEB_ONLY = [
   /^node_modules\/(react-dom|react-native-web|zxing-wasm|barcode-detector|@expo\/metro-runtime\/.*\.web)\//,
 ];
 // the form library's whole index: an import its rewriter does not know brings it back
+/**
+ * An asset of the export: where it came from, its bytes, and what it is.
+ * @typedef {{ source: string, type?: string, bytes: number, kind: 'text font' | 'icon font' | 'other' }} Asset
+ */
+
 const WHOLE_FORM_LIBRARY = /^node_modules\/react-native-paper\/(src\/index\.tsx|lib\/(module|commonjs)\/index\.js)$/;
 
 /**
@@ -61,7 +66,9 @@ export function readAndroidExport(outDir = ANDROID_DIST) {
   const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')).fileMetadata.android;
   const bundleBytes = statSync(join(dir, metadata.bundle)).size;
   const assetMap = JSON.parse(readFileSync(join(dir, 'assetmap.json'), 'utf8'));
-  const assets = Object.values(assetMap).map((asset) => {
+  const entries = /** @type {{ fileHashes: string[], files: string[], type: string }[]} */ (Object.values(assetMap));
+  /** @type {Asset[]} */
+  const assets = entries.map((asset) => {
     const bytes = asset.fileHashes.reduce((sum, hash) => sum + statSync(join(dir, 'assets', hash)).size, 0);
     const source = relative(ROOT, asset.files[0]);
     const font = FONT.test(asset.type);
@@ -70,15 +77,23 @@ export function readAndroidExport(outDir = ANDROID_DIST) {
   });
   const mapFile = join(dir, `${metadata.bundle}.map`);
   const modules = existsSync(mapFile)
-    ? JSON.parse(readFileSync(mapFile, 'utf8')).sources.map((source) => source.replace(/^\//, ''))
+    ? /** @type {string[]} */ (JSON.parse(readFileSync(mapFile, 'utf8')).sources).map((source) => source.replace(/^\//, ''))
     : [];
   return { bundle: metadata.bundle, bundleBytes, assets, modules };
 }
 
-const sum = (list) => list.reduce((total, item) => total + item.bytes, 0);
+const sum = (/** @type {readonly Asset[]} */ list) => list.reduce((total, item) => total + item.bytes, 0);
+/**
+ * The bytes of the assets, or of those of one kind.
+ * @param {readonly Asset[]} assets
+ * @param {Asset['kind']} [kind]
+ */
 export const assetBytes = (assets, kind) => sum(kind ? assets.filter((a) => a.kind === kind) : assets);
 
-/** Why the export may not ship; empty when it may. */
+/**
+ * Why the export may not ship; empty when it may.
+ * @param {{ assets: readonly Asset[], modules: readonly string[] }} contents
+ */
 export function exportFaults({ assets, modules }) {
   const faults = [];
   for (const asset of assets) {

@@ -4,9 +4,13 @@ import { test } from 'node:test';
 
 import { exportFaults } from './androidBundle.mjs';
 
-const text = (source, bytes = 1000) => ({ source, bytes, kind: 'text font' });
-const icon = (source, bytes) => ({ source, bytes, kind: 'icon font' });
+/** @typedef {import('./androidBundle.mjs').Asset} Asset */
+/** @returns {Asset} */
+const text = (/** @type {string} */ source, bytes = 1000) => ({ source, bytes, kind: 'text font' });
+/** @returns {Asset} */
+const icon = (/** @type {string} */ source, /** @type {number} */ bytes) => ({ source, bytes, kind: 'icon font' });
 
+/** @type {[string, { assets: Asset[], modules: string[] }, RegExp[]][]} */
 const cases = [
   ['the app as it ships', { assets: [text('node_modules/@expo-google-fonts/ibm-plex-sans-arabic/400Regular.ttf')], modules: ['src/app/App.tsx', 'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx'] }, []],
   ['an icon font package', { assets: [icon('node_modules/@expo/vector-icons/build/vendor/Feather.ttf', 10)], modules: [] }, [/icon font package/]],

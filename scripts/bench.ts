@@ -16,6 +16,7 @@ import { build } from 'esbuild';
 import { createStandin } from '../server/src/standin';
 import { notePlainContent, submissionBody } from '../src/api/submissionBody';
 import type { Piece } from '../src/api/types';
+import { SLOTS, SLOT_FIELDS as ATTACHMENT_FIELDS, type SlotField } from '../src/constants/attachmentSlots';
 import { buildDemande } from '../src/application/demande';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
 import { benchAndroid } from './benchAndroid';
@@ -23,7 +24,7 @@ import { keepTiming } from './benchKeep';
 import { buildWeb, ensureDependencies, findChromium } from './lib.mjs';
 import { seedDevice } from '../e2e/keptCopies';
 import { AT_COURT_FIELDS } from '../e2e/seededForms';
-import { seed } from '../e2e/seed';
+import { ARABIC, ENGLISH, seed } from '../e2e/seed';
 import { standinUnderLoad } from './benchStandin';
 
 const DIST = process.env.BENCH_DIST_DIR ?? 'dist';
@@ -40,7 +41,6 @@ const TARGET = {
   heapTimesAttachments: 4,
 };
 
-const ATTACHMENT_FIELDS = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'] as const;
 const ATTACHMENT_CHARS = 3 * 1024 * 1024;
 const SWITCH_ROUNDS = 7;
 
@@ -81,8 +81,6 @@ function printSizes() {
 
 // ---- the browser -----------------------------------------------------------
 
-const ARABIC = { language: 'ar', direction: 'rtl', 'platform.rtl': 'true' };
-const ENGLISH = { language: 'en', direction: 'ltr', 'platform.rtl': 'false' };
 
 async function newPage(browser: Browser, storage: Record<string, string>, baseURL?: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, baseURL });
@@ -311,10 +309,9 @@ async function memory(browser: Browser, url: string) {
 // ---- Node ------------------------------------------------------------------
 
 /** The record of the court case with five large attachments, their contents left to the caller. */
-function largeForm(content: (field: (typeof ATTACHMENT_FIELDS)[number]) => string): FormRecord {
-  const types = { cin1: 4, cin2: 8, residencyCard: 7, passport: 11, actNaissance: 5 };
+function largeForm(content: (field: SlotField) => string): FormRecord {
   const form: FormRecord = { ...initialFormRecord(), ...(AT_COURT as Partial<FormRecord>) };
-  for (const field of ATTACHMENT_FIELDS) form[field] = piece(`${field}.jpeg`, types[field], content(field));
+  for (const field of ATTACHMENT_FIELDS) form[field] = piece(`${field}.jpeg`, SLOTS[field].type, content(field));
   return form;
 }
 const ALL_SLOTS = { cin: true, residencyCard: true, passport: true, actNaissance: true };

@@ -15,11 +15,12 @@ import { keyHolder } from '../src/platform/secureBox/keyHolder';
 import type { readSavedApplication, saveApplication } from '../src/storage/savedApplication';
 import { toStoredJson } from '../src/storage/storedJson';
 import { initialFormRecord, type FormRecord } from '../src/store/formRecord';
+import { ATTACHMENT_SLOTS, type SlotField } from '../src/constants/attachmentSlots';
 
 const TARGET = { saveMs: 50, restoreMs: 50 };
 // a picture as the picker leaves it, 300 × 400 at quality 0.8, is some 20 to 60 KB
 const PICTURE_BYTES = 60_000;
-const SLOTS = { cin1: 4, cin2: 8, residencyCard: 12, passport: 11, actNaissance: 5 };
+const SLOTS = Object.fromEntries(ATTACHMENT_SLOTS.map((slot) => [slot.field, slot.type])) as Record<SlotField, number>;
 const RUNS = 15;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -36,9 +37,9 @@ const piece = (field: string, IdTypePiece: number, ContenuPiece: string) => ({
 });
 
 /** The court application of the journeys, with five pictures of the given contents. */
-function applicationWith(content: (field: keyof typeof SLOTS) => string): FormRecord {
+function applicationWith(content: (field: SlotField) => string): FormRecord {
   const form = { ...initialFormRecord(), ...AT_COURT_FIELDS, MoyenLivraison: 'SP', DateNaissance: new Date(1986, 8, 21) } as FormRecord;
-  for (const [field, type] of Object.entries(SLOTS)) Object.assign(form, { [field]: piece(field, type, content(field as keyof typeof SLOTS)) });
+  for (const [field, type] of Object.entries(SLOTS)) Object.assign(form, { [field]: piece(field, type, content(field as SlotField)) });
   return form;
 }
 

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import semver from 'semver';
 
-const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+const readJson = (/** @type {string} */ path) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
 const project = readJson('../package.json');
 const ours = project.engines?.node;
 

@@ -14,11 +14,16 @@ const eslint = new ESLint({
 
 const LAYER_RULES = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
 
+/**
+ * @param {string} filePath
+ * @param {string} source
+ */
 async function layerErrors(filePath, source) {
   const [result] = await eslint.lintText(`${source}\nexport const unused = 1;\n`, { filePath });
-  return result.messages.filter((m) => LAYER_RULES.has(m.ruleId)).map((m) => m.ruleId);
+  return result.messages.filter((m) => m.ruleId !== null && LAYER_RULES.has(m.ruleId)).map((m) => m.ruleId);
 }
 
+/** @type {[string, string, string, string | null][]} */
 const cases = [
   // [what, file, import, rule that fires or null]
   ['a screen imports another screen', 'src/screens/home/Probe.tsx', "import { Results } from '../results/Results';", 'import/no-restricted-paths'],

@@ -8,29 +8,37 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** @param {string} message */
 export function log(message) {
   process.stdout.write(`» ${message}\n`);
 }
 
 /** A tool of node_modules/.bin, run directly so that a stop signal reaches the tool itself, not npx. */
-export const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+export const bin = (/** @type {string} */ name) => join(ROOT, 'node_modules', '.bin', name);
 
 // A child that has not ended this long after a stop signal is killed (expo export ignores SIGTERM).
 const STOP_GRACE_MS = 5000;
 
-/** Runs a command in the repo, inheriting output; resolves to its exit code. A stop signal is passed on. */
+/**
+ * Runs a command in the repo, inheriting output; resolves to its exit code. A stop signal is passed on.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ * @returns {Promise<number>}
+ */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+    /** @type {NodeJS.Timeout | undefined} */
     let killer;
-    const forward = (signal) => {
+    const forward = (/** @type {NodeJS.Signals} */ signal) => {
       child.kill(signal);
       killer ??= setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
       killer.unref();
     };
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
-    const done = (code) => {
+    const done = (/** @type {number} */ code) => {
       process.off('SIGINT', forward);
       process.off('SIGTERM', forward);
       clearTimeout(killer);
@@ -41,6 +49,11 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ */
 export async function mustRun(command, args, options) {
   const code = await run(command, args, options);
   if (code !== 0) {
@@ -74,6 +87,7 @@ export async function ensureDependencies() {
   await mustRun('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
+/** @param {string} name */
 function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   return found.status === 0 ? found.stdout.trim() : undefined;
@@ -138,6 +152,7 @@ const NOT_BUNDLED = /\.test\.tsx?$|__snapshots__/;
 /** The file holding the inputs' hash, in the build folder. */
 export const BUILD_STAMP = '.build-stamp';
 
+/** @param {string} dir */
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true, recursive: true })

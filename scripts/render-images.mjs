@@ -39,9 +39,18 @@ if (unknown.length > 0) {
 }
 const selected = wanted.length === 0 ? OUTPUTS : OUTPUTS.filter((output) => wanted.includes(output.file));
 
+/**
+ * @param {string} mime
+ * @param {Uint8Array} bytes
+ */
 const dataUrl = (mime, bytes) => `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
 
 /** The page renders the SVG inline; nested SVG files become data addresses so nothing is fetched. */
+/**
+ * @param {string} source
+ * @param {number} width
+ * @param {number} height
+ */
 function svgMarkup(source, width, height) {
   let text = readFileSync(join(sourceDir, source), 'utf8');
   text = text.replace(/href="([\w-]+\.svg)"/g, (_match, nested) => `href="${dataUrl('image/svg+xml', readFileSync(join(sourceDir, nested)))}"`);

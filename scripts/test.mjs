@@ -1,5 +1,6 @@
 // npm test: every check — types, lint, unit and component tests, the stand-in's
 // own tests, the Android prebuild output and bundle, then the browser journeys against the web build.
+// npm run check (`--check`): the same list without the Android and browser steps.
 import { readdirSync } from 'node:fs';
 
 import { bin, ensureChromium, ensureDependencies, log, run, stopWhenOrphaned } from './lib.mjs';
@@ -9,27 +10,34 @@ stopWhenOrphaned();
 let stopped = false;
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopped = true));
 
+const checkOnly = process.argv.includes('--check');
+
 await ensureDependencies();
-await ensureChromium();
+if (!checkOnly) await ensureChromium();
 
 const serverTests = readdirSync('server/test')
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => `server/test/${f}`);
 
-const steps = [
+// each step with what it needs beyond Node and the npm packages: 'android' the Android tooling, 'browser' a browser
+/** @type {[name: string, command: string, args: string[], needs?: 'android' | 'browser'][]} */
+const allSteps = [
   // the app without the test runner's and Node's globals, then everything with them
   ['type-check: the app', bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']],
   ['type-check: tests, scripts, the stand-in', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['type-check: the .mjs commands', bin('tsc'), ['--noEmit', '-p', 'scripts/tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['lint rules that hold the layers', 'node', ['--test', 'scripts/layers.test.mjs']],
   ['dependencies fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
-  ['Android prebuild output', 'node', ['--import', 'tsx', '--test', 'scripts/android-prebuild.test.mjs']],
+  ['Android prebuild output', 'node', ['--import', 'tsx', '--test', 'scripts/android-prebuild.test.mjs'], 'android'],
+  // what the bundle check refuses, on made-up contents: no Android tooling needed
   ['Android bundle check', 'node', ['--test', 'scripts/androidBundle.test.mjs']],
-  ['Android bundle', 'node', ['scripts/android-export.mjs']],
-  ['browser end-to-end tests', 'node', ['scripts/e2e.mjs']],
+  ['Android bundle', 'node', ['scripts/android-export.mjs'], 'android'],
+  ['browser end-to-end tests', 'node', ['scripts/e2e.mjs'], 'browser'],
 ];
+const steps = checkOnly ? allSteps.filter(([, , , needs]) => needs === undefined) : allSteps;
 
 const failed = [];
 for (const [name, command, args] of steps) {

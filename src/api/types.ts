@@ -4,6 +4,7 @@
  * as the service is known to send them and are read defensively where the
  * screens depend on them.
  */
+import type { Piece } from '../constants/attachmentSlots';
 
 /** Identifiers as the service's lists give them. */
 export type ReferenceId = number | string;
@@ -113,18 +114,8 @@ export type IdentityDocumentType = 1 | 2 | 3;
 /** The application number the service returns for a submission (number or text). */
 export type ApplicationNumber = number | string;
 
-/** One attached picture, keys in the order the service expects. */
-export interface Piece {
-  NomPiece: string;
-  ExtensionPiece: string;
-  /** The whole file in Base64. */
-  ContenuPiece: string;
-  IdTypePiece: number;
-  TmpPath: string;
-  /** The local path for a camera picture, "string" for a gallery picture. */
-  TmpPathServer: string;
-  Hash: string;
-}
+/** One attached picture; defined with the slots that hold it. */
+export type { Piece };
 
 /** The applicant; optional keys depend on the countries of birth and residence. */
 export interface Demandeur {

@@ -18,8 +18,6 @@ const settle = async () => {
   for (let i = 0; i < 10; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 };
 
-afterEach(() => i18n.changeLanguage('ar'));
-
 test('start-up runs once per process, however often the root mounts', async () => {
   const fetchFake = installFakeFetch({ body: '[]' });
   fakePlatform.rtl = true;

@@ -16,7 +16,6 @@ jest.mock('../screens/details/DetailsScreen', () => ({
 }));
 
 afterEach(async () => {
-  await changeLanguage('ar');
   jest.restoreAllMocks();
 });
 

@@ -31,7 +31,6 @@ afterEach(async () => {
   fake?.restore();
   fake = undefined;
   jest.restoreAllMocks();
-  await changeLanguage('ar');
 });
 
 async function settle() {

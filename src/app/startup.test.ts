@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { currentLanguage, i18n } from '../i18n';
+import { currentLanguage } from '../i18n';
 import { fakeLog, fakePlatform } from '../platform/fakes';
 import { createAppStore, initialApiData } from '../store';
 import { BASE_URL } from '../config';
@@ -24,7 +24,6 @@ const settle = async () => {
 let fetchFake: ReturnType<typeof installFakeFetch>;
 afterEach(async () => {
   fetchFake?.restore();
-  await i18n.changeLanguage('ar');
 });
 
 describe('getData', () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { currentLanguage, directionOf, i18n, type LanguageCode } from '../i18n';
+import { currentLanguage, directionOf, type LanguageCode } from '../i18n';
 import { direction } from '../platform/direction';
 import { fakePlatform } from '../platform/fakes';
 import { FORM_SNAPSHOT_KEY } from '../storage/formSnapshot';
@@ -23,7 +23,6 @@ function failingWrite<T>(key: string, then: T): T {
 
 afterEach(async () => {
   AsyncStorage.setItem = setItem;
-  await i18n.changeLanguage('ar');
 });
 
 describe('presses in quick succession', () => {

@@ -1,51 +1,16 @@
-// The supporting-document slots and the pure rules of the attachments page.
+// The pure rules of the attachments page; its slots are the table of constants/attachmentSlots.
 import { notePlainContent } from '../api/submissionBody';
-import type { Piece } from '../api/types';
 import { REQUIRED_PJ_RULES, SHOW_PJ_RULES, maxSize, type PjRules } from '../constants/attachmentRules';
+import { SLOT_FIELDS, SLOTS, holdsPicture, type Piece, type SlotField } from '../constants/attachmentSlots';
 import { isMaroc, sameId } from '../constants/identifiers';
+import { MSG_REQUIRED } from '../constants/messages';
 import type { PickedPicture, PictureSource } from '../platform/picturePicker/types';
 import type { TextKey } from '../i18n';
-
-export type SlotField = 'cin1' | 'cin2' | 'residencyCard' | 'passport' | 'actNaissance';
-
-export interface Slot {
-  field: SlotField;
-  titleKey: TextKey;
-  descriptionKey: TextKey;
-  /** The document type the service files the picture under. */
-  type: number;
-  /** The rule flag that shows and requires the slot. */
-  rule: keyof PjRules;
-}
-
-export const SLOTS: Record<SlotField, Slot> = {
-  cin1: { field: 'cin1', titleKey: 'front_side', descriptionKey: 'front_side_desc', type: 4, rule: 'cin' },
-  cin2: { field: 'cin2', titleKey: 'back_side', descriptionKey: 'back_side_desc', type: 8, rule: 'cin' },
-  residencyCard: {
-    field: 'residencyCard',
-    titleKey: 'carte_sejour_recto_verso',
-    descriptionKey: 'resident_card_desc',
-    type: 12,
-    rule: 'residencyCard',
-  },
-  passport: { field: 'passport', titleKey: 'passport', descriptionKey: 'passport_desc', type: 11, rule: 'passport' },
-  actNaissance: { field: 'actNaissance', titleKey: 'birth_cert', descriptionKey: 'birth_cert_desc', type: 5, rule: 'actNaissance' },
-};
-
-export const SLOT_FIELDS = Object.keys(SLOTS) as SlotField[];
 
 export type SlotValues = Record<SlotField, unknown>;
 export type SlotMessages = Record<SlotField, TextKey | ''>;
 
-export const NO_MESSAGES: SlotMessages = { cin1: '', cin2: '', residencyCard: '', passport: '', actNaissance: '' };
-
-export const REQUIRED_MESSAGE: TextKey = 'this is obligatory';
-export const IMAGE_SIZE_MESSAGE: TextKey = 'image_size';
-
-/** A slot holds a picture; the empty text, false and absent all mean none. */
-export function isPiece(value: unknown): value is Piece {
-  return typeof value === 'object' && value !== null && typeof (value as Piece).ContenuPiece === 'string';
-}
+export const NO_MESSAGES = Object.fromEntries(SLOT_FIELDS.map((field) => [field, ''])) as SlotMessages;
 
 /** The attachment record of a picture; camera and gallery pictures differ only in `TmpPathServer`. */
 export function buildPiece(picture: PickedPicture, type: number, source: PictureSource): Piece {
@@ -119,7 +84,7 @@ export function slotMessages(required: PjRules | undefined, values: SlotValues):
   const messages = { ...NO_MESSAGES };
   if (!required) return messages;
   for (const field of SLOT_FIELDS) {
-    if (required[SLOTS[field].rule] && !isPiece(values[field])) messages[field] = REQUIRED_MESSAGE;
+    if (required[SLOTS[field].rule] && !holdsPicture(values[field])) messages[field] = MSG_REQUIRED;
   }
   return messages;
 }

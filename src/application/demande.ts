@@ -12,24 +12,9 @@ import type {
   Piece,
 } from '../api/types';
 import { carryContentCheck } from '../api/submissionBody';
-import { isMaroc, sameId, type PjRules } from '../constants';
+import { SENT_SLOTS, holdsPicture, isMaroc, sameId, type PjRules } from '../constants';
 import type { FormRecord } from '../store';
 import { birthDateText, isEmailCase, isEmpty, isYearOnly } from './formValues';
-
-/** The five attachment slots in the order they are sent, with the rule flag that shows each. */
-export const ATTACHMENT_SLOTS = [
-  { field: 'cin1', rule: 'cin', labelKey: 'front_side' },
-  { field: 'cin2', rule: 'cin', labelKey: 'back_side' },
-  { field: 'passport', rule: 'passport', labelKey: 'passport' },
-  { field: 'residencyCard', rule: 'residencyCard', labelKey: 'carte_sejour_recto_verso' },
-  { field: 'actNaissance', rule: 'actNaissance', labelKey: 'birth_cert' },
-] as const satisfies readonly { field: string; rule: keyof PjRules; labelKey: string }[];
-
-/** An attached picture; the empty text or an absent slot hold none. */
-export function attachedPiece(value: Piece | '' | undefined): Piece | undefined {
-  // a saved copy from an older version may hold anything else: none either
-  return typeof value === 'object' && value !== null ? value : undefined;
-}
 
 // Fields that the whole-form check does not cover (the delivery address, the
 // attachments) go as the pages left them; the service refuses a wrong type,
@@ -58,9 +43,9 @@ function documentType(form: FormRecord): IdentityDocumentType {
 /** The picture records of the slots the shown rules give, keys in the service's order. */
 export function attachments(form: FormRecord, rules: PjRules): Piece[] {
   const pieces: Piece[] = [];
-  for (const slot of ATTACHMENT_SLOTS) {
-    const piece = attachedPiece(form[slot.field]);
-    if (!rules[slot.rule] || !piece) continue;
+  for (const slot of SENT_SLOTS) {
+    const piece = form[slot.field];
+    if (!rules[slot.rule] || !holdsPicture(piece)) continue;
     const sent: Piece = {
       NomPiece: piece.NomPiece,
       ExtensionPiece: piece.ExtensionPiece,

@@ -48,7 +48,6 @@ const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 afterEach(async () => {
   await discardOffer();
   noteWizardClosed();
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
 });
 
 describe('saving when the app goes to the background', () => {

@@ -10,11 +10,12 @@
  * and the pictures a copy had to leave out, which the applicant is asked to
  * add again.
  */
+import { SLOTS, type SlotField } from '../constants/attachmentSlots';
 import { lookUp, t } from '../i18n';
 import { showToast } from '../platform/toast';
 import { FORM_SNAPSHOT_KEY, type ResumePlace } from '../storage/formSnapshot';
 import { PENDING_PICTURE_KEY } from '../storage/pendingPicture';
-import { removeCopies, putBack, type AttachmentField } from '../storage/sealedCopy';
+import { removeCopies, putBack } from '../storage/sealedCopy';
 import {
   discardSavedApplication,
   readSavedApplication,
@@ -25,7 +26,6 @@ import type { FormAction, FormRecord } from '../store';
 import { eidMarkers } from '../store/eidMarkers';
 import { wizardPlace } from '../wizard/currentPage';
 import type { PageName } from '../wizard/pages';
-import { SLOTS } from './attachments';
 
 // ---- the offer to continue ---------------------------------------------------
 
@@ -118,10 +118,10 @@ export function takeResumedPlace(): ResumePlace | undefined {
   return place;
 }
 
-let droppedAtStart: AttachmentField[] = [];
+let droppedAtStart: SlotField[] = [];
 
 /** At start: the pictures the restart's copy left out, told once the stack is laid out. */
-export function noteDroppedPictures(dropped: AttachmentField[]): void {
+export function noteDroppedPictures(dropped: SlotField[]): void {
   droppedAtStart = dropped;
 }
 
@@ -132,8 +132,8 @@ export function announceDroppedAtStart(): void {
 }
 
 /** Tells the applicant which pictures were not kept and must be added again, one a line. */
-function announceDropped(dropped: readonly AttachmentField[]): void {
+function announceDropped(dropped: readonly SlotField[]): void {
   if (dropped.length === 0) return;
-  const names = dropped.map((field) => lookUp(SLOTS[field].titleKey));
+  const names = dropped.map((field) => lookUp(SLOTS[field].labelKey));
   showToast({ type: 'info', title: t('pictures_not_kept'), message: [t('pictures_add_again'), ...names].join('\n') });
 }

@@ -13,7 +13,9 @@ import { saveFormSnapshot } from '../storage/formSnapshot';
 import { discardPendingPicture, savePendingPicture, takePendingPicture } from '../storage/pendingPicture';
 import { handleData, type FormAction, type FormRecord } from '../store';
 import { eidMarkers } from '../store/eidMarkers';
-import { IMAGE_SIZE_MESSAGE, SLOTS, buildPiece, isTooLarge, type SlotField } from './attachments';
+import { SLOTS, type SlotField } from '../constants/attachmentSlots';
+import { MSG_IMAGE_SIZE } from '../constants/messages';
+import { buildPiece, isTooLarge } from './attachments';
 
 export interface PendingPicture {
   field: SlotField;
@@ -42,7 +44,7 @@ export type Attachment = { kind: 'piece'; piece: Piece } | { kind: 'refused'; me
 /** What a picker's answer does to a slot: attach, refuse with a message, or nothing. */
 export function attachmentFor(outcome: PickOutcome, pending: PendingPicture): Attachment {
   if (outcome.kind !== 'picture') return { kind: 'nothing' };
-  if (isTooLarge(outcome.picture)) return { kind: 'refused', message: IMAGE_SIZE_MESSAGE };
+  if (isTooLarge(outcome.picture)) return { kind: 'refused', message: MSG_IMAGE_SIZE };
   return { kind: 'piece', piece: buildPiece(outcome.picture, SLOTS[pending.field].type, pending.source) };
 }
 

@@ -4,3 +4,4 @@ export * from './fieldRules';
 export * from './attachmentRules';
 export * from './messages';
 export * from './serviceAddress';
+export * from './attachmentSlots';

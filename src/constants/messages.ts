@@ -27,6 +27,8 @@ export const MSG_ZIP_CODE = 'zipCode_error';
 export const MSG_ADDRESS_NOT_LATIN = 'adress_isnt_latin';
 /** The application number of the follow-up is not valid. */
 export const MSG_ORDER_NUMBER = 'order_number_error';
+/** A picture is larger than an attachment may be. */
+export const MSG_IMAGE_SIZE = 'image_size';
 
 /** No message: the field passed. */
 export const NO_MESSAGE = '';
@@ -45,4 +47,5 @@ export type FieldMessage =
   | typeof MSG_ZIP_CODE
   | typeof MSG_ADDRESS_NOT_LATIN
   | typeof MSG_ORDER_NUMBER
+  | typeof MSG_IMAGE_SIZE
   | typeof NO_MESSAGE;

@@ -24,10 +24,6 @@ const labels = () => (list().props.items as { label: string }[]).map((item) => i
 const shown = () => labels()[list().props.selected as number];
 const pick = (position: number) => fireEvent(list(), 'select', { nativeEvent: { position } });
 
-afterEach(async () => {
-  await act(() => changeLanguage('ar'));
-});
-
 describe('PickerInput entries and first selection', () => {
   test.each([
     ['the empty text', ''],

@@ -46,36 +46,21 @@ const ALL_KEYS: readonly string[] = [
   'Personal information', 'Confirm', 'FamilyStatus', 'next',
 ];
 
-// Keys the app added after the catalogue above, held by every table, after its other keys.
-const APP_KEYS: readonly string[] = [
-  'error_boundary_title', 'error_boundary_retry', 'payment_unavailable', 'header_back',
-  'eid_communication_error', 'eid_sign_in_refused', 'eid_identity_unusable',
-  'continue_application', 'discard_application', 'kept_application', 'pictures_not_kept', 'pictures_add_again',
-  'remove_request', 'remove_request_label', 'remove_request_confirm',
-  'stepBarScrolls', 'qr_no_camera',
-  'description',
-  'discard_title', 'discard_confirm', 'discard_keep',
-  'delivery_by_email', 'delivery_by_letter', 'delivery_at_court',
-  'use_residence_address', 'residence_address_used',
-  'number_copy_hint', 'number_copied',
-];
-
 const LANGUAGES: LanguageCode[] = ['ar', 'fr', 'en', 'es'];
 
 // Texts whose leading or trailing space is part of what the screen shows.
 const EDGE_SPACED = ['cinBio', 'attachments', 'number', 'Resultat de votre QR :'];
 
 describe('key sets', () => {
-  test("together the tables hold exactly the 248 keys and the app's own, none twice", () => {
+  // which keys each table holds is the type checker's (each is typed against the Arabic one's keys)
+  test("the Arabic table holds the catalogue's 248 keys first, in its order, then the app's own", () => {
     expect(new Set(ALL_KEYS).size).toBe(248);
     expect(ALL_KEYS).toHaveLength(248);
-    expect(APP_KEYS.filter((key) => ALL_KEYS.includes(key))).toEqual([]);
-    const union = new Set(LANGUAGES.flatMap((code) => Object.keys(textsOf(code))));
-    expect([...union].sort()).toEqual([...ALL_KEYS, ...APP_KEYS].sort());
+    expect(Object.keys(textsOf('ar')).slice(0, ALL_KEYS.length)).toEqual(ALL_KEYS);
   });
 
-  test.each(LANGUAGES)("%s holds every key, in the list's order, then the app's own", (code) => {
-    expect(Object.keys(textsOf(code))).toEqual([...ALL_KEYS, ...APP_KEYS]);
+  test.each(LANGUAGES)("%s holds the Arabic table's keys in its order", (code) => {
+    expect(Object.keys(textsOf(code))).toEqual(Object.keys(textsOf('ar')));
   });
 
   // a key a table lacked would show in Arabic there
@@ -202,10 +187,6 @@ describe('texts', () => {
 });
 
 describe('lookup through the current language', () => {
-  afterEach(async () => {
-    await changeLanguage('ar');
-  });
-
   test.each([
     // Once missing from a table, now in the language itself.
     ['es', 'privacy', 'Política de privacidad'],

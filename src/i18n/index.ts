@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
-import { ar } from './tables/ar';
+import { ar, type CatalogueKey } from './tables/ar';
 import { en } from './tables/en';
 import { es } from './tables/es';
 import { fr } from './tables/fr';
@@ -22,9 +22,9 @@ export {
 export { ownDirection, textDirection, type OwnDirection, type TextDirection } from './textDirection';
 
 /** A key of the catalogue: a misspelt key does not compile. */
-export type TextKey = keyof typeof ar | keyof typeof fr | keyof typeof en | keyof typeof es;
+export type TextKey = CatalogueKey;
 
-export const tables: Record<LanguageCode, Partial<Record<TextKey, string>>> = { ar, fr, en, es };
+export const tables: Record<LanguageCode, Record<TextKey, string>> = { ar, fr, en, es };
 
 const ALL_KEYS = new Set<string>(Object.values(tables).flatMap((table) => Object.keys(table)));
 

@@ -4,7 +4,7 @@ import type { Piece } from '../api/types';
 import { fakeSecureBox } from '../platform/fakes';
 import { secureBox } from '../platform/secureBox';
 import { createAppStore, handleData, initialFormRecord, type FormRecord } from '../store';
-import { eidMarkers, setEidMarkers, type EidMarkers } from '../store/eidMarkers';
+import { eidMarkers, type EidMarkers } from '../store/eidMarkers';
 import { openedCopy, sealCopy } from '../testing/keptCopies';
 import { FORM_SNAPSHOT_BUDGET, FORM_SNAPSHOT_KEY, restoreFormSnapshot, saveFormSnapshot } from './formSnapshot';
 import { copyText } from './sealedCopy';
@@ -25,7 +25,6 @@ function record(fields: Partial<FormRecord>): FormRecord {
   return { ...initialFormRecord(), NomFr: 'Bennani', NomAr: 'بناني', Email: 'a@b.ma', ...fields };
 }
 
-beforeEach(() => setEidMarkers(noMarkers));
 afterEach(() => jest.restoreAllMocks());
 
 describe('what a copy keeps', () => {

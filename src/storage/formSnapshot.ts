@@ -13,13 +13,14 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { SlotField } from '../constants/attachmentSlots';
 import type { FormAction, FormRecord } from '../store';
 import type { EidMarkers } from '../store/eidMarkers';
 import { isPageName } from '../wizard/currentPage';
 import type { PageName } from '../wizard/pages';
-import { copyText, isPlainRecord, parseCopy, putBack, readSealed, writeSealed, type AttachmentField } from './sealedCopy';
+import { copyText, isPlainRecord, parseCopy, putBack, readSealed, writeSealed } from './sealedCopy';
 
-export { ATTACHMENT_FIELDS, COPY_BUDGET as FORM_SNAPSHOT_BUDGET } from './sealedCopy';
+export { COPY_BUDGET as FORM_SNAPSHOT_BUDGET } from './sealedCopy';
 
 export const FORM_SNAPSHOT_KEY = 'formSnapshot';
 
@@ -30,7 +31,7 @@ export interface RestoredSnapshot {
   /** Absent for a copy that names no place: the start goes to Home. */
   place?: ResumePlace;
   /** Pictures left out to fit the device store, to be added again. */
-  dropped: AttachmentField[];
+  dropped: SlotField[];
 }
 
 function parsePlace(value: unknown): ResumePlace | undefined {

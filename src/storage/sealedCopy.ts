@@ -8,6 +8,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SLOT_FIELDS, holdsPicture, type SlotField } from '../constants/attachmentSlots';
 import { secureBox } from '../platform/secureBox';
 import { handleStep, type FormAction } from '../store';
 import { setEidMarkers, type EidMarker, type EidMarkers } from '../store/eidMarkers';
@@ -21,25 +22,17 @@ import { fromStoredJson, toStoredJson } from './storedJson';
  */
 export const COPY_BUDGET = 1_500_000;
 
-/** Form fields that hold an attachment record with a Base64 picture. */
-export const ATTACHMENT_FIELDS = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'] as const;
-export type AttachmentField = (typeof ATTACHMENT_FIELDS)[number];
-
 /** The part every kept copy has: the form record, the e-ID markers and the pictures left out. */
 export interface CopyCore {
   form: Record<string, unknown>;
   markers: Partial<EidMarkers>;
   /** The attachment fields emptied to fit the budget, largest first. */
-  dropped: AttachmentField[];
+  dropped: SlotField[];
 }
 
-function isAttachment(value: unknown): boolean {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The attachment fields that hold something, largest first. */
-function attachmentsBySize(form: Record<string, unknown>): AttachmentField[] {
-  return ATTACHMENT_FIELDS.filter((field) => isAttachment(form[field]))
+/** The attachment fields that hold a picture, largest first. */
+function attachmentsBySize(form: Record<string, unknown>): SlotField[] {
+  return SLOT_FIELDS.filter((field) => holdsPicture(form[field]))
     .map((field) => ({ field, size: JSON.stringify(form[field]).length }))
     .sort((a, b) => b.size - a.size)
     .map((entry) => entry.field);
@@ -54,7 +47,7 @@ function attachmentsBySize(form: Record<string, unknown>): AttachmentField[] {
  */
 export function copyText<C extends Omit<CopyCore, 'dropped'>>(copy: C, budget: number = COPY_BUDGET): string | undefined {
   const form: Record<string, unknown> = { ...copy.form };
-  const dropped: AttachmentField[] = [];
+  const dropped: SlotField[] = [];
   const whole: C & CopyCore = { ...copy, form, dropped };
   let text = toStoredJson(whole);
   for (const field of attachmentsBySize(form)) {
@@ -134,7 +127,7 @@ export function parseCopy(parsed: unknown): CopyCore | undefined {
     if (isMarker(value)) markers[name] = value;
   }
   const dropped = Array.isArray(parsed.dropped)
-    ? ATTACHMENT_FIELDS.filter((field) => (parsed.dropped as unknown[]).includes(field))
+    ? SLOT_FIELDS.filter((field) => (parsed.dropped as unknown[]).includes(field))
     : [];
   return { form: parsed.form, markers, dropped };
 }

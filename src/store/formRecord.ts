@@ -1,4 +1,5 @@
-import type { DeliveryMode, EidIdentity, Piece, ReferenceId } from '../api/types';
+import type { DeliveryMode, EidIdentity, ReferenceId } from '../api/types';
+import { ATTACHMENT_SLOTS, type AttachmentSlot, type Piece } from '../constants/attachmentSlots';
 
 /** How a field comes into the record: from the start, with a reset, or when a screen writes it. */
 type FieldKind = 'held' | 'onReset' | 'added';
@@ -15,6 +16,17 @@ const held = <T>(initial: T): FieldDef<'held', T> => ({ kind: 'held', initial })
 const onReset = <T>(initial: T): FieldDef<'onReset', T> => ({ kind: 'onReset', initial });
 /** Absent until a screen writes it; a reset drops it again. */
 const added = <T>(): FieldDef<'added', T> => ({ kind: 'added', initial: undefined });
+
+type SlotKind = AttachmentSlot['record'];
+type SlotDefs<K extends SlotKind> = {
+  [S in AttachmentSlot as S['record'] extends K ? S['field'] : never]: FieldDef<K, Piece | ''>;
+};
+
+/** The attachment slots of one kind, in the table's order: a `Piece` once a picture is attached, "" otherwise. */
+function slotDefs<K extends SlotKind>(kind: K): SlotDefs<K> {
+  const slots = ATTACHMENT_SLOTS.filter((slot) => slot.record === kind);
+  return Object.fromEntries(slots.map((slot) => [slot.field, kind === 'held' ? held('') : added()])) as SlotDefs<K>;
+}
 
 /**
  * Every field of the form record with its value type, in record order: a
@@ -57,13 +69,9 @@ export const FORM_FIELDS = {
   Tel: held(''),
   IdJuridictionTraitement: held<ReferenceId>(''),
   IdJuridictionLivraison: held<ReferenceId>(''),
-  // Attachment slots: a `Piece` once a picture is attached, "" otherwise.
-  cin1: held<Piece | ''>(''),
-  cin2: held<Piece | ''>(''),
-  residencyCard: held<Piece | ''>(''),
+  ...slotDefs('held'),
   /** Not used: the passport picture lives in `passport`. */
   Passport: held<Piece | ''>(''),
-  actNaissance: held<Piece | ''>(''),
   /** True when the identity came from the e-ID sign-in. */
   DGSN: held(false),
   UsedAutofill: held(false),
@@ -78,8 +86,7 @@ export const FORM_FIELDS = {
   VilleLiv: held(''),
   CodePostalLiv: held(''),
   AdresseFrLiv: held(''),
-  /** The passport picture slot. */
-  passport: added<Piece | ''>(),
+  ...slotDefs('added'),
   PiecesIdentification: added<string>(),
 } as const;
 

@@ -8,7 +8,7 @@ const FIELD_ORDER = [
   'IdSexe', 'DateNaissance', 'DateNaissanceIncomplete', 'IdCommune', 'IdSituationFamilliale', 'IdNationalite',
   'EstCINBiometrique', 'IdTypePieceIdentite', 'NumPieceIdentite', 'IdPaysNaissance', 'EstResidentAuMaroc',
   'IdPaysAdresse', 'IdVilleAdresse', 'Adresse', 'CodePostalAdresse', 'VilleOuCommune', 'Email', 'Tel',
-  'IdJuridictionTraitement', 'IdJuridictionLivraison', 'cin1', 'cin2', 'residencyCard', 'Passport', 'actNaissance',
+  'IdJuridictionTraitement', 'IdJuridictionLivraison', 'cin1', 'cin2', 'residencyCard', 'actNaissance', 'Passport',
   'DGSN', 'UsedAutofill', 'DgsnCNIEType', 'MoyenLivraison', 'IdPaysLiv', 'IdVilleLiv', 'VilleLiv',
   'CodePostalLiv', 'AdresseFrLiv',
 ];

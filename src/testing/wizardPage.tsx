@@ -2,8 +2,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from './providers';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore, handleStep, type AppStore, type FormRecord } from '../store';
+import { setEidMarkers, type EidMarkers } from '../store/eidMarkers';
 import type { WizardNavigation, WizardPage } from '../wizard/pageProps';
+
+/** A store whose form holds the given fields, and the e-ID markers a sign-in would have left. */
+export function storeWith(fields: Partial<FormRecord>, markers: Partial<EidMarkers> = {}): AppStore {
+  const store = createAppStore();
+  store.dispatch(handleStep(fields));
+  setEidMarkers(markers);
+  return store;
+}
 
 export function fakeWizardNavigation() {
   return { navigate: jest.fn(), replace: jest.fn() };

@@ -13,7 +13,7 @@ export interface NewRequestFormProps {
   initialPage?: PageName;
 }
 
-/** The request wizard: one page at a time, chosen by the page index. */
+/** The request wizard: one page at a time, chosen by its name. */
 export function NewRequestForm({ navigation, pages, initialPage }: NewRequestFormProps) {
   const { pageName, page, clickable, stepNumber } = useWizardPage(initialPage);
   const Page = pages[pageName];

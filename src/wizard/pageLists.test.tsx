@@ -52,7 +52,6 @@ let fetch: ReturnType<typeof installFakeFetch> | undefined;
 afterEach(async () => {
   fetch?.restore();
   fetch = undefined;
-  await act(() => changeLanguage('ar'));
 });
 
 interface ListCase {

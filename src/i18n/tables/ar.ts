@@ -1,4 +1,4 @@
-// Arabic table: the default language, and the fallback for every key another table lacks.
+// Arabic table: the default language. Its keys are the catalogue's: every other table holds them all.
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
 export const ar = {
   menu: 'القائمة',
@@ -313,3 +313,6 @@ export const ar = {
   number_copy_hint: 'اضغط على الرقم لنسخه.',
   number_copied: 'تم نسخ الرقم {number}',
 } satisfies Record<string, string>;
+
+/** A key of the catalogue: the Arabic table holds every one, and the other tables are checked against it. */
+export type CatalogueKey = keyof typeof ar;

@@ -1,5 +1,7 @@
-// English table. A key missing here shows the Arabic text.
+// English table: every key of the Arabic one (the type checker holds them to it).
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
+import type { CatalogueKey } from './ar';
+
 export const en = {
   menu: 'Menu',
   hello: 'Hello',
@@ -312,4 +314,5 @@ export const en = {
   // the result's number, copied when pressed
   number_copy_hint: 'Press the number to copy it.',
   number_copied: 'Number {number} copied',
-} satisfies Record<string, string>;
+} satisfies Record<CatalogueKey, string>;
+

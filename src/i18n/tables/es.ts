@@ -1,5 +1,7 @@
-// Spanish table. A key missing here shows the Arabic text.
+// Spanish table: every key of the Arabic one (the type checker holds them to it).
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
+import type { CatalogueKey } from './ar';
+
 export const es = {
   menu: 'Menú',
   hello: 'Hola',
@@ -312,4 +314,5 @@ export const es = {
   // the result's number, copied when pressed
   number_copy_hint: 'Pulse el número para copiarlo.',
   number_copied: 'Número {number} copiado',
-} satisfies Record<string, string>;
+} satisfies Record<CatalogueKey, string>;
+

@@ -1,5 +1,7 @@
-// French table. A key missing here shows the Arabic text.
+// French table: every key of the Arabic one (the type checker holds them to it).
 // Texts are shown exactly as they stand, line breaks and edge spaces included.
+import type { CatalogueKey } from './ar';
+
 export const fr = {
   menu: 'Menu',
   hello: 'Bonjour',
@@ -312,4 +314,5 @@ export const fr = {
   // the result's number, copied when pressed
   number_copy_hint: 'Appuyez sur le numéro pour le copier.',
   number_copied: 'Numéro {number} copié',
-} satisfies Record<string, string>;
+} satisfies Record<CatalogueKey, string>;
+

@@ -7,10 +7,6 @@ import { textsOf } from '../../testing/texts';
 
 const NUMBERS = [1, 2, 3, 4, 5, 6, 7];
 
-afterEach(async () => {
-  await changeLanguage('ar');
-});
-
 function cardTexts(number: number): string[] {
   return within(screen.getByTestId(`details-card-${number}`))
     .getAllByText(/./)

@@ -26,7 +26,6 @@ afterEach(async () => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 async function show(answer: FakeAnswer = found) {

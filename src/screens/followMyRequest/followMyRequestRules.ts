@@ -1,7 +1,17 @@
 // The follow-up screen's checks. Each returns a catalogue key, the empty text
 // when the value passes. The end-of-editing checks and the search's checks
 // differ on purpose: the search measures the identity number as typed.
-import { ALPHANUMERIC, ID_CARD_REGEX, NO_CHOICE_ID, ONLY_NUMERIC } from '../../constants';
+import {
+  ALPHANUMERIC,
+  ID_CARD_REGEX,
+  MSG_INVALID_CIN,
+  MSG_ORDER_NUMBER,
+  MSG_PASSPORT,
+  MSG_REQUIRED,
+  MSG_RESIDENT,
+  NO_CHOICE_ID,
+  ONLY_NUMERIC,
+} from '../../constants';
 import type { TextKey } from '../../i18n';
 
 /** Identity document types as the service numbers them (query key `idTypePI`). */
@@ -33,17 +43,17 @@ const lengthWithin = (text: string, min: number, max: number) => text.length >= 
 
 /** When the application number's editing ends. */
 export function orderNumberError(text: string | undefined): TextKey | '' {
-  return isOrderNumber(text) ? '' : 'order_number_error';
+  return isOrderNumber(text) ? '' : MSG_ORDER_NUMBER;
 }
 
 /** When the identity number's editing ends: on the trimmed text, the first failing rule wins. */
 export function identityNumberError(identityType: number, text: string): TextKey | '' {
   const trimmed = text.trim();
-  if (trimmed === '') return 'this is obligatory';
-  if (identityType === ID_TYPE_CNI && !isCardNumber(trimmed)) return 'invalidCin';
-  if (identityType === ID_TYPE_RESIDENT && !isCardNumber(trimmed)) return 'resident_error';
+  if (trimmed === '') return MSG_REQUIRED;
+  if (identityType === ID_TYPE_CNI && !isCardNumber(trimmed)) return MSG_INVALID_CIN;
+  if (identityType === ID_TYPE_RESIDENT && !isCardNumber(trimmed)) return MSG_RESIDENT;
   if (identityType === ID_TYPE_PASSPORT && !(ALPHANUMERIC.test(trimmed) && lengthWithin(trimmed, 4, 20))) {
-    return 'passport_error';
+    return MSG_PASSPORT;
   }
   return '';
 }
@@ -69,16 +79,16 @@ export type SearchCheck =
 export function checkSearch({ orderNumber, identityType, identityNumber }: SearchKeys): SearchCheck {
   if (identityType === 0 || identityType === NO_CHOICE_ID) return { ok: false, toast: 'id_type_error' };
   if (!isOrderNumber(orderNumber)) {
-    return { ok: false, toast: 'order_number_error', field: { name: 'orderNumber', error: 'order_number_error' } };
+    return { ok: false, toast: MSG_ORDER_NUMBER, field: { name: 'orderNumber', error: MSG_ORDER_NUMBER } };
   }
   if (identityType === ID_TYPE_CNI && !isCardNumber(identityNumber.trim())) {
-    return { ok: false, toast: 'cin_error', field: { name: 'identityNumber', error: 'invalidCin' } };
+    return { ok: false, toast: 'cin_error', field: { name: 'identityNumber', error: MSG_INVALID_CIN } };
   }
   if (identityType === ID_TYPE_PASSPORT && !(lengthWithin(identityNumber, 4, 19) && ALPHANUMERIC.test(identityNumber))) {
-    return { ok: false, toast: 'passport_error', field: { name: 'identityNumber', error: 'passport_error' } };
+    return { ok: false, toast: MSG_PASSPORT, field: { name: 'identityNumber', error: MSG_PASSPORT } };
   }
   if (identityType === ID_TYPE_RESIDENT && !(lengthWithin(identityNumber, 3, 20) && ALPHANUMERIC.test(identityNumber))) {
-    return { ok: false, toast: 'resident_error', field: { name: 'identityNumber', error: 'resident_error' } };
+    return { ok: false, toast: MSG_RESIDENT, field: { name: 'identityNumber', error: MSG_RESIDENT } };
   }
   return { ok: true };
 }

@@ -12,10 +12,6 @@ import { HomeScreen } from './HomeScreen';
 import { fakeNavigation, renderWithStore, screenProps, shownIcon } from '../../testing/screens';
 import { textsOf } from '../../testing/texts';
 
-afterEach(async () => {
-  await changeLanguage('ar');
-});
-
 async function showHome(language: LanguageCode) {
   await changeLanguage(language);
   const navigation = fakeNavigation();

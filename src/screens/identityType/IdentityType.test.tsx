@@ -24,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   fetch.restore();
-  await changeLanguage('ar');
 });
 
 async function showIdentityType(store = createAppStore()) {

@@ -52,12 +52,10 @@ beforeEach(() => {
   saveLanguage = jest.spyOn(deviceStore, 'saveLanguage');
   saveDirection = jest.spyOn(deviceStore, 'saveDirection');
   switchLanguage = jest.spyOn(switching, 'switchLanguage');
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await changeLanguage('ar');
 });
 
 describe('choosing a language', () => {

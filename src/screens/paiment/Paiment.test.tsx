@@ -25,7 +25,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   fetch?.restore();
   fetch = undefined;
-  await changeLanguage('ar');
 });
 
 /** The payment screen on a stack whose routes have these names below it. */

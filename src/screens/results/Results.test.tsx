@@ -28,7 +28,6 @@ afterEach(async () => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 async function show(steps: HistoryEntry[], answer: FakeAnswer = info({ alreadyPaid: false, paymentLink: LINK })) {

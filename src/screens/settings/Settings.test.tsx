@@ -7,10 +7,6 @@ import { fakeNavigation, renderWithStore, screenProps, shownIcon } from '../../t
 import { Settings } from './Settings';
 import { textsOf } from '../../testing/texts';
 
-afterEach(async () => {
-  await changeLanguage('ar');
-});
-
 async function showMenu(language: LanguageCode) {
   await changeLanguage(language);
   const navigation = fakeNavigation();

@@ -17,7 +17,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 async function show() {

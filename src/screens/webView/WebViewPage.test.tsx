@@ -8,7 +8,7 @@ import { fakeEidApp, NO_ACTIVITY_ANSWER } from '../../platform/eidApp/fake';
 import { fakePlatform } from '../../platform/fakes';
 import { fakeWebView } from '../../platform/webView/fake';
 import { createAppStore, initialFormRecord, STEP_DATA } from '../../store';
-import { eidMarkers, setEidMarkers } from '../../store/eidMarkers';
+import { eidMarkers } from '../../store/eidMarkers';
 import { screenProps } from '../../testing/screens';
 import { WebViewPage } from './WebViewPage';
 
@@ -40,12 +40,10 @@ const answerWith = (answer: FakeAnswer) => {
 };
 
 beforeEach(() => {
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
   answerWith({ body: JSON.stringify(identity) });
 });
 afterEach(async () => {
   fetch.restore();
-  await changeLanguage('ar');
 });
 
 async function showSignIn(params: { uri?: { url: string }; id?: string } = { uri: { url: SIGN_IN } }) {

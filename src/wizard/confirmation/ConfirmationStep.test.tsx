@@ -37,7 +37,6 @@ afterEach(async () => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await changeLanguage('ar');
 });
 
 /** The service: the submission answers as scripted, the payment information as a letter awaiting its fee. */

@@ -2,11 +2,10 @@
 // form, each line with the wizard page where it is entered and the check item
 // that marks it.
 import type { Piece, ReferenceItem } from '../../api/types';
-import { isMaroc, sameId, type PjRules } from '../../constants';
+import { SENT_SLOTS, holdsPicture, isMaroc, sameId, type PjRules } from '../../constants';
 import { idMatches, labelField, type PickerType } from '../../controls/referenceEntries';
 import { t, type LanguageCode, type TextKey } from '../../i18n';
 import type { FormRecord } from '../../store';
-import { ATTACHMENT_SLOTS, attachedPiece } from '../../application/demande';
 import { birthDateText, isEmailCase } from '../../application/formValues';
 import type { VerifyItem } from '../../application/verify';
 import { PAGE, type PageName } from '../pages';
@@ -185,8 +184,9 @@ export function summarySections(
     },
   ];
 
-  const files: SummaryLine[] = ATTACHMENT_SLOTS.filter((slot) => rules[slot.rule]).map((slot) => {
-    const picture = attachedPiece(form[slot.field]);
+  const files: SummaryLine[] = SENT_SLOTS.filter((slot) => rules[slot.rule]).map((slot) => {
+    const value = form[slot.field];
+    const picture = holdsPicture(value) ? value : undefined;
     return { id: slot.field, labelKey: slot.labelKey, value: picture?.NomPiece ?? '', page: PAGE.documents, picture };
   });
 

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { changeLanguage, t } from '../../i18n';
-import { createAppStore, handleData, handleStep, type FormRecord } from '../../store';
-import { setEidMarkers, type EidMarkers } from '../../store/eidMarkers';
+import { handleData, type FormRecord } from '../../store';
 import { colors, tones } from '../../theme';
 import { FormStep1 } from './FormStep1';
-import { messageOf, pick, press, showPage, typeAndLeave } from '../../testing/wizardPage';
+import { messageOf, pick, press, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
 import { PAGE } from '../pages';
 
 const FIELDS = ['NomFr', 'PrenomFr', 'NomAr', 'PrenomAr', 'NomPrenomPere', 'NomPrenomMere'] as const;
@@ -23,13 +22,6 @@ const fromEid: Partial<FormRecord> = {
   MoyenLivraison: 'SP',
 };
 
-function storeWith(fields: Partial<FormRecord>, markers: Partial<EidMarkers> = {}) {
-  const store = createAppStore();
-  store.dispatch(handleStep(fields));
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined, ...markers });
-  return store;
-}
-
 const field = (name: string) => screen.getByTestId(`page1-${name}`);
 
 let fetch: ReturnType<typeof installFakeFetch>;
@@ -42,8 +34,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   fetch.restore();
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
-  await act(() => changeLanguage('ar'));
 });
 
 describe('manual path', () => {

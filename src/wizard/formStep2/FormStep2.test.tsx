@@ -5,8 +5,7 @@ import type { Commune } from '../../api/types';
 import { ID_MAROC } from '../../constants';
 import { changeLanguage, t } from '../../i18n';
 import { getCommunes, setCommunes, setFamilyStatus, setPays, setProvinces } from '../../storage/deviceStore';
-import { createAppStore, handleStep, type FormRecord } from '../../store';
-import { listLabels, messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
+import { listLabels, messageOf, pick, press, shownEntry, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep2 } from './FormStep2';
 import { PAGE } from '../pages';
 
@@ -33,12 +32,6 @@ async function seedLists() {
   ]);
 }
 
-function storeWith(fields: Partial<FormRecord>) {
-  const store = createAppStore();
-  store.dispatch(handleStep(fields));
-  return store;
-}
-
 const communesAnswer = (url: string): FakeAnswer => {
   const province = new URL(url).searchParams.get('idProvince') ?? '';
   return { body: JSON.stringify(COMMUNES[province] ?? []) };
@@ -55,7 +48,6 @@ afterEach(async () => {
   fetch?.restore();
   fetch = undefined;
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 describe('born abroad', () => {

@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { ID_MAROC } from '../../constants';
 import { changeLanguage, t } from '../../i18n';
 import { setPays } from '../../storage/deviceStore';
-import { createAppStore, handleStep, type FormRecord } from '../../store';
+import { handleStep, type FormRecord } from '../../store';
 import { colors } from '../../theme';
-import { listLabels, messageOf, pick, placeholdersShown, press, showPage, typeAndLeave } from '../../testing/wizardPage';
+import { listLabels, messageOf, pick, placeholdersShown, press, showPage, storeWith as sharedStoreWith, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep3 } from './FormStep3';
 import { PAGE } from '../pages';
 
@@ -21,14 +21,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
-function storeWith(fields: Partial<FormRecord>) {
-  const store = createAppStore();
-  store.dispatch(handleStep({ Confirmation: true, ...fields }));
-  return store;
-}
+// the step bar open, as once the delivery page has been passed
+const storeWith = (fields: Partial<FormRecord>) => sharedStoreWith({ Confirmation: true, ...fields });
 
 const radio = (key: number) => screen.getByTestId(`page3-residence-${key}`);
 

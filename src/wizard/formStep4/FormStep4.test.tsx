@@ -3,10 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { ID_MAROC } from '../../constants';
 import { changeLanguage, t } from '../../i18n';
 import { setCities, setPays } from '../../storage/deviceStore';
-import { createAppStore, handleStep, type FormRecord } from '../../store';
 import { setEidMarkers } from '../../store/eidMarkers';
 import { colors, tones } from '../../theme';
-import { listLabels, messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
+import { listLabels, messageOf, pick, press, shownEntry, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
 import { FormStep4 } from './FormStep4';
 import { PAGE } from '../pages';
 
@@ -23,17 +22,6 @@ beforeEach(async () => {
   ]);
   await act(() => changeLanguage('en'));
 });
-
-afterEach(async () => {
-  setEidMarkers({ father: undefined, mother: undefined, adresse: undefined });
-  await act(() => changeLanguage('ar'));
-});
-
-function storeWith(fields: Partial<FormRecord>) {
-  const store = createAppStore();
-  store.dispatch(handleStep(fields));
-  return store;
-}
 
 const field = (testID: string) => screen.getByTestId(testID);
 // the address is the page's first outlined field

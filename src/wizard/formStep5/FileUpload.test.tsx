@@ -69,7 +69,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  await act(() => changeLanguage('ar'));
 });
 
 describe('taking a picture', () => {

@@ -1,10 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Piece } from '../../api/types';
 import { ErrorMessage } from '../../controls';
 import { useT, type TextKey } from '../../i18n';
 import { picturePicker } from '../../platform/picturePicker';
-import { isPiece, type SlotField } from '../../application/attachments';
+import { holdsPicture, type Piece, type SlotField } from '../../constants/attachmentSlots';
 import { DialogComponent } from './DialogComponent';
 import { OptionContainer } from './OptionContainer';
 import { useFileUpload } from './useFileUpload';
@@ -37,7 +36,7 @@ export function FileUpload({ field, value, handler, title, description, error }:
         error={error}
         onPressed={flow.openDialog}
         child={
-          isPiece(value) ? (
+          holdsPicture(value) ? (
             <Image
               testID={`${testID}-picture`}
               source={{ uri: picturePicker.previewUri(value) }}

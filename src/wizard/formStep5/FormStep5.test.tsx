@@ -7,14 +7,13 @@ import * as deviceStore from '../../storage/deviceStore';
 import { createAppStore, handleData, handleStep } from '../../store';
 import { PAGE } from '../pages';
 import type { WizardNavigation } from '../pageProps';
-import type { SlotField } from '../../application/attachments';
+import { SLOT_FIELDS, type SlotField } from '../../constants/attachmentSlots';
 import { fakePicturePicker, pictureOutcome } from '../../platform/picturePicker/fake';
 import { FormStep5 } from './FormStep5';
 import { PICKER_DELAY_MS } from './useFileUpload';
 
 const FRENCH = 70;
 const SPANISH = 65;
-const ALL_SLOTS: SlotField[] = ['cin1', 'cin2', 'residencyCard', 'passport', 'actNaissance'];
 
 const piece = (IdTypePiece: number) => ({
   NomPiece: 'p.jpg',
@@ -60,14 +59,10 @@ async function attachFromFiles(field: SlotField) {
   expect(screen.getByTestId(`slot-${field}-picture`)).toBeTruthy();
 }
 
-const shownSlots = () => ALL_SLOTS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
+const shownSlots = () => SLOT_FIELDS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
 const next = () => fireEvent.press(screen.getByTestId('page5-next'));
 const borderOf = (field: SlotField) =>
   [screen.getByTestId(`slot-${field}`).props.style].flat(3).reduce((colour, style) => style?.borderColor ?? colour, undefined);
-
-afterEach(async () => {
-  await act(() => changeLanguage('ar'));
-});
 
 describe('the slots an applicant sees', () => {
   test.each<[string, Setup, SlotField[], boolean]>([

@@ -7,7 +7,9 @@ import { sharedStyles, tones } from '../../theme';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../pages';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
-import { REQUIRED_MESSAGE, SLOTS, slotRows } from '../../application/attachments';
+import { SLOTS } from '../../constants/attachmentSlots';
+import { MSG_REQUIRED } from '../../constants/messages';
+import { slotRows } from '../../application/attachments';
 import { DialogComponent } from './DialogComponent';
 import { FileUpload } from './FileUpload';
 import { useFormStep5 } from './useFormStep5';
@@ -35,7 +37,7 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
                 field={field}
                 value={step.values[field]}
                 handler={step.handler(field)}
-                title={SLOTS[field].titleKey}
+                title={SLOTS[field].labelKey}
                 description={SLOTS[field].descriptionKey}
                 error={step.messages[field]}
               />
@@ -52,7 +54,7 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
           *{t('birt_cert_msg')}
         </Text>
       )}
-      {step.anyMessage && <ErrorMessage testID="page5-required" error={REQUIRED_MESSAGE} center />}
+      {step.anyMessage && <ErrorMessage testID="page5-required" error={MSG_REQUIRED} center />}
 
       <PageButtons page={PAGE.documents} onBack={step.back} onNext={step.next} />
 

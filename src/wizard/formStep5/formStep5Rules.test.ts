@@ -1,5 +1,6 @@
-import type { Piece } from '../../api/types';
-import { NO_MESSAGES, REQUIRED_MESSAGE, type SlotField, type SlotMessages } from '../../application/attachments';
+import { NO_MESSAGES, type SlotMessages } from '../../application/attachments';
+import { MSG_REQUIRED } from '../../constants';
+import type { Piece, SlotField } from '../../constants/attachmentSlots';
 import { afterAttaching } from './formStep5Rules';
 
 const piece: Piece = {
@@ -13,7 +14,7 @@ const piece: Piece = {
 };
 
 // after a refused Next on a home national's page: both sides asked for
-const refused: SlotMessages = { ...NO_MESSAGES, cin1: REQUIRED_MESSAGE, cin2: REQUIRED_MESSAGE };
+const refused: SlotMessages = { ...NO_MESSAGES, cin1: MSG_REQUIRED, cin2: MSG_REQUIRED };
 
 describe('afterAttaching: a slot mended by its picture', () => {
   test.each<[string, SlotField, unknown, SlotMessages]>([

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import type { Piece } from '../../api/types';
 import { picturePicker, type PickOutcome, type PictureSource } from '../../platform/picturePicker';
 import type { RootState } from '../../store';
-import type { SlotField } from '../../application/attachments';
+import type { SlotField } from '../../constants/attachmentSlots';
 import { attachmentFor, discardPickerCopies, saveBeforePicker } from '../../application/pendingPicture';
 import type { TextKey } from '../../i18n';
 

@@ -2,24 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useRequest } from '../../api/useRequest';
-import type { Piece } from '../../api/types';
 import type { PjRules } from '../../constants/attachmentRules';
+import { SLOT_FIELDS, type Piece, type SlotField } from '../../constants/attachmentSlots';
 import { currentLanguage } from '../../i18n';
 import { getPaysWithBirthCert } from '../../storage/deviceStore';
 import { handleData, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { PAGE, type PageFn } from '../pages';
 import { afterAttaching } from './formStep5Rules';
 import type { WizardNavigation } from '../pageProps';
-import {
-  NO_MESSAGES,
-  SLOT_FIELDS,
-  needsArabic,
-  ruleRecords,
-  slotMessages,
-  type SlotField,
-  type SlotMessages,
-  type SlotValues,
-} from '../../application/attachments';
+import { NO_MESSAGES, needsArabic, ruleRecords, slotMessages, type SlotMessages, type SlotValues } from '../../application/attachments';
 
 interface Rules {
   shown: PjRules;

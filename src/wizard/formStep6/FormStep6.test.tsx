@@ -5,8 +5,8 @@ import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { ID_MAROC } from '../../constants';
 import { changeLanguage, t } from '../../i18n';
 import { JURIDICTIONS_T_KEY, setCities, setCommunes, setJuridictions, setPays } from '../../storage/deviceStore';
-import { createAppStore, handleStep, resetForm, type FormRecord } from '../../store';
-import { messageOf, pick, press, showPage, shownEntry, typeAndLeave } from '../../testing/wizardPage';
+import { handleStep, resetForm, type FormRecord } from '../../store';
+import { messageOf, pick, press, shownEntry, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
 import { fakeScreenFocus } from '../../platform/screenFocus/fake';
 import { FormStep6 } from './FormStep6';
 import { PAGE } from '../pages';
@@ -39,14 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   fetch.restore();
-  await act(() => changeLanguage('ar'));
 });
-
-function storeWith(fields: Partial<FormRecord>) {
-  const store = createAppStore();
-  store.dispatch(handleStep(fields));
-  return store;
-}
 
 const lookups = () => fetch.requests.filter((r) => r.url.endsWith('/GetJuridictionByCommune'));
 

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { MSG_ADDRESS_NOT_LATIN } from '../../constants';
 import { Heading } from '../../controls';
 import { IconButton } from '../../controls/IconButton';
 import { useT } from '../../i18n';
@@ -57,7 +58,7 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
               <FieldError name="AdresseFrLiv" />
             ) : (
               <Text testID="page6-AdresseFrLiv-note" style={styles.latinNote}>
-                *{t('adress_isnt_latin')}
+                *{t(MSG_ADDRESS_NOT_LATIN)}
               </Text>
             )}
 

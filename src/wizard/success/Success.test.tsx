@@ -14,7 +14,6 @@ afterEach(async () => {
   fake?.restore();
   fake = undefined;
   jest.useRealTimers();
-  await changeLanguage('ar');
 });
 
 const LINK = 'http://localhost:8787/paiement/2026000001';
