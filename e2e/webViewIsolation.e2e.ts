@@ -51,7 +51,7 @@ test.describe('while the sign-in link is still the fallback, a code coming back 
         .evaluate((_body, service) => window.location.assign(`${service}/GetCode?code=code-ok-3&scope=openid`), baseURL);
       await expect(page.getByText(en.eid_sign_in_refused)).toBeVisible();
       await expect(portal).toHaveText('Portail des services');
-      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+      await expect(page.getByTestId('form-step-identity')).toHaveCount(0);
       expect(await exchanges(control)).toEqual([]);
 
       // page 1, reached another way, holds nothing of that identity

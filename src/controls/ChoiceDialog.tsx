@@ -22,13 +22,15 @@ interface Props {
   confirm: DialogButton;
   dismiss: DialogButton;
   testID: string;
+  /** Called once the dialog has gone from the screen, when focus can be placed outside it. */
+  onClosed?: () => void;
 }
 
 /**
  * A modal dialog with a title, a description and two answers; the back key
  * closes nothing. The focus starts on the title and goes back where it was.
  */
-export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID }: Props) {
+export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID, onClosed }: Props) {
   const { t } = useT();
   const heading = useRef<TitleNode>(null);
   useDialogFocus(visible, heading);
@@ -38,6 +40,7 @@ export function ChoiceDialog({ visible, title, children, confirm, dismiss, testI
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
+      onDismiss={onClosed}
       // named for its title, described by its text
       {...{ 'aria-labelledby': `${testID}-title`, 'aria-describedby': `${testID}-body` }}
     >

@@ -5,7 +5,8 @@ import { Heading } from '../controls/Heading';
 import { addScreenTitle, topScreenTitle } from '../controls/screenTitles';
 import { screenFocus, type TitleNode } from '../platform/screenFocus';
 
-function focusTop() {
+/** Moves the focus onto the shown screen's title: where it goes when what held it is gone. */
+export function focusShownTitle() {
   const top = topScreenTitle();
   if (top) screenFocus.focus(top);
 }
@@ -29,12 +30,12 @@ export function ScreenTitle({ children, ...rest }: Props) {
     if (!node) return undefined;
     const forget = addScreenTitle(node);
     // after the screen change has been drawn, so the focus is not taken back
-    const timer = setTimeout(focusTop, 0);
+    const timer = setTimeout(focusShownTitle, 0);
     return () => {
       clearTimeout(timer);
       const wasTop = topScreenTitle() === node;
       forget();
-      if (wasTop) setTimeout(focusTop, 0);
+      if (wasTop) setTimeout(focusShownTitle, 0);
     };
   }, []);
   return (

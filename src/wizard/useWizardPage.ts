@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../store';
 import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
+import { forgetEditedLine } from './editedLine';
 import type { PageFn } from './pageProps';
 import { componentOf, PAGE, pageIndex, stepOf, type PageName, type StepNumber, type WizardPageName } from '../wizardPlace/pages';
 
@@ -43,7 +44,13 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
   }, []);
   // kept for the copies of the application: a restart or a later start comes back to this page
   useEffect(() => noteWizardPage(name), [name]);
-  useEffect(() => noteWizardClosed, []);
+  useEffect(
+    () => () => {
+      noteWizardClosed();
+      forgetEditedLine();
+    },
+    [],
+  );
   const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
   return { name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name), moved };
 }

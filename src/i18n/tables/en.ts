@@ -308,4 +308,19 @@ export const en = {
   picture_attached: 'picture attached',
   picture_missing: 'no picture yet',
   refused_summary: '{count} fields to correct: {fields}',
+  // the confirmation before a kept application is discarded
+  discard_title: 'Discard this application?',
+  discard_confirm: 'The application started on this phone and the pictures attached to it will be deleted from this phone. This cannot be undone.',
+  discard_keep: 'Keep it',
+  // the summary's delivery mode
+  delivery_by_email: 'By e-mail',
+  delivery_by_letter: 'By registered letter',
+  delivery_at_court: 'Withdrawal at a court',
+  // page 6: the residence address taken for a letter
+  use_residence_address: 'Use my residence address',
+  residence_address_used: 'Your residence address was copied into the delivery address; you can still change it.',
+  // the result's number, copied when pressed
+  number_copy_hint: 'Press the number to copy it.',
+  number_copied: 'Number {number} copied',
 } satisfies Record<CatalogueKey, string>;
+

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithProviders } from '../../testing/providers';
-import { changeLanguage, t } from '../../i18n';
+import { changeLanguage, t, type LanguageCode } from '../../i18n';
 import { fakeScreenFocus } from '../../platform/screenFocus/fake';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeToast } from '../../platform/toast/fake';
@@ -66,13 +66,22 @@ describe('the result panel', () => {
     expect(paymentAsks()).toHaveLength(1);
   });
 
-  test('pressing the number copies exactly the number and shows it in a toast', async () => {
+  test.each<[LanguageCode, string, string]>([
+    ['en', 'Press the number to copy it.', 'Number 2026000001 copied'],
+    ['fr', 'Appuyez sur le numéro pour le copier.', 'Numéro 2026000001 copié'],
+    ['es', 'Pulse el número para copiarlo.', 'Número 2026000001 copiado'],
+    ['ar', 'اضغط على الرقم لنسخه.', 'تم نسخ الرقم 2026000001'],
+  ])('in %s the panel says the number copies when pressed; pressed, exactly the number is copied and the toast says so', async (language, hint, toast) => {
+    await changeLanguage(language);
     await show({ nDemande: 2026000001, isLRH: false });
+    const number = await screen.findByTestId('submission-number');
+    expect(screen.getByTestId('submission-number-hint')).toHaveTextContent(hint);
+    expect(number).toHaveProp('accessibilityHint', hint);
     await act(async () => {
-      fireEvent.press(await screen.findByTestId('submission-number'));
+      fireEvent.press(number);
     });
     expect(fakeClipboard.copied).toEqual(['2026000001']);
-    expect(fakeToast.shortToasts).toEqual(['2026000001']);
+    expect(fakeToast.shortToasts).toEqual([toast]);
   });
 
   test.each([

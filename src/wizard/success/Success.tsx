@@ -73,12 +73,19 @@ export function Success({ nDemande, isLRH = false, failed = false, onPay }: Succ
         testID="submission-number"
         accessibilityRole="button"
         accessibilityLabel={`${t('nDemande')} N° ${number}`}
+        // the hint under it, read after the name (the browser has no accessibilityHint)
+        accessibilityHint={t('number_copy_hint')}
+        {...{ 'aria-describedby': NUMBER_HINT }}
         onPress={copyNumber}
       >
         <Text style={styles.text}>
           <Isolated text={`N° ${number}`} />
         </Text>
       </Pressable>
+      {/* said to the eye too: nothing on the number shows it can be pressed */}
+      <Text testID="submission-number-hint" nativeID={NUMBER_HINT} style={styles.hint}>
+        {t('number_copy_hint')}
+      </Text>
       {isLRH &&
         (alreadyPaid ? (
           <Text testID="payment-paid-message" style={styles.text}>
@@ -95,9 +102,11 @@ export function Success({ nDemande, isLRH = false, failed = false, onPay }: Succ
 }
 
 const FAILURE_RED = '#CC0000';
+const NUMBER_HINT = 'submission-number-hint';
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   text: { fontSize: 20, textAlign: 'center', color: colors.secondaryColor, marginVertical: 8 },
   failure: { color: FAILURE_RED },
+  hint: { fontSize: 14, textAlign: 'center', color: colors.darkColor, marginBottom: 8 },
 });
