@@ -107,9 +107,6 @@ describe('an application kept on the device', () => {
     return { navigation, store: shown.store };
   }
 
-  // an offer still shown is withdrawn while Home is drawn
-  afterEach(() => act(() => discardOffer()));
-
   test('is offered: continuing it opens the wizard where it was left, everything back', async () => {
     const { navigation, store } = await offered();
     expect(screen.getByTestId('home-kept-application')).toHaveTextContent('An application you started on this phone has not been sent yet.', { exact: false });
