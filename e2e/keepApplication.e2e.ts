@@ -138,6 +138,7 @@ test('in English, three pages and a picture: hidden and started afresh, Home off
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('home-discard-application').click();
+  await page.getByTestId('home-discard-confirm').click();
   await expect(page.getByTestId('home-tile-new-request')).toBeVisible();
   await expect(page.getByTestId('home-kept-application')).toHaveCount(0);
 });
@@ -154,7 +155,9 @@ test('in English, Discard asks first, naming the application and its pictures; "
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: en.discard_title });
   await expect(dialog).toContainText(en.discard_confirm);
-  // the first control, the answer that loses nothing
+  // the focus starts on the dialog's title, as in every dialog; the first control is the answer that loses nothing
+  await expect(page.getByTestId('home-discard-dialog-title')).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByTestId('home-discard-keep')).toBeFocused();
   await page.keyboard.press('Enter');
 

@@ -4,7 +4,7 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expect, storedValue, test, type StandinControl } from './fixtures';
 import { seedDevice } from './keptCopies';
-import { AT_HOME_FIELDS } from './seededForms';
+import { AT_HOME_FIELDS, picture } from './seededForms';
 import {
   ARABIC,
   ENGLISH,
@@ -201,15 +201,6 @@ test.describe('at a court, in Arabic, born in a commune whose court the service 
 });
 
 test.describe('by registered letter, in English, living in Rabat', () => {
-  const picture = (name: string, IdTypePiece: number) => ({
-    NomPiece: name,
-    ExtensionPiece: '.jpeg',
-    ContenuPiece: 'QUJDRA==',
-    IdTypePiece,
-    TmpPath: `blob:http://127.0.0.1/${name}`,
-    TmpPathServer: 'string',
-    Hash: 'string',
-  });
   // pages 1 to 5 as an applicant born in Lyon left them: a restart's copy brings page 6 back
   const LEFT_AT_DELIVERY = {
     ...AT_HOME_FIELDS,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors, font, sharedStyles, useNarrowWindow } from '../../theme';
@@ -30,11 +30,11 @@ export function OptionContainer({ title, description, child, error, onPressed, t
       onPress={onPressed}
       style={[sharedStyles.optionsContainer1, styles.card, { borderColor: error ? colors.redColor : colors.secondaryColor }]}
     >
-      <Text style={styles.title}>{title}</Text>
-      {/* the line drawn between is a space to what reads the card's text, so its words stay apart */}
-      <Text style={[sharedStyles.breakline, styles.rule]} accessibilityElementsHidden importantForAccessibility="no">
-        {' '}
+      {/* the space ends the title's words, so what reads the card's text (a voice user's) does not run them into the description's */}
+      <Text style={styles.title}>
+        {title}{' '}
       </Text>
+      <View style={sharedStyles.breakline} />
       {child ?? (
         // a long description must not stretch the card past its neighbour in the row;
         // at a large text size it is shown whole, since three lines then hold a few words
@@ -48,6 +48,5 @@ export function OptionContainer({ title, description, child, error, onPressed, t
 
 const styles = StyleSheet.create({
   card: { flex: 1, marginHorizontal: 4 },
-  rule: { fontSize: 1, lineHeight: 1, overflow: 'hidden' },
   title: { fontSize: 18, fontFamily: font('SF-Pro-Display-Semibold'), color: colors.secondaryColor },
 });
