@@ -51,6 +51,17 @@ function misnamed(named: Named[], language: Language): string[] {
     .map(({ role, name }) => `${role} "${name}"`);
 }
 
+/** The controls drawn smaller than the platform's touch target (48 × 48 dp, CSS px here), with their sizes. */
+const undersized = (page: Page) =>
+  page.evaluate((roles) => {
+    const selector = [...roles.map((role) => `[role="${role}"]`), 'button', 'a[href]', 'input', 'select', 'textarea'].join(', ');
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 47.5 || box.height < 47.5)
+      .map(({ el, box }) => `${el.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName} ${Math.round(box.width)}×${Math.round(box.height)}`);
+  }, CONTROL_ROLES);
+
 /** The checks every screen passes, named for the report. */
 async function expectAccessible(page: Page, language: Language, screen: string) {
   await settled(page);
@@ -58,6 +69,7 @@ async function expectAccessible(page: Page, language: Language, screen: string) 
   const named = await controls(page);
   expect(named.length, `${screen}: controls found`).toBeGreaterThan(0);
   expect(misnamed(named, language), `${screen}: controls without a name in the current language`).toEqual([]);
+  expect(await undersized(page), `${screen}: controls under 48 × 48`).toEqual([]);
   // one title a level 1 heading, nothing below it skipped
   const levels = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4'))

@@ -36,7 +36,8 @@ const textsFit: Look = async (page, screen) => {
 /**
  * Next pressed on the page as it stands. Where the page refuses, its
  * messages show, the keyboard's focus stands in the first field with a
- * message, that field lies in the window, and the live region says it.
+ * message, that field lies in the window, and the live region says it: the
+ * message of the one field, or how many are to mend.
  */
 async function refuseNext(page: Page, n: PageName, look: Look, strict: boolean) {
   await page.getByTestId(`${n}-next`).click();
@@ -49,9 +50,13 @@ async function refuseNext(page: Page, n: PageName, look: Look, strict: boolean) 
   if ((await page.getByTestId(`form-step-${n}`).count()) === 0) return false;
   if ((await errors.count()) === 0) return true;
   if (strict) {
-    await expect.poll(() => page.getByTestId('announcer').textContent(), { message: `page ${n}: the message said` }).toContain(
-      (await errors.first().textContent()) ?? '',
-    );
+    const shown = await errors.count();
+    const language = (await page.evaluate(() => document.documentElement.lang)) as Variant['language'];
+    const said =
+      shown === 1
+        ? ((await errors.first().textContent()) ?? '')
+        : catalogue(language)('refused_summary').replace('{count}', String(shown)).replace(/\{fields\}.*$/, '');
+    await expect.poll(() => page.getByTestId('announcer').textContent(), { message: `page ${n}: the message said` }).toContain(said);
     const focus = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;

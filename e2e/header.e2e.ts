@@ -13,19 +13,23 @@ test.describe('the home header', () => {
     ['en', 'ltr'],
     ['ar', 'rtl'],
   ] as const) {
-    test(`in ${language}: the badge alone is pressable, and the menu icon stands as far from its edge`, async ({ page }) => {
+    test(`in ${language}: the badge is a full touch target and no wider strip, and the menu icon stands as far from its edge`, async ({ page }) => {
       await page.addInitScript(seed, { language, direction, 'platform.rtl': String(direction === 'rtl') });
       await page.goto('/');
       await expect(page.getByTestId('home-screen')).toBeVisible();
       const width = page.viewportSize()!.width;
-      const badge = await box(page, 'header-language-badge');
+      const target = await box(page, 'header-language-badge');
+      // the letters as drawn, inside the pressable
+      const badge = (await page.getByTestId('header-language-badge').locator('div[dir]').first().boundingBox())!;
       const title = await box(page, 'header-title');
       // the menu icon itself, inside the button's spaces
       const icon = await page.getByTestId('header-menu-button').locator('svg').boundingBox();
 
-      // a wide pressable strip would run up to the title
-      expect(badge.width).toBeLessThan(40);
-      const gap = direction === 'ltr' ? title.x - (badge.x + badge.width) : badge.x - (title.x + title.width);
+      // the platform's touch target, yet no wide pressable strip running up to the title
+      expect(target.width).toBeGreaterThanOrEqual(48);
+      expect(target.height).toBeGreaterThanOrEqual(48);
+      expect(target.width).toBeLessThan(64);
+      const gap = direction === 'ltr' ? title.x - (target.x + target.width) : target.x - (title.x + title.width);
       expect(gap).toBeGreaterThan(40);
 
       const badgeInset = direction === 'ltr' ? badge.x : width - (badge.x + badge.width);

@@ -138,8 +138,37 @@ test('in English, three pages and a picture: hidden and started afresh, Home off
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('home-discard-application').click();
+  await page.getByTestId('home-discard-confirm').click();
   await expect(page.getByTestId('home-tile-new-request')).toBeVisible();
   await expect(page.getByTestId('home-kept-application')).toHaveCount(0);
+});
+
+test('in English, Discard asks first, naming the application and its pictures; "Keep it" keeps everything and gives the focus back to Discard', async ({
+  page,
+}) => {
+  await startAt(page, ENGLISH);
+  await chooseDelivery(page, 'court');
+  await fillPage1(page, APPLICANT);
+  await hideAndStartAgain(page);
+
+  await page.getByTestId('home-discard-application').focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: en.discard_title });
+  await expect(dialog).toContainText(en.discard_confirm);
+  // the focus starts on the dialog's title, as in every dialog; the first control is the answer that loses nothing
+  await expect(page.getByTestId('home-discard-dialog-title')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('home-discard-keep')).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home-discard-application')).toBeFocused();
+  await expect(page.getByTestId('home-kept-application')).toContainText(en.kept_application);
+  expect(await openedCopy(page, 'savedApplication')).toMatchObject({ form: { NomFr: APPLICANT.NomFr } });
+  // and it still continues, on page 2 where it was left
+  await page.getByTestId('home-continue-application').click();
+  await page.getByTestId('birth-back').click();
+  await expect(page.getByTestId('identity-NomFr')).toHaveValue(APPLICANT.NomFr);
 });
 
 test('in English, a kept application discarded on Home is gone: the next application starts empty', async ({ page }) => {
@@ -149,7 +178,12 @@ test('in English, a kept application discarded on Home is gone: the next applica
   await hideAndStartAgain(page);
 
   await page.getByTestId('home-discard-application').click();
+  await expect(page.getByRole('dialog', { name: en.discard_title })).toBeVisible();
+  await page.getByTestId('home-discard-confirm').click();
   await expect(page.getByTestId('home-kept-application')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // what held the focus is gone: the screen's title has it
+  await expect(page.getByTestId('header-title')).toBeFocused();
   await expect.poll(() => storedValue(page, 'savedApplication')).toBeNull();
 
   await chooseDelivery(page, 'court');

@@ -61,6 +61,10 @@ async function pictureFile(page: Page, name: string, mimeType: 'image/png' | 'im
   return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
 }
 
+/** A slot's card, whose border turns red while the slot is asked for. */
+const card = (page: Page, field: string) => page.getByTestId(`slot-${field}`);
+const RED = 'rgb(255, 0, 0)';
+
 /** Width and height of the picture a slot's card shows. */
 const shownSize = (page: Page, field: string) =>
   page.getByTestId(`slot-${field}-picture`).locator('img').evaluate(
@@ -72,7 +76,7 @@ const shownSize = (page: Page, field: string) =>
       }),
   );
 
-test('a home national comes back to page 5, sees exactly the two identity card slots, attaches both from files and passes', async ({
+test('a home national comes back to page 5, sees exactly the two identity card slots, attaches both from files, each clearing its own refusal, and passes', async ({
   page,
 }) => {
   await seedDevice(page, savedApplication());
@@ -86,6 +90,7 @@ test('a home national comes back to page 5, sees exactly the two identity card s
   await page.getByTestId('documents-next').click();
   await expect(page.getByTestId('documents-required')).toHaveText('Please fill this field');
   await expect(page.getByTestId('form-step-documents')).toBeVisible();
+  for (const field of ['cin1', 'cin2']) await expect(card(page, field)).toHaveCSS('border-top-color', RED);
 
   // front side from the gallery: a PNG of 900 × 1000
   await page.getByTestId('slot-cin1').click();
@@ -101,6 +106,10 @@ test('a home national comes back to page 5, sees exactly the two identity card s
   await expect(page.getByTestId('slot-cin1-picture')).toBeVisible();
   expect(await shownSize(page, 'cin1')).toEqual([300, 400]);
   expect([await storedValue(page, 'formSnapshot'), await storedValue(page, 'pendingPicture')]).toEqual([null, null]);
+  // the front is mended, the back still asked for
+  await expect(card(page, 'cin1')).not.toHaveCSS('border-top-color', RED);
+  await expect(card(page, 'cin2')).toHaveCSS('border-top-color', RED);
+  await expect(page.getByTestId('documents-required')).toHaveText('Please fill this field');
 
   // back side from the camera, which the chooser asks for with `capture`: a JPEG of 600 × 800
   await page.getByTestId('slot-cin2').click();
@@ -111,6 +120,9 @@ test('a home national comes back to page 5, sees exactly the two identity card s
   await camera.setFiles(await pictureFile(page, 'back.jpg', 'image/jpeg', 600, 800));
   await expect(page.getByTestId('slot-cin2-picture')).toBeVisible();
   expect(await shownSize(page, 'cin2')).toEqual([300, 400]);
+  // both mended: no red card, no message left, before any Next
+  await expect(card(page, 'cin2')).not.toHaveCSS('border-top-color', RED);
+  await expect(page.getByTestId('documents-required')).toHaveCount(0);
 
   // the step bar leads to page 1 once the page passes: everything typed is still there
   await page.getByTestId('step-progress-identity').click();

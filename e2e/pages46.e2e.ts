@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expect, storedValue, test, type StandinControl } from './fixtures';
+import { seedDevice } from './keptCopies';
+import { AT_HOME_FIELDS, picture } from './seededForms';
 import {
   ARABIC,
   ENGLISH,
@@ -16,6 +18,7 @@ import {
   fillPage3,
   fillPage4,
   fillPage5,
+  keptApplications,
   message,
   passPage,
   shownMessages,
@@ -40,6 +43,9 @@ async function courtLookups(control: StandinControl) {
     .filter((r) => r.path.endsWith('/GetJuridictionByCommune'))
     .map((r) => ({ method: r.method, body: r.body, status: (r as { status?: number | null }).status }));
 }
+
+/** How far the summary is scrolled down. */
+const scrolledBy = (page: Page) => page.getByTestId('confirmation-step').evaluate((element) => element.scrollTop);
 
 /**
  * From the confirmation page the step bar leads back to page 1; page 2 shows
@@ -144,10 +150,23 @@ test('by e-mail after the e-ID sign-in, born at home: the court is looked up, th
   await enter(page, 'delivery-Email', 'tarik.elouazzani@mail.ma');
   await passPage(page, 'delivery');
 
-  await backToPage2AndForward(page, 'مهندس');
+  // the summary says how the extract comes, and where
+  await expect(page.getByTestId('summary-deliveryMode-value')).toHaveText(ar.delivery_by_email);
+  await expect(page.getByTestId('summary-deliveryMode-label')).toHaveText(ar.ModeDepot);
+  await expect(page.getByTestId('summary-deliveryEmail-value')).toHaveText('tarik.elouazzani@mail.ma');
+  // changed from its line, at the summary's foot: back at that line, not at the top
+  await page.getByTestId('summary-deliveryEmail').click();
   await expect(page.getByTestId('delivery-Email')).toHaveValue('tarik.elouazzani@mail.ma');
-  // looked up again each time the page opens
-  await expect.poll(async () => (await courtLookups(control)).length).toBe(2);
+  await enter(page, 'delivery-Email', 'tarik@mail.ma');
+  await passPage(page, 'delivery');
+  await expect(page.getByTestId('summary-deliveryEmail-value')).toHaveText('tarik@mail.ma');
+  await expect(page.getByTestId('summary-deliveryEmail')).toBeInViewport({ ratio: 1 });
+  expect(await scrolledBy(page)).toBeGreaterThan(0);
+
+  await backToPage2AndForward(page, 'مهندس');
+  await expect(page.getByTestId('delivery-Email')).toHaveValue('tarik@mail.ma');
+  // looked up again each time the page opens: from Next, from the summary's line, from the step bar
+  await expect.poll(async () => (await courtLookups(control)).length).toBe(3);
 });
 
 test.describe('at a court, in Arabic, born in a commune whose court the service does not know', () => {
@@ -178,6 +197,72 @@ test.describe('at a court, in Arabic, born in a commune whose court the service 
 
     await backToPage2AndForward(page, 'مهندسة');
     await expect(chosen(page, 'delivery-IdJuridictionLivraison')).toHaveText('المحكمة الابتدائية بالرباط');
+  });
+});
+
+test.describe('by registered letter, in English, living in Rabat', () => {
+  // pages 1 to 5 as an applicant born in Lyon left them: a restart's copy brings page 6 back
+  const LEFT_AT_DELIVERY = {
+    ...AT_HOME_FIELDS,
+    Profession: 'Engineer',
+    IdPaysNaissance: 62,
+    VilleNaissance: 'Lyon',
+    IdCommune: '',
+    IdVilleAdresse: 73,
+    Adresse: '12 rue Atlas',
+    CodePostalAdresse: '10100',
+    IdJuridictionLivraison: '',
+    MoyenLivraison: 'PR',
+    Confirmation: false,
+    cin1: picture('front.jpeg', 4),
+    cin2: picture('back.jpeg', 8),
+  };
+
+  test('page 6 takes the residence address into fields still open to change; the summary says "By registered letter", opens back at the line edited, and the service gets the letter\'s address', async ({
+    page,
+    control,
+  }) => {
+    const copy = { form: LEFT_AT_DELIVERY, markers: {}, place: { kind: 'wizard', page: 'delivery' } };
+    await seedDevice(page, { ...ENGLISH, formSnapshot: JSON.stringify(copy) });
+    await page.goto('/');
+    await expect(page.getByTestId('form-step-delivery')).toBeVisible();
+    expect(await page.getByTestId('delivery-AdresseFrLiv').inputValue()).toBe('');
+
+    await page.getByRole('button', { name: en.use_residence_address }).click();
+    await expect(chosen(page, 'delivery-IdPaysLiv')).toHaveText('Morocco');
+    await expect(chosen(page, 'delivery-IdVilleLiv')).toHaveText('Rabat');
+    await expect(page.getByTestId('delivery-AdresseFrLiv')).toHaveValue('12 rue Atlas');
+    await expect(page.getByTestId('delivery-CodePostalLiv')).toHaveValue('10100');
+    await expect.poll(() => page.getByTestId('announcer').textContent()).toBe(en.residence_address_used);
+    // still the applicant's to change
+    await enter(page, 'delivery-AdresseFrLiv', '12 rue Atlas, appartement 4');
+    await passPage(page, 'delivery');
+
+    await expect(page.getByTestId('summary-deliveryMode-value')).toHaveText(en.delivery_by_letter);
+    await expect(page.getByTestId('summary-AdresseFrLiv-value')).toHaveText('12 rue Atlas, appartement 4');
+    expect(await scrolledBy(page)).toBe(0);
+    await page.getByTestId('summary-CodePostalLiv').click();
+    await enter(page, 'delivery-CodePostalLiv', '10110');
+    await passPage(page, 'delivery');
+    await expect(page.getByTestId('summary-CodePostalLiv-value')).toHaveText('10110');
+    await expect(page.getByTestId('summary-CodePostalLiv')).toBeInViewport({ ratio: 1 });
+    expect(await scrolledBy(page)).toBeGreaterThan(0);
+
+    await page.getByTestId('confirmation-confirm').click();
+    await expect(page.getByTestId('submission-success')).toBeVisible();
+    const [kept] = await keptApplications(control);
+    // as typed by hand: the same keys, in the same order
+    expect(JSON.stringify(kept.record.AdresseLivraison)).toBe(
+      JSON.stringify({ AdresseFr: '12 rue Atlas, appartement 4', IdVille: 73, CodePostal: '10110', IdPays: 141 }),
+    );
+  });
+
+  test('without a residence yet, page 6 offers none', async ({ page }) => {
+    const copy = { form: { ...LEFT_AT_DELIVERY, IdPaysAdresse: '' }, markers: {}, place: { kind: 'wizard', page: 'delivery' } };
+    await seedDevice(page, { ...ENGLISH, formSnapshot: JSON.stringify(copy) });
+    await page.goto('/');
+    await expect(page.getByTestId('delivery-IdPaysLiv')).toBeVisible();
+    await expect(page.getByTestId('delivery-use-residence')).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Frame, type Page, type Request } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import config from './playwright.config';
@@ -65,6 +65,18 @@ async function openVerifyQR(page: Page) {
   await page.getByTestId('menu-entry-verify-qr').click();
 }
 
+/** Whether a navigation request is the load of a window other than the app's (not of one of its frames). */
+function opensWindow(request: Request, app: Page): boolean {
+  let frame: Frame;
+  try {
+    frame = request.frame();
+  } catch {
+    // a new window's first load comes before its frame exists
+    return true;
+  }
+  return frame.page() !== app && frame === frame.page().mainFrame();
+}
+
 async function openScanner(browser: Browser, baseURL: string): Promise<CameraPage> {
   const context = await browser.newContext({ baseURL, viewport: config.use?.viewport ?? undefined });
   const found: CameraPage = { page: await context.newPage(), leaks: [], errors: [], opened: [], windows: 0, decoderFrom: [] };
@@ -76,14 +88,12 @@ async function openScanner(browser: Browser, baseURL: string): Promise<CameraPag
   });
   context.on('request', (request) => {
     if (request.url().endsWith('.wasm')) found.decoderFrom.push(request.url());
+    // a new window's first load: the address it was opened with, read off the request, since the
+    // page it loads may change its own address at once (and may come before the window is seen)
+    if (request.isNavigationRequest() && opensWindow(request, found.page)) found.opened.push(request.url());
   });
-  context.on('page', (popup) => {
+  context.on('page', () => {
     found.windows += 1;
-    // a new window starts blank, then goes to the address it was opened with
-    void popup.waitForURL(/^https?:/).then(
-      () => found.opened.push(popup.url()),
-      () => found.opened.push(popup.url()),
-    );
   });
   const { page } = found;
   page.on('pageerror', (error) => found.errors.push(error.message));

@@ -51,15 +51,15 @@ test.describe('while the sign-in link is still the fallback, a code coming back 
         .evaluate((_body, service) => window.location.assign(`${service}/GetCode?code=code-ok-3&scope=openid`), baseURL);
       await expect(page.getByText(en.eid_sign_in_refused)).toBeVisible();
       await expect(portal).toHaveText('Portail des services');
-      await expect(page.getByTestId('form-step-1')).toHaveCount(0);
+      await expect(page.getByTestId('form-step-identity')).toHaveCount(0);
       expect(await exchanges(control)).toEqual([]);
 
       // page 1, reached another way, holds nothing of that identity
       await page.getByTestId('header-back').locator('visible=true').click();
       await page.getByTestId('card-court').click();
       for (const field of ['NomFr', 'PrenomFr', 'NomAr']) {
-        await expect(page.getByTestId(`page1-${field}`)).toHaveValue('');
-        await expect(page.getByTestId(`page1-${field}`)).toBeEditable();
+        await expect(page.getByTestId(`identity-${field}`)).toHaveValue('');
+        await expect(page.getByTestId(`identity-${field}`)).toBeEditable();
       }
     });
   }
@@ -182,7 +182,7 @@ test.describe('every load a sign-in page leads to is asked about first', () => {
   async function signInStillThere(page: Page, control: StandinControl) {
     await expect(holder(page, 'code-ok-2')).toBeVisible();
     await holder(page, 'code-ok-2').click();
-    await expect(page.getByTestId('page1-NomFr')).toHaveValue('BENKIRANE');
+    await expect(page.getByTestId('identity-NomFr')).toHaveValue('BENKIRANE');
     expect(await exchanges(control)).toEqual(['strCode=code-ok-2']);
   }
 

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { pathToFileURL } from 'node:url';
+import { createRequire } from 'node:module';
 
 import configPlugins from 'expo/config-plugins';
 
@@ -19,6 +20,9 @@ import { bin, ROOT } from './lib.mjs';
 
 const { AndroidConfig } = configPlugins;
 const NO_NETWORK = pathToFileURL(join(ROOT, 'scripts', 'no-network.mjs')).href;
+// the env-file reader of the very CLI that bundles a release
+const cliRequire = createRequire(createRequire(join(ROOT, 'package.json')).resolve('expo/package.json'));
+const expoEnv = createRequire(cliRequire.resolve('@expo/cli/package.json'))('@expo/env');
 
 // The app's own defaults, as a build with no EXPO_PUBLIC_* set inlines them.
 const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')));
@@ -89,7 +93,7 @@ function runOffline(command, args, { cwd, env = {} }) {
 /** A copy of what prebuild reads; the rest (sources, pictures, packages) linked. */
 async function projectCopy() {
   const dir = await mkdtemp(join(tmpdir(), 'android-prebuild-'));
-  for (const file of ['app.json', 'app.config.ts', 'package.json']) await cp(join(ROOT, file), join(dir, file));
+  for (const file of ['app.json', 'app.config.ts', 'package.json', '.env']) await cp(join(ROOT, file), join(dir, file));
   for (const folder of ['modules', 'plugins']) await cp(join(ROOT, folder), join(dir, folder), { recursive: true });
   for (const link of ['src', 'node_modules']) await symlink(join(ROOT, link), join(dir, link));
   return dir;
@@ -268,6 +272,16 @@ for (const [index, { name, want }] of CASES.entries()) {
       assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
       const rules = await readFile(join(project, 'android/app/proguard-rules.pro'), 'utf8');
       assert.match(rules, /@android\.webkit\.JavascriptInterface <methods>;/);
+    });
+
+    test('bundles a release with the bundler\'s tree shaking', async () => {
+      const react = block(await readFile(join(project, 'android/app/build.gradle'), 'utf8'), 'react');
+      // the bundling step runs the Expo CLI, which reads the project's env files
+      assert.match(react, /bundleCommand = "export:embed"/);
+      assert.match(react, /cliFile = .*@expo\/cli/);
+      const { env } = expoEnv.parseProjectEnv(project, { mode: 'production', silent: true, systemEnv: {} });
+      assert.equal(env.EXPO_UNSTABLE_TREE_SHAKING, '1');
+      assert.equal(env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, '1');
     });
 
     test('keeps the data out of backups and transfers', async () => {

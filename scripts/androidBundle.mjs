@@ -12,7 +12,10 @@ export const ANDROID_DIST = process.env.ANDROID_DIST_DIR ?? 'dist-android';
 
 /** Icon fonts (any font but the text fonts below) may weigh this much in all. */
 export const ICON_FONT_BUDGET_BYTES = 150 * 1024;
-const TEXT_FONTS = /^node_modules\/@expo-google-fonts\//;
+// the app's text fonts, cut to the characters it draws (npm run fonts)
+const TEXT_FONTS = /^src\/assets\/fonts\//;
+// the whole fonts they are cut from, four times their size
+const WHOLE_TEXT_FONTS = /^node_modules\/@expo-google-fonts\//;
 const FONT = /^(ttf|otf)$/;
 // the icon-font packages, whose fonts hold thousands of glyphs
 const ICON_FONT_PACKAGES = /^node_modules\/(@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons)\//;
@@ -98,6 +101,8 @@ export function exportFaults({ assets, modules }) {
   const faults = [];
   for (const asset of assets) {
     if (ICON_FONT_PACKAGES.test(asset.source)) faults.push(`an icon font package's font is bundled: ${asset.source}`);
+    if (WHOLE_TEXT_FONTS.test(asset.source)) faults.push(`a whole text font is bundled, not its cut (src/assets/fonts): ${asset.source}`);
+    if (/^woff2?$/.test(asset.type ?? '')) faults.push(`a browser font is bundled: ${asset.source}`);
   }
   const iconFonts = assetBytes(assets, 'icon font');
   if (iconFonts > ICON_FONT_BUDGET_BYTES) {

@@ -6,13 +6,15 @@ import { exportFaults } from './androidBundle.mjs';
 
 /** @typedef {import('./androidBundle.mjs').Asset} Asset */
 /** @returns {Asset} */
-const text = (/** @type {string} */ source, bytes = 1000) => ({ source, bytes, kind: 'text font' });
+const text = (/** @type {string} */ source, bytes = 1000, type = 'ttf') => ({ source, bytes, type, kind: 'text font' });
 /** @returns {Asset} */
 const icon = (/** @type {string} */ source, /** @type {number} */ bytes) => ({ source, bytes, kind: 'icon font' });
 
 /** @type {[string, { assets: Asset[], modules: string[] }, RegExp[]][]} */
 const cases = [
-  ['the app as it ships', { assets: [text('node_modules/@expo-google-fonts/ibm-plex-sans-arabic/400Regular.ttf')], modules: ['src/app/App.tsx', 'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx'] }, []],
+  ['the app as it ships', { assets: [text('src/assets/fonts/IBMPlexSansArabic-Regular.ttf')], modules: ['src/app/App.tsx', 'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx'] }, []],
+  ['the whole text font', { assets: [text('node_modules/@expo-google-fonts/ibm-plex-sans-arabic/400Regular/IBMPlexSansArabic_400Regular.ttf')], modules: [] }, [/whole text font/]],
+  ["the browser's text font", { assets: [{ source: 'src/assets/fonts/IBMPlexSansArabic-Regular.woff2', bytes: 1000, type: 'woff2', kind: 'other' }], modules: [] }, [/browser font/]],
   ['an icon font package', { assets: [icon('node_modules/@expo/vector-icons/build/vendor/Feather.ttf', 10)], modules: [] }, [/icon font package/]],
   ['icon fonts over budget', { assets: [icon('src/assets/a.ttf', 100_000), icon('src/assets/b.ttf', 60_000)], modules: [] }, [/icon fonts weigh/]],
   ['a browser twin', { assets: [], modules: ['src/platform/toast/index.web.tsx'] }, [/browser-only/]],

@@ -32,6 +32,7 @@ const allSteps = [
   ['dependencies fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
+  ['text fonts hold and draw the catalogue', 'node', ['--import', 'tsx', '--test', 'scripts/fonts.test.mjs']],
   ['Android prebuild output', 'node', ['--import', 'tsx', '--test', 'scripts/android-prebuild.test.mjs'], 'android'],
   // what the bundle check refuses, on made-up contents: no Android tooling needed
   ['Android bundle check', 'node', ['--test', 'scripts/androidBundle.test.mjs']],

@@ -1,11 +1,14 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../controls/Heading';
+import { useDialogFocus } from '../controls/useDialogFocus';
+import type { TitleNode } from '../platform/screenFocus';
 import { useT } from '../i18n';
 import { appStore } from '../platform/appStore';
 import { openExternal } from '../platform/browser';
 import { shortToast } from '../platform/toast';
-import { colors, scaledSize } from '../theme';
+import { colors, MIN_TARGET, scaledSize } from '../theme';
 
 /** Blocks the app: the only way on is the store page. */
 export function UpdateNeedScreen() {
@@ -19,6 +22,8 @@ export function UpdateNeedScreen() {
     openStore();
   };
   const fontSize = scaledSize(30, 25, 22, 18);
+  const title = useRef<TitleNode>(null);
+  useDialogFocus(true, title);
   return (
     <View style={styles.screen} testID="update-need-screen">
       <Modal
@@ -30,7 +35,7 @@ export function UpdateNeedScreen() {
       >
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
-            <Heading level={1} align="centre" style={[styles.title, { fontSize }]} testID="update-title" nativeID="update-title">
+            <Heading ref={title} level={1} align="centre" style={[styles.title, { fontSize }]} testID="update-title" nativeID="update-title">
               {` ${t('versiontitle')} `}
             </Heading>
             {/* read as the text it is; a tap on it still opens the store, as "Yes" does */}
@@ -72,6 +77,9 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-end',
     marginEnd: 16,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 6,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../controls/icons';
 import { direction } from '../platform/direction';
-import { colors } from '../theme';
+import { colors, MIN_TARGET } from '../theme';
 import { MENU_ICON_SIZE, menuMarginEnd } from '../screenKit/headerInsets';
 import { ScreenTitle } from '../screenKit/ScreenTitle';
 import type { RootStackParamList } from '../screenKit/routes';
@@ -63,7 +63,7 @@ function MenuButton({ onPress, label }: { onPress: () => void; label: string }) 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{ marginEnd: menuMarginEnd(direction.isRTL(), width) }}
+      style={[styles.menuTarget, { marginEnd: menuMarginEnd(direction.isRTL(), width) }]}
     >
       <Text style={styles.menu}>
         {' '}
@@ -127,7 +127,9 @@ export function headerFormOption(navigation: Nav, t: Translate): NativeStackNavi
 
 const styles = StyleSheet.create({
   menu: { color: colors.brightColor },
-  formArrow: { paddingRight: 10 },
-  back: { paddingEnd: 16 },
+  // full touch targets, the icons where they were drawn
+  formArrow: { paddingRight: 10, minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center', alignItems: 'flex-start' },
+  back: { paddingEnd: 16, minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center', alignItems: 'flex-start' },
+  menuTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center', alignItems: 'flex-end' },
   title: { fontWeight: 'bold', color: colors.brightColor, fontSize: 18 },
 });

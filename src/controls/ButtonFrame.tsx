@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MIN_TARGET } from '../theme';
+
 interface ButtonFrameProps {
   /** What a screen reader says, in the current language; undefined: the texts it holds, as shown. */
   accessibilityLabel: string | undefined;
@@ -43,7 +45,7 @@ export function ButtonFrame({
       accessibilityState={{ disabled: inert, busy, selected }}
       disabled={inert}
       onPress={inert ? undefined : onPress}
-      style={({ pressed }) => [style, pressed && !inert && pressedStyle, disabled && styles.disabled]}
+      style={({ pressed }) => [styles.target, style, pressed && !inert && pressedStyle, disabled && styles.disabled]}
     >
       {children}
     </Pressable>
@@ -51,5 +53,7 @@ export function ButtonFrame({
 }
 
 const styles = StyleSheet.create({
+  // the platform's touch target at the least, whatever the look draws
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET },
   disabled: { opacity: 0.5 },
 });

@@ -35,3 +35,31 @@ test.each([
   expect(onChange).toHaveBeenLastCalledWith(false);
   expect(box()).not.toBeChecked();
 });
+
+describe('by keys', () => {
+  const spaceOn = (repeat = false) =>
+    fireEvent(screen.getByTestId('year-only'), 'keyDown', { key: ' ', repeat, preventDefault: jest.fn() });
+
+  test('Space toggles it, once however long it is held; another key does not', async () => {
+    const onChange = jest.fn();
+    await renderWithProviders(<YearOnly onChange={onChange} />);
+    fireEvent(screen.getByTestId('year-only'), 'keyDown', { key: 'a', preventDefault: jest.fn() });
+    expect(onChange).not.toHaveBeenCalled();
+    spaceOn();
+    spaceOn(true);
+    expect(onChange.mock.calls).toEqual([[true]]);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    spaceOn();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  test('a disabled box ignores Space and says it is disabled', async () => {
+    const onChange = jest.fn();
+    await renderWithProviders(
+      <CheckBoxField testID="year-only" label="I don t know the day and month of my birthdate" value={false} onValueChange={onChange} disabled />,
+    );
+    spaceOn();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox')).toBeDisabled();
+  });
+});

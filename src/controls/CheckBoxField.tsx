@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT, type TextKey } from '../i18n';
-import { colors } from '../theme';
+import { colors, MIN_TARGET } from '../theme';
+import { spacePresses } from './keys';
 
 export interface CheckBoxFieldProps {
   /** Catalogue key of the text beside the box. */
@@ -20,6 +21,9 @@ export interface CheckBoxFieldProps {
 export function CheckBoxField({ label, value, onValueChange, disabled = false, testID }: CheckBoxFieldProps) {
   const { t } = useT();
   const text = t(label);
+  const toggle = () => onValueChange(!value);
+  // Enter presses it of itself; Space too, as a check box does
+  const keys = { onKeyDown: spacePresses(() => !disabled && toggle()) };
   return (
     <Pressable
       testID={testID}
@@ -29,7 +33,8 @@ export function CheckBoxField({ label, value, onValueChange, disabled = false, t
       aria-checked={value}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => onValueChange(!value)}
+      onPress={toggle}
+      {...keys}
       style={[styles.row, disabled && styles.disabled]}
     >
       <View testID={`${testID}-box`} style={[styles.box, value && styles.boxChecked]}>
@@ -43,7 +48,7 @@ export function CheckBoxField({ label, value, onValueChange, disabled = false, t
 const BOX = 20;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8, minHeight: MIN_TARGET },
   disabled: { opacity: 0.5 },
   box: {
     width: BOX,

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { TitleNode } from '../platform/screenFocus';
 import { Heading } from './';
+import { useDialogFocus } from './useDialogFocus';
 import { useT, type TextKey } from '../i18n';
-import { colors, tones } from '../theme';
+import { colors, MIN_TARGET, tones } from '../theme';
 
 export interface DialogButton {
   /** Catalogue key of the label. */
@@ -14,35 +16,41 @@ export interface DialogButton {
 
 interface Props {
   visible: boolean;
-  /** Catalogue key; none draws no title. */
-  title?: TextKey;
+  /** Catalogue key of the title, a few words that name the dialog. */
+  title: TextKey;
   children: ReactNode;
   confirm: DialogButton;
   dismiss: DialogButton;
   testID: string;
+  /** Called once the dialog has gone from the screen, when focus can be placed outside it. */
+  onClosed?: () => void;
 }
 
-/** A modal dialog with a description and two answers; the back key closes nothing. */
-export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID }: Props) {
+/**
+ * A modal dialog with a title, a description and two answers; the back key
+ * closes nothing. The focus starts on the title and goes back where it was.
+ */
+export function ChoiceDialog({ visible, title, children, confirm, dismiss, testID, onClosed }: Props) {
   const { t } = useT();
+  const heading = useRef<TitleNode>(null);
+  useDialogFocus(visible, heading);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
-      // the dialog is named for its title, or for its question when it has none
+      onDismiss={onClosed}
+      // named for its title, described by its text
       {...{ 'aria-labelledby': `${testID}-title`, 'aria-describedby': `${testID}-body` }}
     >
       {/* a dialog taller than the window (a large text size) scrolls, its answers still in reach */}
       <ScrollView style={styles.backdrop} contentContainerStyle={styles.centred}>
         <View style={styles.dialog} testID={testID}>
-          {title ? (
-            <Heading level={2} style={styles.title} align="centre" nativeID={`${testID}-title`}>
-              {t(title)}
-            </Heading>
-          ) : null}
-          <View nativeID={title ? `${testID}-body` : `${testID}-title`}>{children}</View>
+          <Heading ref={heading} level={2} style={styles.title} align="centre" nativeID={`${testID}-title`} testID={`${testID}-title`}>
+            {t(title)}
+          </Heading>
+          <View nativeID={`${testID}-body`}>{children}</View>
           <View style={styles.buttons}>
             {[dismiss, confirm].map((button) => (
               <Pressable
@@ -69,7 +77,16 @@ const styles = StyleSheet.create({
   dialog: { width: '88%', backgroundColor: colors.brightColor, borderRadius: 8, padding: 18 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.secondaryColor, marginBottom: 12, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { marginStart: 12, paddingHorizontal: 18, paddingVertical: 8, borderRadius: 6, backgroundColor: colors.secondaryColor },
+  button: {
+    marginStart: 12,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: colors.secondaryColor,
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: colors.brightColor, fontSize: 16, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { datePicker } from '../platform/datePicker';
 import { colors } from '../theme';
 import { dayMonthYear } from '../constants/dateText';
 import { FieldFrame } from './FieldFrame';
+import { problemProps, type FieldProblem } from './fieldProblem';
 
 export interface DateFieldProps {
   /** Catalogue key of the title on the frame. */
@@ -16,6 +17,8 @@ export interface DateFieldProps {
   locked?: boolean;
   /** Called with the date the user sets; a cancelled picker reports nothing. */
   onPick: (date: Date) => void;
+  /** The message standing under the date. */
+  problem?: FieldProblem;
   testID: string;
 }
 
@@ -23,7 +26,7 @@ export interface DateFieldProps {
  * A framed line showing the stored date as day/month/year, or "Please
  * choose"; touching it opens the platform's date picker, up to today.
  */
-export function DateField({ title, value, locked = false, onPick, testID }: DateFieldProps) {
+export function DateField({ title, value, locked = false, onPick, problem, testID }: DateFieldProps) {
   const { t } = useT();
   const shownTitle = t(title);
   const [open, setOpen] = useState(false);
@@ -52,6 +55,7 @@ export function DateField({ title, value, locked = false, onPick, testID }: Date
         accessibilityLabel={shownTitle}
         accessibilityValue={{ text }}
         accessibilityState={{ disabled: locked }}
+        {...problemProps(problem)}
         disabled={locked}
         onPress={() => setOpen(true)}
         style={styles.line}

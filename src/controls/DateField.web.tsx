@@ -6,11 +6,12 @@ import { colors } from '../theme';
 import { fromInputDateText, inputDateText, isAfterToday } from '../constants/dateText';
 import type { DateFieldProps } from './DateField';
 import { FieldFrame } from './FieldFrame';
+import { problemProps } from './fieldProblem';
 
 export type { DateFieldProps } from './DateField';
 
 /** The browser's own date input inside the same frame as on the phone. */
-export function DateField({ title, value, locked = false, onPick, testID }: DateFieldProps) {
+export function DateField({ title, value, locked = false, onPick, problem, testID }: DateFieldProps) {
   const { t } = useT();
   const shownTitle = t(title);
   const today = new Date();
@@ -29,6 +30,7 @@ export function DateField({ title, value, locked = false, onPick, testID }: Date
     disabled: locked,
     required: true,
     'aria-label': shownTitle,
+    ...problemProps(problem),
     'data-testid': testID,
     onChange,
     style: locked ? { ...inputStyle, color: colors.subTitleColor } : inputStyle,

@@ -10,11 +10,18 @@ export interface ErrorMessageProps {
   error?: TextKey | '' | null;
   center?: boolean;
   testID?: string;
+  /** The id the field it belongs to is described by. */
+  nativeID?: string;
   /** The drawn message, for moving a screen reader's focus onto it. */
   ref?: Ref<Text>;
 }
 
-export function ErrorMessage({ error, center = false, testID, ref }: ErrorMessageProps) {
+/**
+ * A field's message. It is no alert of its own: the page says what is to mend
+ * once (a refused Next finds several at a time), and the field it belongs to
+ * is marked invalid and described by it.
+ */
+export function ErrorMessage({ error, center = false, testID, nativeID, ref }: ErrorMessageProps) {
   const { t } = useT();
   if (!error) return null;
   const text = t(error);
@@ -23,9 +30,8 @@ export function ErrorMessage({ error, center = false, testID, ref }: ErrorMessag
     <Text
       ref={ref}
       testID={testID}
-      accessibilityRole="alert"
+      nativeID={nativeID}
       accessibilityLabel={text}
-      accessibilityLiveRegion="polite"
       style={[styles.message, center && styles.centered, own.style]}
       {...{ dir: own.dir }}
     >

@@ -7,6 +7,7 @@ import { direction } from '../platform/direction';
 import { colors } from '../theme';
 import { fieldColors } from './fieldColors';
 import { FIELD_TITLE_LINE, FieldTitle } from './FieldFrame';
+import { problemProps, type FieldProblem } from './fieldProblem';
 import { fieldLayout } from './fieldLayout';
 
 export interface FormTextFieldProps {
@@ -31,6 +32,8 @@ export interface FormTextFieldProps {
   onChangeText?: (text: string) => void;
   /** Called once when editing ends (blur or the return key), with the field's text. */
   onEndEditing?: (text: string) => void;
+  /** The message standing under the field. */
+  problem?: FieldProblem;
   testID: string;
 }
 
@@ -49,6 +52,7 @@ export function FormTextField({
   hideLabel = false,
   onChangeText,
   onEndEditing,
+  problem,
   testID,
 }: FormTextFieldProps) {
   const { t } = useT();
@@ -69,6 +73,7 @@ export function FormTextField({
       <TextInput
         testID={testID}
         accessibilityLabel={shownLabel}
+        {...problemProps(problem)}
         mode="outlined"
         placeholder={placeholder === '' ? '' : t(placeholder ?? label)}
         placeholderTextColor={placeholderColor}

@@ -16,6 +16,8 @@ export interface HeadingProps {
   adjustsFontSizeToFit?: boolean;
   testID?: string;
   nativeID?: string;
+  /** What a screen reader says in place of the text. */
+  accessibilityLabel?: string;
 }
 
 /**

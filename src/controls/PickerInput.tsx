@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { useT } from '../i18n';
 import { selectList } from '../platform/selectList';
-import { colors } from '../theme';
+import { colors, MIN_TARGET } from '../theme';
 import { FieldFrame } from './FieldFrame';
+import { problemProps, type FieldProblem } from './fieldProblem';
 import { pickerEntries, selectedIndex, type ChoiceId, type ReferenceEntry } from './referenceEntries';
 
 const { Picker, Item } = selectList;
@@ -20,6 +21,8 @@ export interface PickerInputProps {
   disabled?: boolean;
   /** Called only when the user picks, with the entry's identifier. */
   answer?: (id: ChoiceId) => void;
+  /** The message standing under the list. */
+  problem?: FieldProblem;
   testID: string;
 }
 
@@ -29,7 +32,7 @@ export interface PickerInputProps {
  * and is then the control's own: later changes of `value` do not move it, so
  * a page that wants the stored value shown again creates the control anew.
  */
-export function PickerInput({ title, choices, value, type, disabled = false, answer, testID }: PickerInputProps) {
+export function PickerInput({ title, choices, value, type, disabled = false, answer, problem, testID }: PickerInputProps) {
   const { t, language } = useT();
   const [selection, setSelection] = useState<unknown>(value);
 
@@ -53,6 +56,7 @@ export function PickerInput({ title, choices, value, type, disabled = false, ans
       <Picker
         testID={testID}
         accessibilityLabel={title}
+        {...problemProps(problem)}
         {...selectList.role}
         mode="dropdown"
         enabled={!disabled}
@@ -71,5 +75,5 @@ export function PickerInput({ title, choices, value, type, disabled = false, ans
 }
 
 const styles = StyleSheet.create({
-  picker: { backgroundColor: colors.transparent, borderWidth: 0, minHeight: 44 },
+  picker: { backgroundColor: colors.transparent, borderWidth: 0, minHeight: MIN_TARGET },
 });

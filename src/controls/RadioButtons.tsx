@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT, type TextKey } from '../i18n';
-import { colors } from '../theme';
+import { direction } from '../platform/direction';
+import { colors, MIN_TARGET } from '../theme';
+import { arrowStep, isSpace, type KeyPress } from './keys';
 import { idMatches } from './referenceEntries';
 
 export interface RadioChoice {
@@ -25,19 +27,50 @@ export interface RadioButtonsProps {
 /**
  * A row of radio buttons that keeps its own selection from creation on. Each
  * choice is one pressable control, its label and its drawn circle together,
- * that tells its checked and disabled state on both platforms.
+ * that tells its checked and disabled state on both platforms. With keys the
+ * group is one Tab stop (the checked choice, or the first): the arrow keys
+ * move to a choice and check it, Space checks the one focused.
  */
 export function RadioButtons({ choices, data, answer, label, disabled = false, testID }: RadioButtonsProps) {
   const { t } = useT();
   const [selected, setSelected] = useState<unknown>(data);
+  const drawn = useRef<(View | null)[]>([]);
+  const checkedAt = choices.findIndex((choice) => idMatches(choice.key, selected));
+  const tabStop = checkedAt >= 0 ? checkedAt : 0;
+
+  const choose = (at: number) => {
+    setSelected(choices[at].key);
+    answer(choices[at].key);
+  };
+  const onKey = (at: number) => (event: KeyPress) => {
+    if (disabled) return;
+    if (isSpace(event.key)) {
+      event.preventDefault();
+      if (!event.repeat && at !== checkedAt) choose(at);
+      return;
+    }
+    const step = arrowStep(event.key, direction.isRTL());
+    if (step === 0) return;
+    event.preventDefault();
+    const to = (at + step + choices.length) % choices.length;
+    choose(to);
+    // react-native-web's views are the elements themselves
+    (drawn.current[to] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
+
   return (
     <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label ? t(label) : undefined} style={styles.row}>
-      {choices.map((choice) => {
+      {choices.map((choice, at) => {
         const text = t(choice.libelle);
-        const checked = idMatches(choice.key, selected);
+        const checked = at === checkedAt;
         return (
           <Pressable
             key={choice.key}
+            ref={(node) => {
+              drawn.current[at] = node;
+            }}
+            tabIndex={at === tabStop && !disabled ? 0 : -1}
+            {...{ onKeyDown: onKey(at) }}
             testID={`${testID}-${choice.key}`}
             accessibilityRole="radio"
             accessibilityLabel={text}
@@ -45,10 +78,7 @@ export function RadioButtons({ choices, data, answer, label, disabled = false, t
             aria-checked={checked}
             aria-disabled={disabled}
             disabled={disabled}
-            onPress={() => {
-              setSelected(choice.key);
-              answer(choice.key);
-            }}
+            onPress={() => choose(at)}
             style={[styles.choice, disabled && styles.disabled]}
           >
             <Text style={styles.label}>{text}</Text>
@@ -65,7 +95,7 @@ const RING = 20;
 const styles = StyleSheet.create({
   // the choices go under one another where a large text size leaves no room beside
   row: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, justifyContent: 'space-evenly', alignItems: 'center', marginHorizontal: 20 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TARGET, paddingHorizontal: 8 },
   disabled: { opacity: 0.5 },
   label: { color: colors.darkColor, fontSize: 15 },
   ring: {

@@ -6,6 +6,7 @@ export { DateField, type DateFieldProps } from './DateField';
 export { directionalIcon } from './directionalIcon';
 export { ErrorMessage } from './ErrorMessage';
 export { Isolated } from './Isolated';
+export type { FieldProblem } from './fieldProblem';
 export { Heading } from './Heading';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { IconButton } from './IconButton';

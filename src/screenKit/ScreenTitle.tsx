@@ -2,13 +2,12 @@ import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Heading } from '../controls/Heading';
+import { addScreenTitle, topScreenTitle } from '../controls/screenTitles';
 import { screenFocus, type TitleNode } from '../platform/screenFocus';
 
-// The titles of the stacked screens, bottom first: the last one is the shown screen's.
-const drawn: TitleNode[] = [];
-
-function focusTop() {
-  const top = drawn[drawn.length - 1];
+/** Moves the focus onto the shown screen's title: where it goes when what held it is gone. */
+export function focusShownTitle() {
+  const top = topScreenTitle();
   if (top) screenFocus.focus(top);
 }
 
@@ -29,14 +28,14 @@ export function ScreenTitle({ children, ...rest }: Props) {
   useEffect(() => {
     const node = ref.current;
     if (!node) return undefined;
-    drawn.push(node);
+    const forget = addScreenTitle(node);
     // after the screen change has been drawn, so the focus is not taken back
-    const timer = setTimeout(focusTop, 0);
+    const timer = setTimeout(focusShownTitle, 0);
     return () => {
       clearTimeout(timer);
-      const at = drawn.indexOf(node);
-      if (at >= 0) drawn.splice(at, 1);
-      if (at === drawn.length) setTimeout(focusTop, 0);
+      const wasTop = topScreenTitle() === node;
+      forget();
+      if (wasTop) setTimeout(focusShownTitle, 0);
     };
   }, []);
   return (

@@ -1,20 +1,11 @@
-// One weight per import: the package root would bundle every weight and its metadata.
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
+import { fontFiles } from './fontFiles';
+
+export { fontFiles };
 
 /**
  * The designs name SF Pro families, which we may not ship. Each is mapped here,
  * and only here, to an open family that covers both Latin and Arabic.
  */
-export const fontFiles = {
-  'Plex-Regular': IBMPlexSansArabic_400Regular,
-  'Plex-Medium': IBMPlexSansArabic_500Medium,
-  'Plex-SemiBold': IBMPlexSansArabic_600SemiBold,
-  'Plex-Bold': IBMPlexSansArabic_700Bold,
-};
-
 export type RequestedFamily =
   | 'SF-Pro-Display-Semibold'
   | 'SF-Pro-Display-Regular'

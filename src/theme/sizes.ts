@@ -48,3 +48,6 @@ export const fontScaledSize = (h: number, l: number) => fontScaledSizeFor(device
 export const normalize = (size: number, factor = 2) => normalizeFor(device.info(), size, factor);
 /** A plain multiple of the pixel ratio (r × 65, r × 100, r × 4). */
 export const ratioTimes = (n: number) => device.info().pixelRatio * n;
+
+/** The least width and height of anything pressed, in dp (CSS px in the browser): the platform's touch target. */
+export const MIN_TARGET = 48;

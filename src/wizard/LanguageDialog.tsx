@@ -16,6 +16,7 @@ export function LanguageDialog({ visible, onChangeLanguage, onClose }: LanguageD
   return (
     <ChoiceDialog
       visible={visible}
+      title="language_dialog_title"
       testID="language-dialog"
       confirm={{ title: 'Change language', onPress: onChangeLanguage, testID: 'language-dialog-change' }}
       dismiss={{ title: 'no', onPress: onClose, testID: 'language-dialog-no' }}

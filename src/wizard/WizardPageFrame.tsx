@@ -4,11 +4,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Heading, SecondaryButton, SecondaryOutlinedButton2 } from '../controls';
+import { SecondaryButton, SecondaryOutlinedButton2 } from '../controls';
 import { useT } from '../i18n';
 import { colors, sharedStyles } from '../theme';
 import { direction } from '../platform/direction';
 import { PageFields, testPrefix, type PageBindings } from './fields';
+import { PageHeading } from './PageHeading';
 import { useRefusedFocus } from './refusedFocus';
 import { StepProgressBar } from './StepProgressBar';
 import type { PageFn } from './pageProps';
@@ -58,10 +59,11 @@ export function PageTitle({ page }: { page: PageName }) {
   const testID = `${testPrefix(page)}-badge`;
   return (
     <View style={styles.titleRow}>
-      <Heading level={2} style={[sharedStyles.titleStyle, styles.title]}>
+      <PageHeading page={page} style={[sharedStyles.titleStyle, styles.title]}>
         {t('The identity of the applicant')}
-      </Heading>
-      <View style={styles.badge}>
+      </PageHeading>
+      {/* said with the heading */}
+      <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <Text testID={testID} style={styles.badgeText}>
           {badge}
         </Text>

@@ -15,6 +15,7 @@ import {
   PickerInput,
   type ChoiceId,
   type DateFieldProps,
+  type FieldProblem,
   type FormTextFieldProps,
   type PickerInputProps,
 } from '../controls';
@@ -111,9 +112,20 @@ function Spot({ entry, label, children }: { entry: string; label?: string; child
   );
 }
 
+const messageId = (prefix: string, entry: string) => `${prefix}-${entry}-error`;
+
 function MessageText({ name, messageRef }: { name: string; messageRef?: RefObject<Text | null> }) {
   const { prefix, messages } = useFields();
-  return <ErrorMessage ref={messageRef} testID={`${prefix}-${name}-error`} error={messages[name]} />;
+  const id = messageId(prefix, name);
+  return <ErrorMessage ref={messageRef} testID={id} nativeID={id} error={messages[name]} />;
+}
+
+/** The message a field's entry holds, for the field to be marked invalid and described by it. */
+function useProblem(entry: string): FieldProblem | undefined {
+  const { t } = useT();
+  const { prefix, messages } = useFields();
+  const message = messages[entry];
+  return message ? { text: t(message), id: messageId(prefix, entry) } : undefined;
 }
 
 /** The message of a map entry, under whichever field reports to it. */
@@ -147,6 +159,7 @@ export interface TextFieldProps
 export function TextField({ name, id, follow = false, message, onChangeText, onEndEditing, ...field }: TextFieldProps) {
   const { t } = useT();
   const { prefix, form, change, endEditing } = useFields();
+  const problem = useProblem(entryOf(name, message));
   const stored = form[name];
   // only a text or a number shows: a picked date is no year, for one
   const text = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
@@ -157,6 +170,7 @@ export function TextField({ name, id, follow = false, message, onChangeText, onE
           <FormTextField
             {...field}
             testID={`${prefix}-${id ?? name}`}
+            problem={problem}
             defaultValue={follow ? undefined : text}
             value={follow ? text : undefined}
             onChangeText={onChangeText ?? ((next) => (change as Handler | undefined)?.(name, next))}
@@ -183,11 +197,12 @@ export interface ListFieldProps extends MessageProps, Omit<PickerInputProps, 'te
 export function ListField({ name, id, title, message, ...list }: ListFieldProps) {
   const { t } = useT();
   const { prefix, form } = useFields();
+  const problem = useProblem(entryOf(name, message));
   return (
     <Spot entry={entryOf(name, message)} label={t(title)}>
       {(messageRef) => (
         <>
-          <PickerInput {...list} testID={`${prefix}-${id ?? name}`} title={t(title)} value={form[name]} />
+          <PickerInput {...list} testID={`${prefix}-${id ?? name}`} title={t(title)} value={form[name]} problem={problem} />
           <MessageUnder name={name} message={message} messageRef={messageRef} />
         </>
       )}
@@ -206,11 +221,12 @@ export interface DateFieldOfPageProps extends MessageProps, Omit<DateFieldProps,
 export function WizardDateField({ name, id, message, ...date }: DateFieldOfPageProps) {
   const { t } = useT();
   const { prefix, form } = useFields();
+  const problem = useProblem(entryOf(name, message));
   return (
     <Spot entry={entryOf(name, message)} label={t(date.title)}>
       {(messageRef) => (
         <>
-          <DateField {...date} testID={`${prefix}-${id ?? name}`} value={form[name]} />
+          <DateField {...date} testID={`${prefix}-${id ?? name}`} value={form[name]} problem={problem} />
           <MessageUnder name={name} message={message} messageRef={messageRef} />
         </>
       )}

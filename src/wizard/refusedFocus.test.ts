@@ -1,8 +1,8 @@
 import type { FieldSpot } from './fields';
-import { announcement, firstWithMessage, type Placed } from './refusedFocus';
+import { announcement, firstWithMessage, refusal, type Placed } from './refusedFocus';
 
 const spot = (entry: string, label?: string): FieldSpot => ({ entry, label, spot: { current: null }, message: { current: null } });
-const at = (entry: string, x: number, y: number): Placed => ({ spot: spot(entry), x, y });
+const at = (entry: string, x: number, y: number, label?: string): Placed => ({ spot: spot(entry, label), x, y });
 
 describe('the field brought forward after a refused check', () => {
   const placed = [at('Email', 10, 400), at('Tel', 10, 300), at('NomFr', 200, 120), at('PrenomFr', 20, 120)];
@@ -21,5 +21,18 @@ describe('the field brought forward after a refused check', () => {
     [spot('EstResidentAuMaroc'), 'Required field', 'Required field'],
   ])('said as the field name, then its message', (field, message, said) => {
     expect(announcement(field, message)).toBe(said);
+  });
+});
+
+describe('what a refused check says, once', () => {
+  const messageOf = (entry: string) => `${entry} is wrong`;
+  const SUMMARY = '{count} to mend: {fields}';
+  test.each<[string, Placed[], string]>([
+    ['one field: its name and its message', [at('Tel', 0, 0, 'Phone')], 'Phone: Tel is wrong'],
+    ['one field whose message is drawn apart counts once, by its name', [at('Tel', 0, 0, 'Phone'), at('Tel', 0, 60)], 'Phone: Tel is wrong'],
+    ['several: how many, and their names in the order given', [at('Email', 0, 0, 'E-mail'), at('Tel', 0, 60, 'Phone'), at('Tel', 0, 100), at('IdNationalite', 0, 140, 'Nationality')], '3 to mend: E-mail, Phone, Nationality'],
+    ['a message that stands alone is named by its text', [at('Email', 0, 0, 'E-mail'), at('EstResidentAuMaroc', 0, 60)], '2 to mend: E-mail, EstResidentAuMaroc is wrong'],
+  ])('%s', (_case, placed, said) => {
+    expect(refusal(placed, messageOf, SUMMARY)).toBe(said);
   });
 });

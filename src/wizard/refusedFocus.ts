@@ -1,6 +1,9 @@
 // After a refused check (Next, or a step of the bar), the first field with a
-// message is brought forward: scrolled into view, given the focus, and its
-// message said by the screen reader.
+// message is brought forward: scrolled into view and given the focus, and the
+// screen reader says once what is to mend (the field and its message, or the
+// fields, when several). A message set as a field is left is said too. What
+// was said is taken back once it no longer stands: a field named is mended,
+// or the page goes.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import type { ScrollView, View } from 'react-native';
 
@@ -21,15 +24,33 @@ export interface Placed {
   y: number;
 }
 
-/** The field shown first on the page (top to bottom, then along the line) among those whose entry has a message. */
-export function firstWithMessage(placed: readonly Placed[], messages: Messages, rtl: boolean): Placed | undefined {
+/** The fields whose entry has a message, as the page shows them: top to bottom, then along the line. */
+export function inPageOrder(placed: readonly Placed[], messages: Messages, rtl: boolean): Placed[] {
   return placed
     .filter(({ spot }) => Boolean(messages[spot.entry]))
-    .sort((a, b) => a.y - b.y || (rtl ? b.x - a.x : a.x - b.x))[0];
+    .sort((a, b) => a.y - b.y || (rtl ? b.x - a.x : a.x - b.x));
 }
+
+/** The field shown first on the page among those whose entry has a message. */
+export const firstWithMessage = (placed: readonly Placed[], messages: Messages, rtl: boolean): Placed | undefined =>
+  inPageOrder(placed, messages, rtl)[0];
 
 /** What the screen reader says of a field's message: the field's name, then its message. */
 export const announcement = (spot: FieldSpot, message: string): string => (spot.label ? `${spot.label}: ${message}` : message);
+
+/**
+ * What a refused check says: the one field and its message, or, for several,
+ * how many and their names in the page's order (each field says its own
+ * message as the focus reaches it).
+ */
+export function refusal(placed: readonly Placed[], messageOf: (entry: string) => string, summary: string): string {
+  // an entry may stand twice: its field, and its message drawn apart
+  const entries = [...new Set(placed.map(({ spot }) => spot.entry))];
+  const named = entries.map((entry) => placed.find(({ spot }) => spot.entry === entry && spot.label) ?? placed.find(({ spot }) => spot.entry === entry)!);
+  if (named.length === 1) return announcement(named[0].spot, messageOf(named[0].spot.entry));
+  const names = named.map(({ spot }) => spot.label ?? messageOf(spot.entry));
+  return summary.replace('{count}', String(named.length)).replace('{fields}', names.join(', '));
+}
 
 function placeOf(spot: FieldSpot): Promise<Placed | undefined> {
   return new Promise((resolve) => {
@@ -56,33 +77,62 @@ export function useRefusedFocus(check: () => boolean, messages: Messages | undef
   const top = useRef<View>(null);
   const shown = useRef(messages);
   const live = useRef(true);
+  // the entries the screen reader was last told of, while what it was told stands
+  const said = useRef<string[]>([]);
+  // a check is under way: its messages are said together, once placed
+  const checking = useRef(false);
+  const say = useCallback((text: string, entries: string[]) => {
+    screenFocus.announce(text);
+    said.current = entries;
+  }, []);
   useLayoutEffect(() => {
+    const before = shown.current;
     shown.current = messages;
+    if (!messages || before === messages) return;
+    if (said.current.some((entry) => !messages[entry])) {
+      screenFocus.clearAnnouncement();
+      said.current = [];
+    }
+    if (checking.current) return;
+    const fresh = registry.spots().filter(({ entry }) => messages[entry] && messages[entry] !== before?.[entry]);
+    const entries = [...new Set(fresh.map(({ entry }) => entry))];
+    if (entries.length !== 1) return;
+    // by the field's name, where its message is drawn apart from it
+    const named = fresh.find((spot) => spot.label) ?? fresh[0];
+    say(announcement(named, lookUp(messages[named.entry] ?? '')), entries);
   });
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+      if (said.current.length > 0) screenFocus.clearAnnouncement();
     };
   }, []);
 
   const bringForward = useCallback(() => {
+    checking.current = true;
     // once the messages the check set are drawn
     setTimeout(() => {
       const current = shown.current;
-      if (!live.current || !current) return;
+      if (!live.current || !current) {
+        checking.current = false;
+        return;
+      }
       void Promise.all(registry.spots().filter((spot) => current[spot.entry]).map(placeOf)).then((found) => {
-        const first = firstWithMessage(found.filter((p): p is Placed => p !== undefined), current, rtl);
+        checking.current = false;
+        const placed = inPageOrder(found.filter((p): p is Placed => p !== undefined), current, rtl);
+        const first = placed[0];
         const [view, anchor] = [scroll.current, top.current];
         if (!live.current || !first || !view || !anchor) return;
         anchor.measureInWindow((_x, contentTop) => {
           view.scrollTo({ y: Math.max(0, first.y - contentTop - ABOVE), animated: false });
           if (first.spot.spot.current) screenFocus.focusField(first.spot.spot.current, first.spot.message.current);
-          screenFocus.announce(announcement(first.spot, lookUp(current[first.spot.entry] ?? '')));
+          const messageOf = (entry: string) => lookUp(current[entry] ?? '');
+          say(refusal(placed, messageOf, lookUp('refused_summary')), placed.map(({ spot }) => spot.entry));
         });
       });
     }, 0);
-  }, [registry, rtl]);
+  }, [registry, rtl, say]);
 
   const stepCheck = useCallback(() => {
     const passed = check();

@@ -10,6 +10,7 @@ import { fakeScreenFocus } from '../platform/screenFocus/fake';
 import { setPays } from '../storage/deviceStore';
 import { createAppStore, handleStep, type FormRecord } from '../store';
 import { renderWithProviders } from '../testing/providers';
+import { typeAndLeave } from '../testing/wizardPage';
 import { FormStep3 } from './formStep3/FormStep3';
 
 const FRANCE = 250;
@@ -44,7 +45,11 @@ async function refuseNext(fields: Partial<FormRecord>) {
 }
 
 test.each<[string, Partial<FormRecord>, () => string]>([
-  ['nothing typed: the e-mail, at the top', {}, () => `${t('email')}: ${t('this is obligatory')}`],
+  [
+    'nothing typed: the fields to mend, the e-mail at the top',
+    {},
+    () => t('refused_summary').replace('{count}', '3').replace('{fields}', [t('email'), t('phoneNumber'), t('nationality')].join(', ')),
+  ],
   [
     'e-mail and telephone right: the nationality under them',
     { Email: 'jeanne.martin@example.fr', Tel: '0612345678' },
@@ -71,4 +76,20 @@ test('a page that passes brings nothing forward', async () => {
   });
   expect(fakeScreenFocus.announced).toEqual([]);
   expect(fakeScreenFocus.fields).toEqual([]);
+});
+
+test('a field with a message tells TalkBack why, after its name; mended, it no longer does, and what was said is taken back', async () => {
+  await refuseNext({ Tel: '0612345678', IdNationalite: FRANCE, EstResidentAuMaroc: 0, NumPieceIdentite: 'TZ7381054' });
+  expect(fakeScreenFocus.announced).toEqual([`${t('email')}: ${t('this is obligatory')}`]);
+  expect(screen.getByTestId('nationality-Email').props.accessibilityHint).toBe(t('this is obligatory'));
+  expect(screen.getByTestId('nationality-Tel').props.accessibilityHint).toBeUndefined();
+  typeAndLeave('nationality-Email', 'jeanne.martin@example.fr');
+  expect(screen.getByTestId('nationality-Email').props.accessibilityHint).toBeUndefined();
+  expect(fakeScreenFocus.announced).toEqual([`${t('email')}: ${t('this is obligatory')}`, '']);
+});
+
+test('a message set as a field is left is said once, on its own', async () => {
+  await refuseNext({ Tel: '0612345678', IdNationalite: FRANCE, EstResidentAuMaroc: 0, NumPieceIdentite: 'TZ7381054' });
+  typeAndLeave('nationality-Tel', '12');
+  expect(fakeScreenFocus.announced.slice(1)).toEqual([`${t('phoneNumber')}: ${t('invalidPhone')}`]);
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../store';
 import { noteWizardClosed, noteWizardPage } from '../wizardPlace/currentPage';
+import { forgetEditedLine } from './editedLine';
 import type { PageFn } from './pageProps';
 import { componentOf, PAGE, pageIndex, stepOf, type PageName, type StepNumber, type WizardPageName } from '../wizardPlace/pages';
 
@@ -11,6 +12,8 @@ export interface WizardPageState {
   page: PageFn;
   clickable: boolean;
   stepNumber: StepNumber;
+  /** The showing page replaced another one; false for the page the screen opened on. */
+  moved: boolean;
 }
 
 /**
@@ -23,6 +26,7 @@ export interface WizardPageState {
  */
 export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPageState {
   const [name, setName] = useState<PageName>(initialPage);
+  const [moved, setMoved] = useState(false);
   const shown = useRef<PageName>(initialPage);
   const fromSummary = useRef(false);
   // A single update straight to the page: nothing draws page 1 on the way,
@@ -34,12 +38,19 @@ export function useWizardPage(initialPage: PageName = PAGE.identity): WizardPage
     if (from === PAGE.confirmation) fromSummary.current = how === 'edit';
     else if (fromSummary.current && how === 'walk' && pageIndex(target) > pageIndex(from)) target = PAGE.confirmation;
     if (target === PAGE.confirmation) fromSummary.current = false;
+    if (target !== from) setMoved(true);
     shown.current = target;
     setName(target);
   }, []);
   // kept for the copies of the application: a restart or a later start comes back to this page
   useEffect(() => noteWizardPage(name), [name]);
-  useEffect(() => noteWizardClosed, []);
+  useEffect(
+    () => () => {
+      noteWizardClosed();
+      forgetEditedLine();
+    },
+    [],
+  );
   const clickable = useAppSelector((state) => state.form.form.Confirmation === true);
-  return { name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name) };
+  return { name, pageName: componentOf(name), page, clickable, stepNumber: stepOf(name), moved };
 }

@@ -298,6 +298,28 @@ export const ar = {
   qr_no_camera: 'لا توجد كاميرا على هذا الجهاز: لا يمكن قراءة رمز QR.',
   // the word before a remark of the history
   description: 'الوصف',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'الرسالة المضمونة',
+  language_dialog_title: 'لغة الطلب',
+  remove_request_title: 'الحذف من القائمة',
+  page_part: 'الجزء {part} من {parts}',
+  picture_attached: 'الصورة مرفقة',
+  picture_missing: 'لا توجد صورة بعد',
+  refused_summary: 'خانات يجب تصحيحها ({count}): {fields}',
+  // the confirmation before a kept application is discarded
+  discard_title: 'حذف هذا الطلب؟',
+  discard_confirm: 'سيُحذف من هذا الهاتف الطلب الذي بدأته عليه والصور المرفقة به. لا يمكن التراجع عن ذلك.',
+  discard_keep: 'الاحتفاظ به',
+  // the summary's delivery mode
+  delivery_by_email: 'عبر البريد الإلكتروني',
+  delivery_by_letter: 'عبر البريد المضمون',
+  delivery_at_court: 'السحب من محكمة',
+  // page 6: the residence address taken for a letter
+  use_residence_address: 'استعمال عنوان إقامتي',
+  residence_address_used: 'نُسخ عنوان إقامتك في عنوان التسليم، ويمكنك دائمًا تغييره.',
+  // the result's number, copied when pressed
+  number_copy_hint: 'اضغط على الرقم لنسخه.',
+  number_copied: 'تم نسخ الرقم {number}',
 } satisfies Record<string, string>;
 
 /** A key of the catalogue: the Arabic table holds every one, and the other tables are checked against it. */

@@ -300,4 +300,27 @@ export const en = {
   qr_no_camera: 'This device has no camera: the QR code cannot be read.',
   // the word before a remark of the history
   description: 'Description',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'Registered letter',
+  language_dialog_title: 'Language of the application',
+  remove_request_title: 'Remove from the list',
+  page_part: 'part {part} of {parts}',
+  picture_attached: 'picture attached',
+  picture_missing: 'no picture yet',
+  refused_summary: '{count} fields to correct: {fields}',
+  // the confirmation before a kept application is discarded
+  discard_title: 'Discard this application?',
+  discard_confirm: 'The application started on this phone and the pictures attached to it will be deleted from this phone. This cannot be undone.',
+  discard_keep: 'Keep it',
+  // the summary's delivery mode
+  delivery_by_email: 'By e-mail',
+  delivery_by_letter: 'By registered letter',
+  delivery_at_court: 'Withdrawal at a court',
+  // page 6: the residence address taken for a letter
+  use_residence_address: 'Use my residence address',
+  residence_address_used: 'Your residence address was copied into the delivery address; you can still change it.',
+  // the result's number, copied when pressed
+  number_copy_hint: 'Press the number to copy it.',
+  number_copied: 'Number {number} copied',
 } satisfies Record<CatalogueKey, string>;
+

@@ -300,4 +300,27 @@ export const es = {
   qr_no_camera: 'Este dispositivo no tiene cámara: no se puede leer el código QR.',
   // the word before a remark of the history
   description: 'Descripción',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'Carta certificada',
+  language_dialog_title: 'Idioma de la solicitud',
+  remove_request_title: 'Quitar de la lista',
+  page_part: 'parte {part} de {parts}',
+  picture_attached: 'foto adjunta',
+  picture_missing: 'aún sin foto',
+  refused_summary: '{count} campos por corregir: {fields}',
+  // the confirmation before a kept application is discarded
+  discard_title: '¿Descartar esta solicitud?',
+  discard_confirm: 'La solicitud iniciada en este teléfono y las fotos adjuntas se eliminarán de este teléfono. No se puede deshacer.',
+  discard_keep: 'Conservarla',
+  // the summary's delivery mode
+  delivery_by_email: 'Por correo electrónico',
+  delivery_by_letter: 'Por carta certificada',
+  delivery_at_court: 'Recogida en un tribunal',
+  // page 6: the residence address taken for a letter
+  use_residence_address: 'Usar mi dirección de residencia',
+  residence_address_used: 'Su dirección de residencia se ha copiado como dirección de entrega; puede seguir cambiándola.',
+  // the result's number, copied when pressed
+  number_copy_hint: 'Pulse el número para copiarlo.',
+  number_copied: 'Número {number} copiado',
 } satisfies Record<CatalogueKey, string>;
+

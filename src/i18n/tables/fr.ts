@@ -300,4 +300,27 @@ export const fr = {
   qr_no_camera: 'Aucune caméra sur cet appareil : le code QR ne peut pas être lu.',
   // the word before a remark of the history
   description: 'Description',
+  // dialog titles, a wizard page's part, a picture slot's state and a refused page's summary, for screen readers
+  postal_dialog_title: 'Lettre recommandée',
+  language_dialog_title: 'Langue de la demande',
+  remove_request_title: 'Retirer de la liste',
+  page_part: 'partie {part} sur {parts}',
+  picture_attached: 'photo jointe',
+  picture_missing: 'pas encore de photo',
+  refused_summary: '{count} champs à corriger : {fields}',
+  // the confirmation before a kept application is discarded
+  discard_title: 'Abandonner cette demande ?',
+  discard_confirm: 'La demande commencée sur ce téléphone et les photos qui y sont jointes seront supprimées de ce téléphone. Cette action est définitive.',
+  discard_keep: 'La garder',
+  // the summary's delivery mode
+  delivery_by_email: 'Par e-mail',
+  delivery_by_letter: 'Par courrier recommandé',
+  delivery_at_court: "Retrait auprès d'un tribunal",
+  // page 6: the residence address taken for a letter
+  use_residence_address: 'Utiliser mon adresse de résidence',
+  residence_address_used: 'Votre adresse de résidence a été reprise comme adresse de livraison ; vous pouvez toujours la modifier.',
+  // the result's number, copied when pressed
+  number_copy_hint: 'Appuyez sur le numéro pour le copier.',
+  number_copied: 'Numéro {number} copié',
 } satisfies Record<CatalogueKey, string>;
+

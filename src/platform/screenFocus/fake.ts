@@ -1,21 +1,25 @@
-import type { FieldNode, ScreenFocus, TitleNode } from './types';
+import type { DialogHold, FieldNode, ScreenFocus, TitleNode } from './types';
 
-export type { FieldNode, ScreenFocus, TitleNode } from './types';
+export type { DialogHold, FieldNode, ScreenFocus, TitleNode } from './types';
 
 /**
  * Every title the focus was moved to since the test began, oldest first; the
- * fields (with their messages) likewise, and what was announced.
+ * fields (with their messages) likewise, what was announced (an empty text
+ * where it was taken back), and the dialogs held, with whether each was
+ * released.
  */
 export const fakeScreenFocus = {
   focused: [] as TitleNode[],
   fields: [] as { field: FieldNode; message: TitleNode | null }[],
   announced: [] as string[],
+  dialogs: [] as { hold: DialogHold; released: boolean }[],
 };
 
 export function resetFakeScreenFocus(): void {
   fakeScreenFocus.focused = [];
   fakeScreenFocus.fields = [];
   fakeScreenFocus.announced = [];
+  fakeScreenFocus.dialogs = [];
 }
 
 export const screenFocus = {
@@ -27,5 +31,15 @@ export const screenFocus = {
   },
   announce(text: string) {
     fakeScreenFocus.announced.push(text);
+  },
+  clearAnnouncement() {
+    fakeScreenFocus.announced.push('');
+  },
+  holdDialog(hold: DialogHold) {
+    const entry = { hold, released: false };
+    fakeScreenFocus.dialogs.push(entry);
+    return () => {
+      entry.released = true;
+    };
   },
 } satisfies ScreenFocus;

@@ -1,8 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { FieldNode, ScreenFocus, TitleNode } from './types';
+import type { DialogHold, FieldNode, ScreenFocus, TitleNode } from './types';
 
-export type { FieldNode, ScreenFocus, TitleNode } from './types';
+export type { DialogHold, FieldNode, ScreenFocus, TitleNode } from './types';
 
 export const screenFocus = {
   focus(node: TitleNode) {
@@ -14,5 +14,22 @@ export const screenFocus = {
   },
   announce(text: string) {
     AccessibilityInfo.announceForAccessibility(text);
+  },
+  clearAnnouncement() {
+    // TalkBack keeps nothing once said
+  },
+  holdDialog({ start, fallback }: DialogHold) {
+    // the dialog's window is drawn a frame later; TalkBack cannot tell which view held it before
+    const timer = setTimeout(() => {
+      const node = start();
+      if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      setTimeout(() => {
+        const title = fallback();
+        if (title) AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+      }, 0);
+    };
   },
 } satisfies ScreenFocus;

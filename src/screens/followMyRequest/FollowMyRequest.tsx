@@ -82,6 +82,7 @@ export function FollowMyRequest({ navigation }: ScreenProps<'FollowMyRequest'>) 
         </View>
         <ChoiceDialog
           visible={screen.removing !== undefined}
+          title="remove_request_title"
           testID="follow-remove-dialog"
           confirm={{ title: 'remove_request', onPress: () => void screen.confirmRemove(), testID: 'follow-remove-yes' }}
           dismiss={{ title: 'no', onPress: screen.cancelRemove, testID: 'follow-remove-no' }}

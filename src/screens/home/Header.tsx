@@ -7,7 +7,7 @@ import { ScreenTitle } from '../../screenKit/ScreenTitle';
 import { languageEntry, useT } from '../../i18n';
 import { device } from '../../platform/device';
 import { direction } from '../../platform/direction';
-import { colors, font, scaledLineHeight, scaledSize, sharedStyles } from '../../theme';
+import { colors, font, MIN_TARGET, scaledLineHeight, scaledSize, sharedStyles } from '../../theme';
 
 interface Props {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -35,6 +35,7 @@ export function Header({ navigation }: Props) {
           accessibilityLabel={`${languageEntry(language).badge}, ${t('Change language')}`}
           onPress={() => navigation.navigate('Languages')}
           hitSlop={8}
+          style={styles.target}
         >
           <Text style={styles.badge}>{languageEntry(language).badge}</Text>
         </Pressable>
@@ -47,7 +48,19 @@ export function Header({ navigation }: Props) {
   );
 }
 
+// The badge is drawn as small as it was; what takes the press is a full
+// touch target, its letters where they stood (the inset is taken back).
+const BADGE_INSET = 12;
+
 const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingStart: BADGE_INSET,
+    marginStart: -BADGE_INSET,
+  },
   badge: { color: colors.brightColor, fontFamily: font('sf-pro-text-semibold'), fontSize: 18 },
   row: { flexShrink: 1, minWidth: 0 },
   // shrinks long before the title does

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { loadOffer } from '../../application/keptApplication';
 import { changeLanguage, type LanguageCode } from '../../i18n';
+import { fakeScreenFocus } from '../../platform/screenFocus/fake';
 import { SAVED_APPLICATION_KEY } from '../../storage/savedApplication';
 import { sealCopy } from '../../testing/keptCopies';
 import { badgeSpacing, Header } from './Header';
@@ -93,7 +95,12 @@ describe('an application kept on the device', () => {
     });
     await changeLanguage('en');
     const navigation = fakeNavigation();
-    const shown = await renderWithStore(<HomeScreen {...screenProps('Home', navigation)} />);
+    const shown = await renderWithStore(
+      <>
+        <Header navigation={navigation} />
+        <HomeScreen {...screenProps('Home', navigation)} />
+      </>,
+    );
     // the start reads the device store while Home may already show
     expect(screen.queryByTestId('home-kept-application')).toBeNull();
     await act(() => loadOffer());
@@ -112,14 +119,65 @@ describe('an application kept on the device', () => {
     expect(screen.queryByTestId('home-kept-application')).toBeNull();
   });
 
-  test('discarding it deletes it and leaves the form empty', async () => {
+  test('Discard first asks, naming the application and its pictures; confirmed, it deletes it and leaves the form empty', async () => {
     const { navigation, store } = await offered();
+    expect(screen.queryByTestId('home-discard-dialog')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByTestId('home-discard-application')));
+    fireEvent.press(screen.getByTestId('home-discard-application'));
+
+    const dialog = screen.getByTestId('home-discard-dialog');
+    expect(dialog).toHaveTextContent('Discard this application?', { exact: false });
+    expect(dialog).toHaveTextContent(/the pictures attached to it will be deleted from this phone/);
+    // asking deleted nothing yet
+    expect(await AsyncStorage.getItem(SAVED_APPLICATION_KEY)).not.toBeNull();
+    expect(screen.getByTestId('home-discard-confirm')).toHaveProp('accessibilityLabel', 'Delete');
+
+    await act(async () => fireEvent.press(screen.getByTestId('home-discard-confirm')));
 
     expect(screen.queryByTestId('home-kept-application')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(store.getState().form.form.NomFr).toBe('');
     expect(await AsyncStorage.getItem(SAVED_APPLICATION_KEY)).toBeNull();
+  });
+
+  test('Discard, then "Keep it": the offer and the saved application stay, and continuing still brings everything back', async () => {
+    const { navigation, store } = await offered();
+
+    fireEvent.press(screen.getByTestId('home-discard-application'));
+    expect(screen.getByTestId('home-discard-keep')).toHaveProp('accessibilityLabel', 'Keep it');
+    await act(async () => fireEvent.press(screen.getByTestId('home-discard-keep')));
+
+    expect(screen.queryByTestId('home-discard-dialog')).toBeNull();
+    expect(screen.getByTestId('home-kept-application')).toBeTruthy();
+    expect(await AsyncStorage.getItem(SAVED_APPLICATION_KEY)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('home-continue-application'));
+    expect(navigation.navigate).toHaveBeenCalledWith('NewForm', { initialPage: 'residence' });
+    expect(store.getState().form.form.NomFr).toBe('Alaoui');
+  });
+
+  test.each([
+    ['deleted: the Discard button is gone, so the screen\'s title', 'home-discard-confirm', 1],
+    ['kept: the Discard button is still there, and the dialog gives the focus back to it', 'home-discard-keep', 0],
+  ])('once the dialog has gone, %s', async (_case, answer, titleFocuses) => {
+    await offered();
+    fireEvent.press(screen.getByTestId('home-discard-application'));
+    const before = fakeScreenFocus.focused.length;
+    await act(async () => fireEvent.press(screen.getByTestId(answer)));
+    // the dialog's fade has ended
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    expect(fakeScreenFocus.focused.slice(before)).toEqual(Array(titleFocuses).fill(expect.anything()));
+    if (titleFocuses) expect(fakeScreenFocus.focused.at(-1)).toMatchObject({ props: { testID: 'header-title' } });
+  });
+
+  test.each(['ar', 'fr', 'es'] as const)('in %s the question and its answers are in the language', async (language) => {
+    await offered();
+    await act(() => changeLanguage(language));
+    fireEvent.press(screen.getByTestId('home-discard-application'));
+    const texts = textsOf(language);
+    const dialog = screen.getByTestId('home-discard-dialog');
+    expect(dialog).toHaveTextContent(texts.discard_title, { exact: false });
+    expect(dialog).toHaveTextContent(texts.discard_confirm, { exact: false });
+    expect(screen.getByTestId('home-discard-keep')).toHaveTextContent(texts.discard_keep);
+    expect(screen.getByTestId('home-discard-confirm')).toHaveTextContent(texts.delete);
   });
 });

@@ -6,6 +6,7 @@ import { useT } from '../../i18n';
 import { PatternBanner } from '../../controls/PatternBanner';
 import { colors, densitySize, font, ratioTimes, scaledLineHeight, scaledSize } from '../../theme';
 import { ContinueOffer } from './ContinueOffer';
+import { DiscardDialog } from './DiscardDialog';
 import { HomeTile, TILE_MARGIN, tileSide } from './HomeTile';
 import { useContinueOffer } from './useContinueOffer';
 
@@ -23,9 +24,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </View>
       {kept.offered && (
         <View style={styles.offer}>
-          <ContinueOffer onContinue={kept.continueApplication} onDiscard={kept.discard} />
+          <ContinueOffer onContinue={kept.continueApplication} onDiscard={kept.askDiscard} />
         </View>
       )}
+      <DiscardDialog visible={kept.confirming} onKeep={kept.keep} onDiscard={kept.discard} onClosed={kept.dialogClosed} />
       <View style={[styles.block, styles.tiles]}>
         <HomeTile
           icon="file-plus"

@@ -16,6 +16,7 @@ export function PostalDialog({ visible, onYes, onNo }: Props) {
   return (
     <ChoiceDialog
       visible={visible}
+      title="postal_dialog_title"
       testID="postal-dialog"
       confirm={{ title: 'ok', onPress: onYes, testID: 'postal-yes' }}
       dismiss={{ title: 'no', onPress: onNo, testID: 'postal-no' }}

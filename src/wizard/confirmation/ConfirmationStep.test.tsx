@@ -13,6 +13,7 @@ import { createAppStore, handleStep, type FormRecord } from '../../store';
 import { PAGE } from '../../wizardPlace/pages';
 import type { WizardPageProps } from '../pageProps';
 import { ConfirmationStep } from './ConfirmationStep';
+import { takeEditedLine } from '../editedLine';
 import { buildDemande } from '../../application/demande';
 import { shownRules } from '../../application/formValues';
 import { MARKED_RED } from './SummaryRow';
@@ -84,8 +85,10 @@ describe('the summary', () => {
     expect(value('DateNaissance')).toHaveTextContent('04/03/1985');
     expect(value('IdSexe')).toHaveTextContent('Féminin');
     expect(value('cin1')).toHaveTextContent('front.jpeg');
-    // e-mail case: no delivery section at all
-    expect(screen.queryByTestId('summary-section-delivery')).toBeNull();
+    // e-mail case: the mode and the box the extract goes to, which page 6 holds
+    expect(value('deliveryMode')).toHaveTextContent('Par e-mail');
+    expect(value('deliveryEmail')).toHaveTextContent('salma.alaoui@example.ma');
+    expect(screen.queryByTestId('summary-IdJuridictionLivraison')).toBeNull();
   });
 
   test('a letter lists its address; a birth and residence abroad show the typed cities and no commune', async () => {
@@ -97,6 +100,7 @@ describe('the summary', () => {
     expect(value('NumPieceIdentite')).toHaveTextContent('19AB12345');
     expect(screen.getByTestId('summary-NumPieceIdentite-label')).toHaveTextContent('Passport');
     expect(value('DateNaissance')).toHaveTextContent('1979');
+    expect(value('deliveryMode')).toHaveTextContent('By registered letter');
     expect(value('deliveryCity')).toHaveTextContent('Paris');
     expect(value('IdPaysLiv')).toHaveTextContent('France');
     expect(screen.queryByTestId('summary-IdJuridictionLivraison')).toBeNull();
@@ -126,6 +130,7 @@ describe('the summary', () => {
 
   test('a court withdrawal names the court, and an entry missing from a list shows empty', async () => {
     await show(form({ ...residentAtCourt, IdSituationFamilliale: 99 }));
+    expect(value('deliveryMode')).toHaveTextContent('Withdrawal at a court');
     expect(value('IdJuridictionLivraison')).toHaveTextContent('Court of first instance of Rabat');
     expect(value('IdSituationFamilliale')).toHaveTextContent('');
     expect(screen.getByTestId('summary-NumPieceIdentite-label')).toHaveTextContent('Resident card');
@@ -142,6 +147,23 @@ describe('the summary', () => {
     const { page } = await show(residentAtCourt);
     fireEvent.press(screen.getByTestId(`summary-${id}`));
     expect(page).toHaveBeenCalledWith(name, 'edit');
+  });
+
+  test('the e-mail line of the delivery leads to page 6, where it is entered for the extract', async () => {
+    const { page } = await show(nationalByEmail);
+    fireEvent.press(screen.getByTestId('summary-deliveryEmail'));
+    expect(page).toHaveBeenCalledWith(PAGE.delivery, 'edit');
+  });
+
+  test('a line pressed is kept for the summary to open at when it comes back, and asked once', async () => {
+    await show(residentAtCourt);
+    fireEvent.press(screen.getByTestId('summary-CodePostalAdresse'));
+    await screen.unmountAsync();
+
+    await show(residentAtCourt);
+    expect(screen.getByTestId('summary-IdJuridictionLivraison')).toBeTruthy();
+    // the summary drawn took it: a later visit opens at the top
+    expect(takeEditedLine()).toBeUndefined();
   });
 
   test.each([

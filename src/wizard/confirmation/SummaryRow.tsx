@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Isolated } from '../../controls';
 import { Pencil } from '../../controls/icons/Pencil';
 import { picturePicker } from '../../platform/picturePicker';
 import { colors, leadingTextAlign, tones } from '../../theme';
+import { noteEditedLine } from '../editedLine';
 import type { PageFn } from '../pageProps';
 import type { SummaryLine } from './summary';
 
@@ -22,10 +23,13 @@ export interface SummaryRowProps {
   page: PageFn;
   /** The value under its label rather than beside it, in a window narrow for its text size. */
   stacked?: boolean;
+  /** Given to the line the summary is to open at: its view, and word once it is laid out. */
+  rowRef?: Ref<View>;
+  onLayout?: () => void;
 }
 
 /** One line of the summary; a press anywhere on it opens the page where the value is entered. */
-export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, stacked = false }: SummaryRowProps) {
+export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, stacked = false, rowRef, onLayout }: SummaryRowProps) {
   const texts = (
     <>
       <Text testID={`summary-${line.id}-label`} style={[marked ? styles.markedLabel : styles.label, stacked && styles.stackedText]}>
@@ -42,7 +46,12 @@ export const SummaryRow = memo(function SummaryRow({ line, label, marked, page, 
       testID={`summary-${line.id}`}
       accessibilityRole="button"
       // named by its two texts as shown, the label then the value
-      onPress={() => page(line.page, 'edit')}
+      onPress={() => {
+        noteEditedLine(line.id);
+        page(line.page, 'edit');
+      }}
+      ref={rowRef}
+      onLayout={onLayout}
       style={styles.row}
     >
       {stacked ? <View style={styles.stack}>{texts}</View> : texts}

@@ -1,7 +1,8 @@
 import type { ReferenceItem } from '../../api/types';
 import { shownRules } from '../../application/formValues';
 import { t } from '../../i18n';
-import { foreignerByLetter, nationalByEmail } from '../../testing/applicationForms';
+import { textsOf } from '../../testing/texts';
+import { foreignerByLetter, form, nationalByEmail, residentAtCourt } from '../../testing/applicationForms';
 import type { FormRecord } from '../../store';
 import { PAGE } from '../../wizardPlace/pages';
 import { leadingLines, sameLists, summarySections, type SummaryLists, type SummarySection } from './summary';
@@ -75,5 +76,46 @@ describe('summarySections: the place of birth', () => {
     ['born abroad: the city typed', foreignerByLetter, 'cityBirth', String(foreignerByLetter.VilleNaissance)],
   ])('%s', (_case, form, labelKey, value) => {
     expect(lineOf(form)).toMatchObject({ labelKey, value, page: PAGE.birth });
+  });
+});
+
+describe('summarySections: the delivery section states the mode, then what page 6 asked for it', () => {
+  const courts: ReferenceItem[] = [{ Identifiant: 12, Nom: 'المحكمة الابتدائية بالرباط', NomJurAN: 'Court of first instance of Rabat' }];
+  const delivery = (form: FormRecord) =>
+    summarySections(form, lists({ courts, countries: [morocco, { ...france, LibelleAN: 'France' }] }), shownRules(form), 'en', (key) => textsOf('en')[key])
+      .find((section) => section.id === 'delivery')
+      ?.lines.map(({ id, labelKey, value, page, item }) => ({ id, labelKey, value, page, item }));
+  const mode = (value: string) => ({ id: 'deliveryMode', labelKey: 'ModeDepot' as const, value, page: PAGE.delivery, item: undefined });
+
+  test.each<[string, FormRecord, ReturnType<typeof delivery>]>([
+    [
+      'by e-mail after the sign-in: the box the extract goes to, which the e-mail check marks',
+      nationalByEmail,
+      [mode('By e-mail'), { id: 'deliveryEmail', labelKey: 'email', value: 'salma.alaoui@example.ma', page: PAGE.delivery, item: 'Email' }],
+    ],
+    [
+      'by registered letter: the address lines',
+      foreignerByLetter,
+      [
+        mode('By registered letter'),
+        { id: 'AdresseFrLiv', labelKey: 'address', value: '3 avenue de l Opera', page: PAGE.delivery, item: undefined },
+        { id: 'deliveryCity', labelKey: 'cityProvinceAdd', value: 'Paris', page: PAGE.delivery, item: undefined },
+        { id: 'IdPaysLiv', labelKey: 'countryAdd', value: 'France', page: PAGE.delivery, item: undefined },
+        { id: 'CodePostalLiv', labelKey: 'zipCode', value: String(foreignerByLetter.CodePostalLiv), page: PAGE.delivery, item: undefined },
+      ],
+    ],
+    [
+      'at a court, page 1 filled from the card (so no e-mail page): the court',
+      residentAtCourt,
+      [mode('Withdrawal at a court'), { id: 'IdJuridictionLivraison', labelKey: 'juridiction', value: 'Court of first instance of Rabat', page: PAGE.delivery, item: 'IdJuridictionLivraison' }],
+    ],
+    [
+      // page 6 showed the court page for it, so that is what the summary says
+      'an e-mail mode without the sign-in: the court, as page 6 asked',
+      form({ ...nationalByEmail, DGSN: false }),
+      [mode('Withdrawal at a court'), { id: 'IdJuridictionLivraison', labelKey: 'juridiction', value: '', page: PAGE.delivery, item: 'IdJuridictionLivraison' }],
+    ],
+  ])('%s', (_case, record, expected) => {
+    expect(delivery(record)).toEqual(expected);
   });
 });

@@ -99,7 +99,7 @@ export function summarySections(
   language: LanguageCode,
   t: (key: TextKey) => string,
 ): SummarySection[] {
-  const label = (list: readonly ReferenceItem[], id: unknown, type: PickerType) => referenceLabel(list, id, type, language);
+  const label: Label = (list, id, type) => referenceLabel(list, id, type, language);
   const bornAtHome = isMaroc(form.IdPaysNaissance);
   const livesAtHome = isMaroc(form.IdPaysAdresse);
 
@@ -190,37 +190,53 @@ export function summarySections(
     return { id: slot.field, labelKey: slot.labelKey, value: picture?.NomPiece ?? '', page: PAGE.documents, picture };
   });
 
-  const sections: SummarySection[] = [
+  return [
     { id: 'identity', titleKey: 'The identity of the applicant', lines: identity },
     { id: 'address', titleKey: 'The address in Morocco or abroad', lines: address },
     { id: 'files', titleKey: 'Attachments form', lines: files },
+    { id: 'delivery', titleKey: 'delivery', lines: deliveryLines(form, lists, label, t) },
   ];
-  if (isEmailCase(form)) return sections;
+}
 
-  const delivery: SummaryLine[] =
-    form.MoyenLivraison === 'PR'
-      ? [
-          { id: 'AdresseFrLiv', labelKey: 'address', value: shown(form.AdresseFrLiv), page: PAGE.delivery },
-          {
-            id: 'deliveryCity',
-            labelKey: 'cityProvinceAdd',
-            value: isMaroc(form.IdPaysLiv) ? label(lists.cities, form.IdVilleLiv, 'city') : shown(form.VilleLiv),
-            page: PAGE.delivery,
-          },
-          { id: 'IdPaysLiv', labelKey: 'countryAdd', value: label(lists.countries, form.IdPaysLiv, 'country'), page: PAGE.delivery },
-          { id: 'CodePostalLiv', labelKey: 'zipCode', value: shown(form.CodePostalLiv), page: PAGE.delivery },
-        ]
-      : [
-          {
-            id: 'IdJuridictionLivraison',
-            labelKey: 'juridiction',
-            value: label(lists.courts, form.IdJuridictionLivraison, 'juridiction'),
-            page: PAGE.delivery,
-            item: 'IdJuridictionLivraison',
-          },
-        ];
-  sections.push({ id: 'delivery', titleKey: 'delivery', lines: delivery });
-  return sections;
+type Label = (list: readonly ReferenceItem[], id: unknown, type: PickerType) => string;
+
+/**
+ * How the extract comes, then what page 6 asked for it: the e-mail box, the
+ * letter's address or the court. The mode follows page 6's own choice of
+ * variant, so the lines under it are the ones the applicant filled.
+ */
+function deliveryLines(form: FormRecord, lists: SummaryLists, label: Label, t: (key: TextKey) => string): SummaryLine[] {
+  const mode = (key: TextKey): SummaryLine => ({ id: 'deliveryMode', labelKey: 'ModeDepot', value: t(key), page: PAGE.delivery });
+  if (isEmailCase(form)) {
+    return [
+      mode('delivery_by_email'),
+      { id: 'deliveryEmail', labelKey: 'email', value: shown(form.Email), page: PAGE.delivery, item: 'Email' },
+    ];
+  }
+  if (form.MoyenLivraison === 'PR') {
+    return [
+      mode('delivery_by_letter'),
+      { id: 'AdresseFrLiv', labelKey: 'address', value: shown(form.AdresseFrLiv), page: PAGE.delivery },
+      {
+        id: 'deliveryCity',
+        labelKey: 'cityProvinceAdd',
+        value: isMaroc(form.IdPaysLiv) ? label(lists.cities, form.IdVilleLiv, 'city') : shown(form.VilleLiv),
+        page: PAGE.delivery,
+      },
+      { id: 'IdPaysLiv', labelKey: 'countryAdd', value: label(lists.countries, form.IdPaysLiv, 'country'), page: PAGE.delivery },
+      { id: 'CodePostalLiv', labelKey: 'zipCode', value: shown(form.CodePostalLiv), page: PAGE.delivery },
+    ];
+  }
+  return [
+    mode('delivery_at_court'),
+    {
+      id: 'IdJuridictionLivraison',
+      labelKey: 'juridiction',
+      value: label(lists.courts, form.IdJuridictionLivraison, 'juridiction'),
+      page: PAGE.delivery,
+      item: 'IdJuridictionLivraison',
+    },
+  ];
 }
 
 /**

@@ -29,7 +29,9 @@ const addressBackground = () => screen.getAllByTestId('text-input-outline')[0];
 
 test('an address abroad: wrong then right values, then the home country swaps the typed city for the city list', async () => {
   const { page, store } = await showPage(FormStep4, storeWith({}));
-  expect(screen.getByTestId('residence-badge')).toHaveTextContent('4/4');
+  // drawn for the eye; a screen reader hears the part with the page's heading
+  expect(screen.getByTestId('residence-badge', { includeHiddenElements: true })).toHaveTextContent('4/4');
+  expect(screen.getByRole('header', { name: `${t('The identity of the applicant')}, ${t('page_part').replace('{part}', '4').replace('{parts}', '4')}` })).toBeTruthy();
 
   press('residence-next');
   for (const id of ['residence-IdPaysAdresse', 'residence-Adresse', 'residence-CodePostalAdresse']) {

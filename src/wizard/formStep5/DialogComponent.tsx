@@ -1,9 +1,12 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../../controls';
+import { useDialogFocus } from '../../controls/useDialogFocus';
+import type { TitleNode } from '../../platform/screenFocus';
 import { useT } from '../../i18n';
 import { picturePicker } from '../../platform/picturePicker';
-import { colors, tones } from '../../theme';
+import { colors, MIN_TARGET, tones } from '../../theme';
 
 export interface DialogButton {
   key: string;
@@ -16,7 +19,8 @@ export interface DialogComponentProps {
   visible: boolean;
   /** Called with false to close the dialog. */
   setter: (visible: boolean) => void;
-  title?: string;
+  /** Already looked up: a few words that name the dialog. */
+  title: string;
   description: string;
   /** A notice under the description; with it comes a Settings button. */
   info?: string;
@@ -27,7 +31,11 @@ export interface DialogComponentProps {
   testID: string;
 }
 
-/** A modal dialog; a press outside it or the device's back action closes it, as does every button. */
+/**
+ * A modal dialog; a press outside it or the device's back action closes it,
+ * as does every button. The focus starts on its title and goes back where it
+ * was; the backdrop and the card are no Tab stops.
+ */
 export function DialogComponent({
   visible,
   setter,
@@ -41,6 +49,8 @@ export function DialogComponent({
 }: DialogComponentProps) {
   const { t } = useT();
   const close = () => setter(false);
+  const heading = useRef<TitleNode>(null);
+  useDialogFocus(visible, heading);
   const all: DialogButton[] = info
     ? [{ key: 'settings', title: t('settings'), action: () => void picturePicker.openSettings() }, ...buttons]
     : buttons;
@@ -51,8 +61,8 @@ export function DialogComponent({
       transparent
       animationType="fade"
       onRequestClose={close}
-      // the dialog is named for its title, or for its description when it has none
-      {...{ 'aria-labelledby': title ? `${testID}-title` : `${testID}-description` }}
+      // named for its title, described by its text
+      {...{ 'aria-labelledby': `${testID}-title`, 'aria-describedby': `${testID}-description` }}
     >
       {/* screen readers close the dialog with the back action; the backdrop is for fingers only */}
       <Pressable
@@ -60,15 +70,14 @@ export function DialogComponent({
         style={styles.backdrop}
         onPress={close}
         accessible={false}
+        focusable={false}
         importantForAccessibility="no"
       >
         {/* a press on the card itself must not reach the backdrop */}
-        <Pressable testID={testID} style={styles.card} onPress={() => undefined} accessibilityViewIsModal>
-          {title ? (
-            <Heading level={2} style={styles.title} nativeID={`${testID}-title`}>
-              {title}
-            </Heading>
-          ) : null}
+        <Pressable testID={testID} style={styles.card} onPress={() => undefined} accessible={false} focusable={false} accessibilityViewIsModal>
+          <Heading ref={heading} level={2} style={styles.title} nativeID={`${testID}-title`} testID={`${testID}-title`}>
+            {title}
+          </Heading>
           <Text nativeID={`${testID}-description`} style={[styles.description, { color: descriptionColor }]}>
             {description}
           </Text>
@@ -115,7 +124,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 16 },
   small: { fontSize: 12, color: colors.darkColor },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 10 },
+  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 10 },
   pressed: { opacity: 0.6 },
   buttonText: { color: colors.secondaryColor, fontSize: 15, fontWeight: '600' },
 });

@@ -231,3 +231,11 @@ describe('the source dialog', () => {
     expect(screen.getByTestId('slot-cin1-dialog')).toBeTruthy();
   });
 });
+
+test.each([
+  ['empty: its title, its description, and that it holds no picture', '' as const, () => `${t('front_side')} ${t('front_side_desc')}, ${t('picture_missing')}`],
+  ['with a picture: its title, and that one is attached', ATTACHED, () => `${t('front_side')}, ${t('picture_attached')}`],
+])('the slot is named, its parts apart: %s', async (_case, cin1, name) => {
+  await draw(cin1);
+  expect(screen.getByRole('button', { name: name() }).props.testID).toBe('slot-cin1');
+});

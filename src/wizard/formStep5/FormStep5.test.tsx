@@ -8,7 +8,9 @@ import { createAppStore, handleData, handleStep } from '../../store';
 import { PAGE } from '../../wizardPlace/pages';
 import type { WizardNavigation } from '../pageProps';
 import { SLOT_FIELDS, type SlotField } from '../../constants/attachmentSlots';
+import { fakePicturePicker, pictureOutcome } from '../../platform/picturePicker/fake';
 import { FormStep5 } from './FormStep5';
+import { PICKER_DELAY_MS } from './useFileUpload';
 
 const FRENCH = 70;
 const SPANISH = 65;
@@ -43,6 +45,18 @@ async function draw({ attached = {}, birthCertList = ['70'], ...answers }: Setup
   );
   await act(async () => {});
   return { ...view, page, navigate: navigation.navigate as jest.Mock };
+}
+
+/** Presses a slot, then "My file system", and lets the pause and the picker answer with a picture. */
+async function attachFromFiles(field: SlotField) {
+  jest.useFakeTimers();
+  fakePicturePicker.outcomes.push(pictureOutcome({ uri: `file:///cache/${field}.jpeg` }));
+  fireEvent.press(screen.getByTestId(`slot-${field}`));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId(`slot-${field}-dialog-gallery`));
+  await act(() => jest.advanceTimersByTimeAsync(PICKER_DELAY_MS));
+  jest.useRealTimers();
+  expect(screen.getByTestId(`slot-${field}-picture`)).toBeTruthy();
 }
 
 const shownSlots = () => SLOT_FIELDS.filter((field) => screen.queryByTestId(`slot-${field}`) !== null);
@@ -99,6 +113,28 @@ describe('Next', () => {
     expect(screen.queryByTestId('documents-required')).toBeNull();
   });
 
+  test('after a refused Next, each picture attached clears its own slot, and the centred line goes with the last', async () => {
+    await draw({ IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141 });
+    next();
+    expect([borderOf('cin1'), borderOf('cin2')]).toEqual(['red', 'red']);
+
+    await attachFromFiles('cin1');
+    expect([borderOf('cin1'), borderOf('cin2')]).toEqual(['#003566', 'red']);
+    expect(screen.getByTestId('documents-required')).toHaveTextContent(t('this is obligatory'));
+
+    await attachFromFiles('cin2');
+    expect([borderOf('cin1'), borderOf('cin2')]).toEqual(['#003566', '#003566']);
+    expect(screen.queryByTestId('documents-required')).toBeNull();
+
+    // deleting it again asks nothing until the next Next
+    fireEvent.press(screen.getByTestId('slot-cin2'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('slot-cin2-dialog-delete'));
+    expect(borderOf('cin2')).toBe('#003566');
+    next();
+    expect(borderOf('cin2')).toBe('red');
+  });
+
   test('a picture deleted after a pass makes the next check fail for that slot', async () => {
     const { page, store } = await draw({ IdNationalite: 141, EstResidentAuMaroc: 1, IdPaysNaissance: 141, attached: { cin1: piece(4), cin2: piece(8) } });
     await act(async () => {
@@ -133,8 +169,8 @@ describe('an applicant born in the home country', () => {
     const { page, navigate } = await draw(bornAtHome);
     next();
     expect(page).not.toHaveBeenCalled();
-    // no title: the red description, then the two buttons
-    expect(screen.getByTestId('documents-language-dialog')).toHaveTextContent(`${t('extra_desc')}${t('Change language')}${t('no')}`);
+    // its title, the red description, then the two buttons
+    expect(screen.getByTestId('documents-language-dialog')).toHaveTextContent(`${t('language_dialog_title')}${t('extra_desc')}${t('Change language')}${t('no')}`);
     fireEvent.press(screen.getByTestId('documents-language-dialog-change'));
     expect(navigate).toHaveBeenCalledWith('Languages');
     expect(screen.queryByTestId('documents-language-dialog')).toBeNull();

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenPrivacy } from '../../screenKit/useScreenPrivacy';
-import { ErrorMessage, Heading } from '../../controls';
+import { ErrorMessage } from '../../controls';
 import { useT } from '../../i18n';
 import { sharedStyles, tones } from '../../theme';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../../wizardPlace/pages';
+import { PageHeading } from '../PageHeading';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { SLOTS } from '../../constants/attachmentSlots';
 import { MSG_REQUIRED } from '../../constants/messages';
@@ -22,9 +23,9 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
 
   return (
     <WizardPageFrame name={PAGE.documents} check={step.check} page={page} clickable={clickable} stepNumber={stepNumber}>
-      <Heading level={2} style={sharedStyles.titleStyle}>
+      <PageHeading page={PAGE.documents} style={sharedStyles.titleStyle}>
         {t('Attachments form')}
-      </Heading>
+      </PageHeading>
       <PageSeparator />
       <Text style={[sharedStyles.textStyle1, styles.intro]}>{t('attachments')}</Text>
 
@@ -60,6 +61,7 @@ export function FormStep5({ page, navigation, clickable, stepNumber }: WizardPag
 
       <DialogComponent
         testID="documents-language-dialog"
+        title={t('language_dialog_title')}
         visible={step.languageDialog}
         setter={step.setLanguageDialog}
         description={t('extra_desc')}

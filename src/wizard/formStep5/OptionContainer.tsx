@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors, font, sharedStyles, useNarrowWindow } from '../../theme';
 
 export interface OptionContainerProps {
@@ -17,16 +18,22 @@ export interface OptionContainerProps {
 
 /** One slot's card; a press anywhere on it opens the choice of source. */
 export function OptionContainer({ title, description, child, error, onPressed, testID }: OptionContainerProps) {
+  const { t } = useT();
   const narrow = useNarrowWindow();
+  // named by what it shows, words apart and in the order drawn (a voice user says what is shown), then whether a picture is attached
+  const label = child ? `${title}, ${t('picture_attached')}` : `${title} ${description}, ${t('picture_missing')}`;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // named by what it shows: the title, then the description or the attached picture
+      accessibilityLabel={label}
       onPress={onPressed}
       style={[sharedStyles.optionsContainer1, styles.card, { borderColor: error ? colors.redColor : colors.secondaryColor }]}
     >
-      <Text style={styles.title}>{title}</Text>
+      {/* the space ends the title's words, so what reads the card's text (a voice user's) does not run them into the description's */}
+      <Text style={styles.title}>
+        {title}{' '}
+      </Text>
       <View style={sharedStyles.breakline} />
       {child ?? (
         // a long description must not stretch the card past its neighbour in the row;

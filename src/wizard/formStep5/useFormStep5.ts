@@ -9,6 +9,7 @@ import { getPaysWithBirthCert } from '../../storage/deviceStore';
 import { handleData, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { PageFn } from '../pageProps';
 import { PAGE } from '../../wizardPlace/pages';
+import { afterAttaching } from './formStep5Rules';
 import type { WizardNavigation } from '../pageProps';
 import { NO_MESSAGES, needsArabic, ruleRecords, slotMessages, type SlotMessages, type SlotValues } from '../../application/attachments';
 
@@ -68,6 +69,7 @@ export function useFormStep5({ page, navigation }: { page: PageFn; navigation: W
 
   const handler = (field: SlotField) => (value: Piece | '') => {
     dispatch(handleData(field, value));
+    setMessages((shown) => afterAttaching(shown, field, value));
   };
 
   return {

@@ -7,6 +7,7 @@ import { changeLanguage, t } from '../../i18n';
 import { JURIDICTIONS_T_KEY, setCities, setCommunes, setJuridictions, setPays } from '../../storage/deviceStore';
 import { handleStep, resetForm, type FormRecord } from '../../store';
 import { messageOf, pick, press, shownEntry, showPage, storeWith, typeAndLeave } from '../../testing/wizardPage';
+import { fakeScreenFocus } from '../../platform/screenFocus/fake';
 import { FormStep6 } from './FormStep6';
 import { PAGE } from '../../wizardPlace/pages';
 
@@ -94,6 +95,59 @@ test('by registered letter to the home country: the city list, shown again with 
   await showPage(FormStep6, first.store);
   expect(shownEntry('delivery-IdPaysLiv')).toBe('Morocco');
   expect(shownEntry('delivery-IdVilleLiv')).toBe('Rabat');
+});
+
+describe('by registered letter, the residence of page 4', () => {
+  const residence: Partial<FormRecord> = {
+    ...bornAbroad,
+    MoyenLivraison: 'PR',
+    IdPaysAdresse: ID_MAROC,
+    IdVilleAdresse: 80,
+    Adresse: '12 rue Atlas',
+    CodePostalAdresse: '10100',
+  };
+
+  test('is offered once page 4 gave one; taken, it fills every field, still open to change, and the page passes', async () => {
+    const { page, store } = await showPage(FormStep6, storeWith(residence));
+    press('delivery-next');
+    expect(messageOf('delivery-AdresseFrLiv')).toBe(t('this is obligatory'));
+    expect(screen.getByTestId('delivery-use-residence')).toHaveProp('accessibilityLabel', 'Use my residence address');
+    expect(screen.getByTestId('delivery-use-residence')).toHaveProp('accessibilityRole', 'button');
+
+    press('delivery-use-residence');
+    expect(shownEntry('delivery-IdPaysLiv')).toBe('Morocco');
+    expect(shownEntry('delivery-IdVilleLiv')).toBe('Rabat');
+    expect(screen.getByTestId('delivery-AdresseFrLiv').props.defaultValue).toBe('12 rue Atlas');
+    expect(screen.getByTestId('delivery-CodePostalLiv').props.defaultValue).toBe('10100');
+    // the messages of the refused Next went with the values that mend them
+    expect(messageOf('delivery-AdresseFrLiv')).toBeNull();
+    expect(fakeScreenFocus.announced).toEqual([t('residence_address_used')]);
+
+    typeAndLeave('delivery-AdresseFrLiv', '12 rue Atlas, appartement 4');
+    press('delivery-next');
+    expect(page).toHaveBeenCalledWith(PAGE.confirmation);
+    expect(store.getState().form.form).toMatchObject({
+      IdPaysLiv: ID_MAROC,
+      IdVilleLiv: 80,
+      AdresseFrLiv: '12 rue Atlas, appartement 4',
+      CodePostalLiv: '10100',
+    });
+  });
+
+  test('in Arabic letters is not taken as the address, and the field says why', async () => {
+    const { store } = await showPage(FormStep6, storeWith({ ...residence, Adresse: 'زنقة الورد 7', AdresseFrLiv: '' }));
+    press('delivery-use-residence');
+    expect(messageOf('delivery-AdresseFrLiv')).toBe(t('adress_isnt_latin'));
+    expect(store.getState().form.form).toMatchObject({ AdresseFrLiv: '', CodePostalLiv: '10100', IdVilleLiv: 80 });
+  });
+
+  test.each<[string, Partial<FormRecord>]>([
+    ['page 4 not reached yet', { ...bornAbroad, MoyenLivraison: 'PR' }],
+    ['a court withdrawal', { ...residence, MoyenLivraison: 'SP' }],
+  ])('is not offered: %s', async (_case, form) => {
+    await showPage(FormStep6, storeWith(form));
+    expect(screen.queryByTestId('delivery-use-residence')).toBeNull();
+  });
 });
 
 test('by e-mail after the sign-in: the address is tested as typed, then Next opens the step bar', async () => {
@@ -261,6 +315,6 @@ describe('the court that handles the application', () => {
     await act(async () => {});
     expect(store.getState().form.form.IdJuridictionTraitement).toBe(17);
     expect(await AsyncStorage.getItem(JURIDICTIONS_T_KEY)).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryAllByTestId(/-error$/)).toEqual([]);
   });
 });

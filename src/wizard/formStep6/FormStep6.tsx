@@ -1,13 +1,15 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { MSG_ADDRESS_NOT_LATIN } from '../../constants';
-import { Heading } from '../../controls';
+import { IconButton } from '../../controls/IconButton';
 import { useT } from '../../i18n';
 import { colors, sharedStyles, tones } from '../../theme';
-import { CountryAndCity, FieldError, ListField, TextField, type PlaceFields } from '../fields';
+import { CountryAndCity, FieldError, ListField, TextField, testPrefix, type PlaceFields } from '../fields';
 import type { WizardPageProps } from '../pageProps';
 import { PAGE } from '../../wizardPlace/pages';
 import { LanguageDialog } from '../LanguageDialog';
+import { PageHeading } from '../PageHeading';
 import { PageButtons, PageSeparator, WizardPageFrame } from '../WizardPageFrame';
 import { useFormStep6 } from './useFormStep6';
 
@@ -23,9 +25,9 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
 
   return (
     <WizardPageFrame name={PAGE.delivery} fields={p} check={p.check} page={page} clickable={clickable} stepNumber={stepNumber}>
-      <Heading level={2} style={sharedStyles.titleStyle}>
+      <PageHeading page={PAGE.delivery} style={sharedStyles.titleStyle}>
         {t('deliveryForm')}
-      </Heading>
+      </PageHeading>
       <PageSeparator />
 
       {p.variant === 'email' && (
@@ -39,18 +41,29 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
 
       {p.variant === 'postal' && (
         <>
-          <CountryAndCity fields={LETTER_PLACE} place={p} typedMaxLength={100} />
-
-          <TextField name="AdresseFrLiv" label="address" maxLength={200} message={false} />
-          {messages.AdresseFrLiv ? (
-            <FieldError name="AdresseFrLiv" />
-          ) : (
-            <Text testID="delivery-AdresseFrLiv-note" style={styles.latinNote}>
-              *{t(MSG_ADDRESS_NOT_LATIN)}
-            </Text>
+          {p.offerResidence && (
+            <IconButton
+              variant="secondaryOutlined"
+              titleKey="use_residence_address"
+              onPress={p.takeResidence}
+              testID={`${testPrefix(PAGE.delivery)}-use-residence`}
+              style={styles.residence}
+            />
           )}
+          <Fragment key={p.residenceTaken}>
+            <CountryAndCity fields={LETTER_PLACE} place={p} typedMaxLength={100} />
 
-          <TextField name="CodePostalLiv" label="zipCode" />
+            <TextField name="AdresseFrLiv" label="address" maxLength={200} message={false} />
+            {messages.AdresseFrLiv ? (
+              <FieldError name="AdresseFrLiv" />
+            ) : (
+              <Text testID="delivery-AdresseFrLiv-note" style={styles.latinNote}>
+                *{t(MSG_ADDRESS_NOT_LATIN)}
+              </Text>
+            )}
+
+            <TextField name="CodePostalLiv" label="zipCode" />
+          </Fragment>
         </>
       )}
 
@@ -73,4 +86,5 @@ export function FormStep6({ page, navigation, clickable, stepNumber }: WizardPag
 const styles = StyleSheet.create({
   emailNote: { color: colors.darkColor, fontSize: 14, marginTop: 8 },
   latinNote: { color: tones.noteGrey, fontSize: 13, marginStart: 5 },
+  residence: { alignSelf: 'stretch', width: 'auto', marginTop: 8 },
 });

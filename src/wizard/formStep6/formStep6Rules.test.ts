@@ -12,6 +12,8 @@ import {
   pickCourt,
   pickDeliveryCity,
   pickDeliveryCountry,
+  residenceForDelivery,
+  type ResidenceCopy,
   type TypedPage6Field,
 } from './formStep6Rules';
 
@@ -142,5 +144,52 @@ describe('check', () => {
   ])('%s clears the e-mail and court messages when it passes', (_case, form) => {
     const shown = { ...emptyMessages(PAGE6_FIELDS), Email: 'invalidEmail', IdJuridictionLivraison: 'this is obligatory' } as const;
     expect(check6(form, shown, 'en').messages).toEqual(emptyMessages(PAGE6_FIELDS));
+  });
+});
+
+describe('residenceForDelivery: the residence of page 4 taken as the letter\'s address', () => {
+  const cleared = { IdPaysLiv: '', CodePostalLiv: '', AdresseFrLiv: '' } as const;
+  test.each<[string, Partial<FormRecord>, ResidenceCopy]>([
+    [
+      'at home: the city picked from the list',
+      { IdPaysAdresse: ID_MAROC, IdVilleAdresse: 3, Adresse: '12 rue Atlas', CodePostalAdresse: '10100', VilleOuCommune: '' },
+      { writes: { IdPaysLiv: ID_MAROC, CodePostalLiv: '10100', IdVilleLiv: 3, AdresseFrLiv: '12 rue Atlas' }, messages: { ...cleared, IdVilleLiv: '' }, home: true },
+    ],
+    [
+      'abroad: the city as typed, and the listed city left as it was',
+      { IdPaysAdresse: FRANCE, IdVilleAdresse: '', VilleOuCommune: 'Lyon', Adresse: '3 rue Garibaldi', CodePostalAdresse: '69003' },
+      { writes: { IdPaysLiv: FRANCE, CodePostalLiv: '69003', VilleLiv: 'Lyon', AdresseFrLiv: '3 rue Garibaldi' }, messages: { ...cleared, VilleLiv: '' }, home: false },
+    ],
+    [
+      'spaces at the ends go, as the postal page stores what is typed',
+      { IdPaysAdresse: FRANCE, VilleOuCommune: ' Lyon ', Adresse: '  3 rue Garibaldi ', CodePostalAdresse: '69003 ' },
+      { writes: { IdPaysLiv: FRANCE, CodePostalLiv: '69003', VilleLiv: 'Lyon', AdresseFrLiv: '3 rue Garibaldi' }, messages: { ...cleared, VilleLiv: '' }, home: false },
+    ],
+    [
+      // the Arabic interface asks page 4 for an Arabic address; a letter's is in Latin letters
+      'an address in Arabic letters is not taken, and says why',
+      { IdPaysAdresse: ID_MAROC, IdVilleAdresse: 3, Adresse: 'زنقة الورد 7', CodePostalAdresse: '10100' },
+      {
+        writes: { IdPaysLiv: ID_MAROC, CodePostalLiv: '10100', IdVilleLiv: 3 },
+        messages: { ...cleared, IdVilleLiv: '', AdresseFrLiv: 'adress_isnt_latin' },
+        home: true,
+      },
+    ],
+    [
+      'page 4 left with a country only: the rest goes empty, for page 6 to ask',
+      { IdPaysAdresse: ID_MAROC, IdVilleAdresse: '', CodePostalAdresse: '' },
+      { writes: { IdPaysLiv: ID_MAROC, CodePostalLiv: '', IdVilleLiv: '', AdresseFrLiv: '' }, messages: { ...cleared, IdVilleLiv: '' }, home: true },
+    ],
+  ])('%s', (_case, residence, expected) => {
+    expect(residenceForDelivery(residence)).toEqual(expected);
+  });
+
+  test.each<[string, Partial<FormRecord>]>([
+    ['at home', { IdPaysAdresse: ID_MAROC, IdVilleAdresse: 3, Adresse: '12 rue Atlas', CodePostalAdresse: '10100' }],
+    ['abroad', { IdPaysAdresse: FRANCE, VilleOuCommune: 'Lyon', Adresse: '3 rue Garibaldi', CodePostalAdresse: '69003' }],
+  ])('a full residence %s taken as it is passes the postal page', (_case, residence) => {
+    const form = { DGSN: false, MoyenLivraison: 'PR', IdPaysNaissance: FRANCE, ...residence } as Partial<FormRecord>;
+    const copied = { ...form, ...residenceForDelivery(form).writes };
+    expect(check6(copied, emptyMessages(PAGE6_FIELDS), 'en').passed).toBe(true);
   });
 });

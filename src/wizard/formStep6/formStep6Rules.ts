@@ -179,3 +179,45 @@ export function check6(form: Partial<FormRecord>, shown: MessageMap<Page6Field>,
   }
   return { messages, passed, askArabic };
 }
+
+/** Page 4 gave a residence a letter can go to: a country at least. */
+export const hasResidence = (form: Partial<FormRecord>): boolean => !isBlank(form.IdPaysAdresse);
+
+export interface ResidenceCopy {
+  /** The delivery fields, as the postal page would store them typed or picked. */
+  writes: Partial<FormRecord>;
+  /** The messages of the fields written; the address's when it could not be taken. */
+  messages: Partial<MessageMap<Page6Field>>;
+  /** The delivery country is the home country: its city comes from the list. */
+  home: boolean;
+}
+
+const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/**
+ * The residence of page 4 taken as the letter's address: the country, the
+ * city of the same kind (picked at home, typed abroad), the postal code and
+ * the address line. A letter's address is written in Latin letters only, so
+ * an address with Arabic letters is not taken: the delivery address keeps
+ * what it held and says why. The other kind of city is left as it was (the
+ * record leaves it out).
+ */
+export function residenceForDelivery(form: Partial<FormRecord>): ResidenceCopy {
+  const home = isMaroc(form.IdPaysAdresse);
+  const writes: Partial<FormRecord> = {
+    IdPaysLiv: isBlank(form.IdPaysAdresse) ? '' : form.IdPaysAdresse,
+    CodePostalLiv: trimmed(form.CodePostalAdresse),
+  };
+  if (home) writes.IdVilleLiv = isBlank(form.IdVilleAdresse) ? '' : form.IdVilleAdresse;
+  else writes.VilleLiv = trimmed(form.VilleOuCommune);
+  const address = trimmed(form.Adresse);
+  const latin = !hasArabicLetter(address);
+  if (latin) writes.AdresseFrLiv = address;
+  const messages: Partial<MessageMap<Page6Field>> = {
+    IdPaysLiv: NO_MESSAGE,
+    CodePostalLiv: NO_MESSAGE,
+    [home ? 'IdVilleLiv' : 'VilleLiv']: NO_MESSAGE,
+    AdresseFrLiv: latin ? NO_MESSAGE : MSG_ADDRESS_NOT_LATIN,
+  };
+  return { writes, messages, home };
+}

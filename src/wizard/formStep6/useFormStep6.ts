@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { isMaroc } from '../../constants';
 import type { ChoiceId } from '../../controls';
 import { useT } from '../../i18n';
+import { screenFocus } from '../../platform/screenFocus';
 import { getCities, getJuridictions, getPays } from '../../storage/deviceStore';
 import { handleData, handleStep, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { PAGE } from '../../wizardPlace/pages';
@@ -15,10 +16,12 @@ import {
   PAGE6_FIELDS,
   check6,
   endEditing6,
+  hasResidence,
   pageVariant,
   pickCourt,
   pickDeliveryCity,
   pickDeliveryCountry,
+  residenceForDelivery,
   type Page6Field,
   type PickResult,
   type TypedPage6Field,
@@ -34,7 +37,7 @@ function useHandlingCourt() {
 
 /** Page 6's state and handlers; the view only draws. */
 export function useFormStep6({ page, navigation }: Pick<WizardPageProps, 'page' | 'navigation'>) {
-  const { language } = useT();
+  const { t, language } = useT();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useAppSelector((state) => state.form).form;
@@ -43,6 +46,8 @@ export function useFormStep6({ page, navigation }: Pick<WizardPageProps, 'page' 
   const [variant] = useState(() => pageVariant(form));
   const [home, setHome] = useState(() => isMaroc(form.IdPaysLiv));
   const [dialog, setDialog] = useState(false);
+  // the typed fields start from the store: drawn afresh once the residence is taken
+  const [residenceTaken, setResidenceTaken] = useState(0);
 
   useHandlingCourt();
   const courts = useStoredList(getJuridictions, { whenNothing: 'empty' });
@@ -88,6 +93,16 @@ export function useFormStep6({ page, navigation }: Pick<WizardPageProps, 'page' 
     [apply],
   );
 
+  /** A letter most often goes where the applicant lives: page 4's address, taken once and still open to change. */
+  const takeResidence = useCallback(() => {
+    const { writes, messages: taken, home: atHome } = residenceForDelivery(store.getState().form.form);
+    dispatch(handleStep(writes));
+    setHome(atHome);
+    for (const [field, message] of Object.entries(taken)) setMessage(field as Page6Field, message);
+    setResidenceTaken((times) => times + 1);
+    screenFocus.announce(t('residence_address_used'));
+  }, [dispatch, setMessage, store, t]);
+
   const check = useCallback(() => {
     const { messages: next, passed, askArabic } = check6(store.getState().form.form, messages, language);
     replaceAll(next);
@@ -120,6 +135,9 @@ export function useFormStep6({ page, navigation }: Pick<WizardPageProps, 'page' 
     pickCountryEntry,
     pickCityEntry,
     pickCourtEntry,
+    offerResidence: variant === 'postal' && hasResidence(form),
+    takeResidence,
+    residenceTaken,
     check,
     next,
     back,

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithProviders } from '../../testing/providers';
-import { changeLanguage } from '../../i18n';
+import { changeLanguage, t, type LanguageCode } from '../../i18n';
+import { fakeScreenFocus } from '../../platform/screenFocus/fake';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeToast } from '../../platform/toast/fake';
 import { Success, type SuccessProps } from './Success';
@@ -65,13 +66,35 @@ describe('the result panel', () => {
     expect(paymentAsks()).toHaveLength(1);
   });
 
-  test('pressing the number copies exactly the number and shows it in a toast', async () => {
+  test.each<[LanguageCode, string, string]>([
+    ['en', 'Press the number to copy it.', 'Number 2026000001 copied'],
+    ['fr', 'Appuyez sur le numéro pour le copier.', 'Numéro 2026000001 copié'],
+    ['es', 'Pulse el número para copiarlo.', 'Número 2026000001 copiado'],
+    ['ar', 'اضغط على الرقم لنسخه.', 'تم نسخ الرقم 2026000001'],
+  ])('in %s the panel says the number copies when pressed; pressed, exactly the number is copied and the toast says so', async (language, hint, toast) => {
+    await changeLanguage(language);
     await show({ nDemande: 2026000001, isLRH: false });
+    const number = await screen.findByTestId('submission-number');
+    expect(screen.getByTestId('submission-number-hint')).toHaveTextContent(hint);
+    expect(number).toHaveProp('accessibilityHint', hint);
     await act(async () => {
-      fireEvent.press(await screen.findByTestId('submission-number'));
+      fireEvent.press(number);
     });
     expect(fakeClipboard.copied).toEqual(['2026000001']);
-    expect(fakeToast.shortToasts).toEqual(['2026000001']);
+    expect(fakeToast.shortToasts).toEqual([toast]);
+  });
+
+  test.each([
+    ['a success: the outcome with the number', { nDemande: 2026000001, isLRH: false }, 'submission-outcome', () => `${t('success_message')}, ${t('nDemande')} 2026000001`],
+    ['a failure: its message', { nDemande: 500, failed: true }, 'submission-failure-message', () => t('error_message')],
+  ])('%s takes the focus from the pressed Confirm, said as a heading', async (_case, props, testID, said) => {
+    jest.useFakeTimers();
+    await show(props);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const heading = screen.getByRole('header', { name: said() });
+    expect(heading.props.testID).toBe(testID);
+    const focused = fakeScreenFocus.focused.map((node) => (node as unknown as { props: { testID: string } }).props.testID);
+    expect(focused).toEqual([testID]);
   });
 
   test('a failure shows the spinner for 1000 ms, then the error and 500, without asking the service', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getPaymentInfo } from '../../api/endpoints';
 import type { ApplicationNumber } from '../../api/types';
 import { useRequest } from '../../api/useRequest';
+import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { shortToast } from '../../platform/toast';
 
@@ -55,7 +56,7 @@ export function useSuccess(nDemande: ApplicationNumber, failed: boolean) {
   const copyNumber = useCallback(() => {
     const text = String(nDemande);
     void clipboard.setText(text);
-    shortToast(text);
+    shortToast(t('number_copied').replace('{number}', text));
   }, [nDemande]);
 
   return { ...state, copyNumber };
