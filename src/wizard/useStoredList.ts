@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useRequest } from '../api';
 import { NO_CHOICE_ID } from '../constants';
 import type { ReferenceEntry } from '../controls';
 import { useT } from '../i18n';
@@ -26,17 +25,25 @@ export function useStoredList<T extends object>(
 ) {
   const { t } = useT();
   const [held, setHeld] = useState<Held<T>>(PLACEHOLDER);
-  // wrapped, so that "nothing stored" stays apart from "superseded or gone" (undefined)
-  const { run } = useRequest(async () => ({ stored: await read() }));
+  // read once, when the page first shows, whatever function a later draw hands in
+  const readOnce = useRef(read);
 
+  // No busy state: the page would be drawn again as the read starts and as it ends,
+  // on top of the draw with the list (a long moment for a page of lists on a slow phone).
   useEffect(() => {
-    void run().then((result) => {
-      if (!result) return;
-      if (Array.isArray(result.stored)) setHeld(result.stored);
-      else if (whenNothing === 'empty') setHeld([]);
-    });
-    // once, when the page first shows: `run` is stable
-  }, [run, whenNothing]);
+    let shown = true;
+    readOnce
+      .current()
+      .then((stored) => {
+        if (!shown) return;
+        if (Array.isArray(stored)) setHeld(stored);
+        else if (whenNothing === 'empty') setHeld([]);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [whenNothing]);
 
   // the service's items are reference entries; interfaces just lack the index signature
   // the same list from one draw to the next, so its entries are built once
