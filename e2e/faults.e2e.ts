@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { en } from '../src/i18n/tables/en';
-import { expect, storedValue, test, type StandinControl } from './fixtures';
+import { expect, FIRST_NUMBER, storedValue, test, type StandinControl } from './fixtures';
 import { ARABIC, ENGLISH, chooseDelivery } from './wizard';
 import { seedDevice } from './keptCopies';
 import { AT_HOME_FIELDS, picture } from './seededForms';
@@ -236,7 +236,7 @@ const CALLS: Call[] = [
     outcome: async (page, _kind, control) => {
       // ignored: the application goes without the address
       await page.getByTestId('confirmation-confirm').click();
-      await expect(page.getByTestId('submission-success')).toContainText('2026000001');
+      await expect(page.getByTestId('submission-success')).toContainText(FIRST_NUMBER);
       await expect
         .poll(async () => ((await control.requests()).find((r) => r.path.endsWith('/InsertOrUpdateDemande'))?.body as Record<string, unknown> | undefined)?.IpDemandeur)
         .toBe('');
@@ -331,7 +331,7 @@ test('a device store that refuses every write: Home, a language chosen for this 
   await chooseDelivery(page, 'court');
   await page.getByTestId('step-progress-confirmation').click();
   await page.getByTestId('confirmation-confirm').click();
-  await expect(page.getByTestId('submission-success')).toContainText('2026000001');
+  await expect(page.getByTestId('submission-success')).toContainText(FIRST_NUMBER);
   expect(await storedValue(page, 'demandes')).toBeNull();
   await expect.poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/InsertOrUpdateDemande'))).toHaveLength(1);
 });

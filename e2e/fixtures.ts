@@ -83,6 +83,9 @@ export const test = base.extend<
 
 export { expect };
 
+/** The first number a fresh stand-in gives: the year it is sent in, then 000001 (a run may cross a new year). */
+export const FIRST_NUMBER = /(?<!\d)\d{4}000001(?!\d)/;
+
 /** The document's direction, as the app set it. */
 export const documentDir = (page: Page) => page.evaluate(() => document.documentElement.dir);
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, FIRST_NUMBER, test } from './fixtures';
 import { ENGLISH, chooseDelivery, storedDemandes } from './wizard';
 import { seedDevice } from './keptCopies';
 import { picture } from './seededForms';
@@ -64,10 +64,11 @@ test('after a submission only the settings, the lists and the new five-field ent
 
   await page.getByTestId('step-progress-confirmation').click();
   await page.getByTestId('confirmation-confirm').click();
-  await expect(page.getByTestId('submission-number')).toContainText('2026000001');
+  await expect(page.getByTestId('submission-number')).toContainText(FIRST_NUMBER);
+  const numDemande = Number((await page.getByTestId('submission-number').textContent())?.match(FIRST_NUMBER)?.[0]);
 
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).sort())).toEqual(SETTINGS_AND_LISTS);
   const [entry] = (await storedDemandes(page)) ?? [];
   expect(Object.keys(entry)).toEqual(['identityNumber', 'identityType', 'numDemande', 'dateCreation']);
-  expect(entry).toMatchObject({ identityNumber: 'A02948817', numDemande: 2026000001 });
+  expect(entry).toMatchObject({ identityNumber: 'A02948817', numDemande });
 });

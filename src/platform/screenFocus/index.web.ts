@@ -155,6 +155,11 @@ export const screenFocus = {
       if (dialogsShown === 0) setAppInert(false);
       whenGone(shown, () => {
         if (dialogsShown > 0) return;
+        // a dialog fading out on a slow device may go after the applicant (or the next screen)
+        // has put the focus elsewhere: it is given back only from where the dialog left it
+        const now = document.activeElement;
+        const leftAsItWas = !now || now === document.body || !now.isConnected || now === active || Boolean(shown?.contains(now));
+        if (!leftAsItWas) return;
         const target = reachable(opener) ? opener : (fallback() as unknown as HTMLElement | undefined);
         if (target && typeof target.focus === 'function') focusElement(target);
       });
