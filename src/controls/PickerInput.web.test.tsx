@@ -2,7 +2,6 @@
 // the pick read off the change event as the browser gives it (a text value and
 // the selected position).
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NO_CHOICE_ID } from '../constants/identifiers';
 import { t } from '../i18n';
@@ -19,8 +18,8 @@ const countries = [
 
 const select = () => screen.UNSAFE_getByType('select' as never);
 const options = () =>
-  select()
-    .findAll((node: ReactTestInstance) => node.type === 'option')
+  screen
+    .UNSAFE_getAllByType('option' as never)
     .map((option) => ({ value: option.props.value as string, label: option.props.children as string, disabled: option.props.disabled as boolean | undefined }));
 const pick = (index: number) => fireEvent(select(), 'change', { target: { value: options()[index].value, selectedIndex: index } });
 
