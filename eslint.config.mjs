@@ -134,6 +134,12 @@ const CONTROLS_INDEX = ['../controls', '../../controls'].map((name) => ({
   message: 'Home and the shell import a control by its file, not through the controls index (it holds the form library).',
 }));
 
+// a control that imports its own folder's index takes every other control, and the form library, along with it
+const OWN_INDEX = ['.', './', './index'].map((name) => ({
+  name,
+  message: 'A control imports another by its file: the controls index holds the form library, which would come with it into the start load.',
+}));
+
 const forbid = (...groups) => ['error', { patterns: groups }];
 const forbidWithPaths = (paths, ...groups) => ['error', { paths, patterns: groups }];
 const TESTS = ['**/*.test.{ts,tsx}', 'src/testing/**'];
@@ -156,6 +162,11 @@ const startLoadRules = {
   files: ['src/app/**', 'src/screens/home/**'],
   ignores: TESTS,
   rules: { 'no-restricted-imports': forbidWithPaths(CONTROLS_INDEX, NATIVE, DEVICE_STORE) },
+};
+const controlsRules = {
+  files: ['src/controls/*.{ts,tsx}'],
+  ignores: TESTS,
+  rules: { 'no-restricted-imports': forbidWithPaths(OWN_INDEX, NATIVE, DEVICE_STORE) },
 };
 
 export default tseslint.config(
@@ -186,6 +197,7 @@ export default tseslint.config(
   },
   ...importRules,
   startLoadRules,
+  controlsRules,
   {
     // Playwright fixtures call a `use` callback that is no React hook
     files: ['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.{ts,mjs}'],

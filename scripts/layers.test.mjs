@@ -33,6 +33,8 @@ const cases = [
   ['a screen imports shared controls', 'src/screens/home/Probe.tsx', "import { ErrorMessage } from '../../controls/ErrorMessage';", null],
   ['Home imports the controls index', 'src/screens/home/Probe.tsx', "import { ErrorMessage } from '../../controls';", 'no-restricted-imports'],
   ['the shell imports the controls index', 'src/app/Probe.tsx', "import { Heading } from '../controls';", 'no-restricted-imports'],
+  ['a control imports its own folder\'s index', 'src/controls/Probe.tsx', "import { Heading } from './';", 'no-restricted-imports'],
+  ['a control imports another by its file', 'src/controls/Probe.tsx', "import { Heading } from './Heading';", null],
   ['another screen imports the controls index', 'src/screens/results/Probe.tsx', "import { ErrorMessage } from '../../controls';", null],
   ['Home still may not import a native library', 'src/screens/home/Probe.tsx', "import { CameraView } from 'expo-camera';", 'no-restricted-imports'],
   ['a wizard page imports another page', 'src/wizard/formStep4/Probe.tsx', "import { FormStep3 } from '../formStep3/FormStep3';", 'import/no-restricted-paths'],

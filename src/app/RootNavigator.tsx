@@ -74,8 +74,16 @@ export function RootNavigator() {
   const cancelPreload = useRef<() => void>(undefined);
   const preloadWhenIdle = useCallback(() => {
     cancelPreload.current?.();
+    let cancelControls: () => void = () => undefined;
+    // the screens' shared controls one at a time, held until they are all in
+    const controls = () =>
+      loadLaterScreens().then((m) => new Promise<void>((done) => (cancelControls = inIdlePieces([...m.controlParts, done], whenIdle))));
     // one screen at a time, and the lists' collation before the first page needs it
-    cancelPreload.current = inIdlePieces([...lazyScreenPieces(), () => prepareCollation(currentLanguage())], whenIdle);
+    const cancelScreens = inIdlePieces([controls, ...lazyScreenPieces(), () => prepareCollation(currentLanguage())], whenIdle);
+    cancelPreload.current = () => {
+      cancelScreens();
+      cancelControls();
+    };
   }, []);
   useEffect(() => () => cancelPreload.current?.(), []);
   return (

@@ -26,3 +26,19 @@ export const Results = () => (require('../screens/results/Results') as typeof im
 export const Settings = () => (require('../screens/settings/Settings') as typeof import('../screens/settings/Settings')).Settings;
 export const VerifyQR = () => (require('../screens/verifyQR/VerifyQR') as typeof import('../screens/verifyQR/VerifyQR')).VerifyQR;
 export const WebViewPage = () => (require('../screens/webView/WebViewPage') as typeof import('../screens/webView/WebViewPage')).WebViewPage;
+
+/**
+ * The controls the screens above share, one at a time: the first screen would
+ * otherwise evaluate them all (and the form library) in one long task.
+ */
+export const controlParts: readonly (() => unknown)[] = [
+  () => require('../controls/FieldFrame'),
+  () => require('../controls/FormTextField'),
+  () => require('../controls/DateField'),
+  () => require('../controls/PickerInput'),
+  () => require('../controls/CheckBoxField'),
+  () => require('../controls/RadioButtons'),
+  () => require('../controls/ActionButton'),
+  () => require('../controls/ActionButton2'),
+  () => require('../controls'),
+];

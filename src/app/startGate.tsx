@@ -1,23 +1,50 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
+
+/** A part of the app's code evaluated ahead of the rest (a require, so it runs only when called). */
+export type StartPiece = () => unknown;
+
+/** Lets the page draw and take input before the next piece. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The registered root before the app: nothing until the start is settled,
  * then the component `load` gives. `load` runs only then, so the app's code
  * (styles that read the direction among it) is evaluated with the direction
- * in force; when a restart comes instead, it never runs.
+ * in force; when a restart comes instead, it never runs. `pieces` run first,
+ * a task each: evaluated at once, the whole app holds a slow phone's page for
+ * most of a second. The first draw is a transition, which React renders in
+ * slices between which the page stays live.
  */
-export function startGate(settled: Promise<boolean>, load: () => ComponentType): ComponentType {
-  let loaded: ComponentType | undefined;
+export function startGate(settled: Promise<boolean>, pieces: readonly StartPiece[], load: () => ComponentType): ComponentType {
+  let loaded: Promise<ComponentType> | undefined;
+  let ready: ComponentType | undefined;
+  const loadInPieces = async () => {
+    for (const piece of pieces) {
+      await nextTask();
+      try {
+        piece();
+      } catch {
+        // left for `load` to meet, where it is reported as before
+      }
+    }
+    await nextTask();
+    ready = load();
+    return ready;
+  };
   return function StartGate() {
-    const [Root, setRoot] = useState<ComponentType | undefined>(() => loaded);
+    // mounted again once loaded, it draws at once
+    const [Root, setRoot] = useState<ComponentType | undefined>(() => ready);
     useEffect(() => {
       let live = true;
-      void settled.then((goOn) => {
-        if (!goOn || !live) return;
-        loaded ??= load();
-        const root = loaded;
-        setRoot(() => root);
-      });
+      void settled
+        .then((goOn) => {
+          if (!goOn) return undefined;
+          loaded ??= loadInPieces();
+          return loaded;
+        })
+        .then((root) => {
+          if (root && live) startTransition(() => setRoot(() => root));
+        });
       return () => {
         live = false;
       };

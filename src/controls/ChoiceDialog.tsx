@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TitleNode } from '../platform/screenFocus';
-import { Heading } from './';
+import { Heading } from './Heading';
 import { useDialogFocus } from './useDialogFocus';
 import { useT, type TextKey } from '../i18n';
 import { colors, MIN_TARGET, tones } from '../theme';
