@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DirectionRoot } from '../platform/direction';
@@ -12,6 +13,19 @@ import { App } from './App';
 export const store: AppStore = createAppStore();
 
 /**
+ * The insets the first draw is laid out with: the platform's, where it gives
+ * them at start (Android), else none over the whole window, put right by the
+ * provider once it has measured. Without them the provider draws nothing
+ * until its measure, and then the whole app at once, outside the first
+ * draw's transition: one long task on a slow phone.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
  * The registered root: the store provider holding the stack and, above it, the toast layer.
  * @public the entry requires it once the direction is settled, out of the import graph's sight
  */
@@ -20,7 +34,7 @@ export function Root() {
   useFonts(fontFiles);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         {/* no PaperProvider: the form controls, in the screens fetched later, take the library's light theme by themselves */}
         <DirectionRoot>
           <App />
