@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -11,6 +11,11 @@ export type { ToastContent, Toasts } from './types';
 function ToastLayer() {
   const shown = useToastShown();
   const layer = useRef<View>(null);
+  // The library's toast starts its slide in a layout effect: a draw React makes at
+  // once, taking the first screen's effects with it into one long task. It joins
+  // in the draw after.
+  const [toastIn, setToastIn] = useState(false);
+  useEffect(() => startTransition(() => setToastIn(true)), []);
   useEffect(() => {
     // a hidden toast stays in the page, off screen: out of the Tab order too
     const element = layer.current as unknown as HTMLElement | null;
@@ -18,7 +23,7 @@ function ToastLayer() {
   }, [shown]);
   return (
     <View ref={layer} testID="toast-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill} aria-hidden={!shown}>
-      <Toast config={toastConfig} />
+      {toastIn ? <Toast config={toastConfig} /> : null}
     </View>
   );
 }
