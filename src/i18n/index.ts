@@ -80,9 +80,20 @@ export function currentLanguage(): LanguageCode {
   return isLanguageCode(lng) ? lng : DEFAULT_LANGUAGE;
 }
 
+// the language a change under way goes to (its table may still be on its way)
+let changingTo: LanguageCode | undefined;
+
 /** Switches the current language; every screen using `useT` redraws. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
-  await i18next.changeLanguage(code);
+  // The language in force, with no other change on its way: nothing to redraw (the
+  // start restores Arabic over Arabic, and a redraw of every screen then is a long task).
+  if (changingTo === undefined && i18next.language === code) return;
+  changingTo = code;
+  try {
+    await i18next.changeLanguage(code);
+  } finally {
+    if (changingTo === code) changingTo = undefined;
+  }
 }
 
 /**
