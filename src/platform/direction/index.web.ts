@@ -1,8 +1,9 @@
 // react-native-web's I18nManager is inert: the flag lives in localStorage and
 // the document's `dir` applies it. Like Android, a forced value is read only at
 // the next load, but before the first screen is drawn it applies at once.
+import type { ReactNode } from 'react';
+
 import { textDirection } from '../../i18n/textDirection';
-import { webDirectionRoot } from './webDirectionRoot';
 import type { Direction, Isolated } from './types';
 
 export type { Direction, Isolated, TextEdge } from './types';
@@ -25,6 +26,19 @@ function applyToDocument(): void {
 }
 
 applyToDocument();
+
+// The wrapper's code (react-native-web's styles and views) is evaluated when it is
+// first drawn, not with the flag, which the entry reads before anything else:
+// together they were one long task at a slow phone's start.
+let root: Direction['DirectionRoot'] | undefined;
+function DirectionRoot(props: { children: ReactNode }): ReactNode {
+  if (!root) {
+    const { webDirectionRoot } = require('./webDirectionRoot') as typeof import('./webDirectionRoot');
+    root = webDirectionRoot(() => rtlAtLoad);
+  }
+  // a plain function of its props, no hooks: called as it is
+  return root(props);
+}
 
 export const direction = {
   isRTL() {
@@ -52,7 +66,7 @@ export const direction = {
   trailingTextAlign: () => (rtlAtLoad ? 'left' : 'right'),
   // the element's own `dir` isolates it; a text with no letter is written left to right
   isolated: (text: string): Isolated => (text === '' ? { text } : { text, dir: textDirection(text) ?? 'ltr' }),
-  DirectionRoot: webDirectionRoot(() => rtlAtLoad),
+  DirectionRoot,
 } satisfies Direction;
 
-export const { DirectionRoot } = direction;
+export { DirectionRoot };
