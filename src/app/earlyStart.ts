@@ -3,18 +3,21 @@
 // the fetch of the stored language's table and what they need.
 import { loadTable } from '../i18n/loadTable';
 import { getLanguage } from '../storage/deviceStore';
+import { nextTask } from './nextTask';
 import { settleDirection } from './startDirection';
-import { startVersionCheck } from './versionCheck';
 
 /**
  * Resolves true once the layout direction is in force and the version check
- * is on its way; false when a restart for the direction comes instead.
+ * is on its way; false when a restart for the direction comes instead. The
+ * check's code (the service's client, the device's details) is evaluated in
+ * a task of its own: with the direction's, one long task on a slow phone.
  */
 export const startSettled: Promise<boolean> = settleDirection()
   .catch(() => true)
-  .then((goOn) => {
+  .then(async (goOn) => {
     if (goOn) {
-      startVersionCheck();
+      await nextTask();
+      (require('./versionCheck') as typeof import('./versionCheck')).startVersionCheck();
       // the stored language's table comes while the rest of the code is evaluated
       void getLanguage()
         .then((code) => code && loadTable(code))

@@ -1,26 +1,9 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
+import { nextTask } from './nextTask';
+
 /** A part of the app's code evaluated ahead of the rest (a require, so it runs only when called). */
 export type StartPiece = () => unknown;
-
-/**
- * Lets the page draw and take input before the next piece. A message, not a
- * timer where there is one: nested timers wait 4 ms each, and a page whose
- * timers are held would never start.
- */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /**
  * The registered root before the app: nothing until the start is settled,
