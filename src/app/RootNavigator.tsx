@@ -8,7 +8,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { APP_PAGES } from './appPages';
 import { BlankScreen } from './BlankScreen';
 import { headerFormOption, headerOption, navigationOptions, oncePerScreen } from './headers';
-import { inIdlePieces, lazyScreen, lazyScreenPieces } from './lazyScreen';
+import { inIdlePieces, lazyScreen, lazyScreenPieces, morePieces } from './lazyScreen';
 import { loadLaterScreens } from './loadLaterScreens';
 import { returnToExisting } from './returnToExisting';
 import type { RootStackParamList } from '../screenKit/routes';
@@ -74,16 +74,10 @@ export function RootNavigator() {
   const cancelPreload = useRef<() => void>(undefined);
   const preloadWhenIdle = useCallback(() => {
     cancelPreload.current?.();
-    let cancelControls: () => void = () => undefined;
-    // the screens' shared controls one at a time, held until they are all in
-    const controls = () =>
-      loadLaterScreens().then((m) => new Promise<void>((done) => (cancelControls = inIdlePieces([...m.controlParts, done], whenIdle))));
-    // one screen at a time, and the lists' collation before the first page needs it
-    const cancelScreens = inIdlePieces([controls, ...lazyScreenPieces(), () => prepareCollation(currentLanguage())], whenIdle);
-    cancelPreload.current = () => {
-      cancelScreens();
-      cancelControls();
-    };
+    // the screens' shared controls one at a time, then one screen at a time,
+    // and the lists' collation before the first page needs it
+    const controls = () => loadLaterScreens().then((m) => morePieces(m.controlParts));
+    cancelPreload.current = inIdlePieces([controls, ...lazyScreenPieces(), () => prepareCollation(currentLanguage())], whenIdle);
   }, []);
   useEffect(() => () => cancelPreload.current?.(), []);
   return (

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
-import { inIdlePieces, lazyScreen } from './lazyScreen';
+import { inIdlePieces, lazyScreen, morePieces } from './lazyScreen';
 
 const Greeting = ({ name }: { name: string }) => <Text testID="greeting">hello {name}</Text>;
 
@@ -82,6 +82,26 @@ describe('work in idle pieces', () => {
     await next();
     expect(done).toEqual(['fetched', 'failed', 'collation']);
     expect(waiting).toHaveLength(0);
+  });
+
+  test('a piece that gives more pieces has them run next, one per idle moment, before the rest; a stop stops them too', async () => {
+    const { whenIdle, next, waiting } = idle();
+    const done: string[] = [];
+    const stop = inIdlePieces(
+      [
+        () => Promise.resolve(morePieces([() => done.push('part 1'), () => done.push('part 2'), () => done.push('part 3')])),
+        () => done.push('screen'),
+      ],
+      whenIdle,
+    );
+    await next();
+    expect(done).toEqual([]);
+    await next();
+    await next();
+    expect(done).toEqual(['part 1', 'part 2']);
+    stop();
+    expect(waiting).toHaveLength(0);
+    expect(done).toEqual(['part 1', 'part 2']);
   });
 
   test('cancelled, nothing more runs', async () => {

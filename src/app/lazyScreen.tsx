@@ -44,19 +44,36 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 /** One piece of work for an idle moment; a promise holds the next piece until it settles. */
 export type IdlePiece = () => unknown;
 
+const MORE = Symbol('more pieces');
+interface MorePieces {
+  [MORE]: readonly IdlePiece[];
+}
+
+/**
+ * What a piece gives back when its work is more pieces, known only once it has
+ * run (the parts of a file just fetched): they run next, one per idle moment.
+ */
+export const morePieces = (pieces: readonly IdlePiece[]): MorePieces => ({ [MORE]: pieces });
+
+const isMorePieces = (value: unknown): value is MorePieces => typeof value === 'object' && value !== null && MORE in value;
+
 /**
  * Runs the pieces one per idle moment (`whenIdle` schedules one and gives
  * back its cancel), so none makes the page wait long. A failed piece is left
  * for later use to meet. The returned function stops what is left.
  */
 export function inIdlePieces(pieces: readonly IdlePiece[], whenIdle: (work: () => void) => () => void): () => void {
+  const queue = [...pieces];
   let cancel: () => void = () => undefined;
   let stopped = false;
   const run = (index: number) => {
-    if (stopped || index >= pieces.length) return;
+    if (stopped || index >= queue.length) return;
     cancel = whenIdle(() => {
       void Promise.resolve()
-        .then(pieces[index])
+        .then(queue[index])
+        .then((result) => {
+          if (isMorePieces(result)) queue.splice(index + 1, 0, ...result[MORE]);
+        })
         .catch(() => undefined)
         .then(() => run(index + 1));
     });
